@@ -1,0 +1,3 @@
+import { bin, run } from './_lib.mjs';
+
+process.exit(run(bin('biome'), ['check', '--write', '.']));

@@ -1,0 +1,16 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { bin, root, run, start } from './_lib.mjs';
+
+// Builds the content database when missing, starts the content server, then serves the app.
+const content = join(root, 'public', 'assets', 'adhkar.db');
+if (!existsSync(content) && existsSync(join(root, 'scripts', 'tasks', 'build-content.mjs'))) {
+  const status = run(process.execPath, [join(root, 'scripts', 'tasks', 'build-content.mjs')]);
+  if (status !== 0) process.exit(status);
+}
+if (existsSync(join(root, 'scripts', 'tasks', 'server.mjs'))) {
+  start(process.execPath, [join(root, 'scripts', 'tasks', 'server.mjs')]);
+}
+const port = process.env.PORT ?? '5173';
+const app = start(bin('vite'), ['--host', '127.0.0.1', '--port', port, '--strictPort']);
+app.on('exit', (code) => process.exit(code ?? 0));

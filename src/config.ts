@@ -1,0 +1,44 @@
+/**
+ * Build settings, read from VITE_* variables at build time; the defaults point at the
+ * reference content server that `npm start` runs on this machine.
+ */
+const env: Record<string, string | undefined> =
+  (import.meta as ImportMeta & { env?: Record<string, string | undefined> }).env ?? {};
+
+function setting(name: string, fallback: string): string {
+  const v = env[name];
+  return v !== undefined && v !== '' ? v : fallback;
+}
+
+export const config = {
+  /** Content server base URL; the API lives under `${baseUrl}/api/v1`. */
+  baseUrl: setting('VITE_BASE_URL', 'http://127.0.0.1:8787').replace(/\/+$/, ''),
+  apiKey: setting('VITE_API_KEY', 'tavimo-dev-key'),
+  /** Host of static files (recitations, pictures, the recitations archive). */
+  staticHost: setting('VITE_STATIC_HOST', 'http://127.0.0.1:8787').replace(/\/+$/, ''),
+  analyticsEndpoint: setting('VITE_ANALYTICS_ENDPOINT', 'https://plausible.io/api'),
+  analyticsSite: setting('VITE_ANALYTICS_SITE', 'app.tavimo.org'),
+  shareSignature: setting('VITE_SHARE_SIGNATURE', 'Shared from the Tavimo app'),
+  appStoreId: setting('VITE_APP_STORE_ID', '0000000000'),
+  androidPackage: setting('VITE_ANDROID_PACKAGE', 'org.veyrin.tavimo'),
+  links: {
+    website: setting('VITE_LINK_WEBSITE', 'https://veyrin.org'),
+    privacyPolicy: setting('VITE_LINK_PRIVACY', 'https://veyrin.org/privacy'),
+    donate: setting('VITE_LINK_DONATE', 'https://ostrana.org/donate'),
+    playStore: setting(
+      'VITE_LINK_PLAY_STORE',
+      'https://play.google.com/store/apps/details?id=org.veyrin.tavimo',
+    ),
+    appStore: setting('VITE_LINK_APP_STORE', 'https://apps.apple.com/app/id0000000000'),
+  },
+  /** Firebase options as JSON ({"android": {...}, "ios": {...}}); empty means Firebase stays silent. */
+  firebaseOptions: setting('VITE_FIREBASE_OPTIONS', ''),
+} as const;
+
+export const apiBase = `${config.baseUrl}/api/v1`;
+
+/** Makes a content-relative address absolute, unless it already is one. */
+export function absoluteUrl(address: string): string {
+  if (address.startsWith('http')) return address;
+  return `${config.baseUrl}${address.startsWith('/') ? '' : '/'}${address}`;
+}

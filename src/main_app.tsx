@@ -1,0 +1,103 @@
+import { IonApp, IonNav, IonToast, setupIonicReact } from '@ionic/react';
+import { type ReactElement, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { attachNavigator, type NavigatorHost } from './extensions/navigation';
+import { firstScreen } from './first_screen';
+import { listenForBack } from './platform/back_button';
+import { ProviderRegistry, ProviderScope, useProvider } from './provider/registry';
+import { ThemeProvider } from './provider/ThemeProvider';
+import { installProviders } from './providers';
+import { textScaleFor } from './util/text_scale';
+import { onToast } from './util/toast';
+import { handleBack } from './widget/back_handler';
+
+setupIonicReact({ mode: 'md', hardwareBackButton: true, swipeBackEnabled: false });
+
+/** Text scale of every page, from the window width; CSS reads it as --tavimo-text-scale. */
+function useTextScale(): void {
+  useLayoutEffect(() => {
+    const apply = () =>
+      document.documentElement.style.setProperty(
+        '--tavimo-text-scale',
+        String(textScaleFor(window.innerWidth)),
+      );
+    apply();
+    window.addEventListener('resize', apply);
+    return () => window.removeEventListener('resize', apply);
+  }, []);
+}
+
+function ToastOverlay() {
+  const [toast, setToast] = useState<{ message: string; key: number } | null>(null);
+  useEffect(() => onToast((message) => setToast({ message, key: Date.now() })), []);
+  return (
+    <IonToast
+      key={toast?.key}
+      isOpen={toast !== null}
+      message={toast?.message}
+      duration={2000}
+      position="bottom"
+      onDidDismiss={() => setToast(null)}
+    />
+  );
+}
+
+function navHost(nav: HTMLIonNavElement): NavigatorHost {
+  return {
+    push: async (render) => void (await nav.push(render)),
+    pop: async () => void (await nav.pop()),
+    popToRoot: async () => void (await nav.popToRoot()),
+    setRoot: async (render) => void (await nav.setRoot(render)),
+    replaceTop: async (render) => {
+      const n = await nav.getLength();
+      await nav.insert(n, render);
+      await nav.removeIndex(n - 1);
+    },
+    length: () => nav.getLength(),
+  };
+}
+
+/** The app's root view: theme, the root navigator, the toast overlay. */
+export function MainApp({ onBoardingPreviewed }: { onBoardingPreviewed: boolean }) {
+  const theme = useProvider(ThemeProvider);
+  const navRef = useRef<HTMLIonNavElement>(null);
+  useTextScale();
+  // The root is a stable function: an inline one would reset the stack on every render.
+  const root = useMemo<() => ReactElement>(() => firstScreen(onBoardingPreviewed), [onBoardingPreviewed]);
+
+  useEffect(() => {
+    document.title = 'Tavimo';
+    document.body.classList.toggle('dark', !theme.isLight);
+    document.documentElement.classList.toggle('ion-palette-dark', !theme.isLight);
+  }, [theme.isLight]);
+
+  useEffect(() => {
+    const nav = navRef.current;
+    if (!nav) return;
+    // Pages leave only through the navigation operations (swipe back is off; pages use
+    // BackButton, never IonBackButton), so the opener of every page learns its result.
+    attachNavigator(navHost(nav));
+    const stopBack = listenForBack(handleBack);
+    return () => {
+      stopBack();
+      attachNavigator(undefined);
+    };
+  }, []);
+
+  return (
+    <IonApp className={theme.isLight ? 'theme-light' : 'theme-dark'}>
+      <IonNav ref={navRef} root={root} animated={false} />
+      <ToastOverlay />
+    </IonApp>
+  );
+}
+
+/** Installs the state holders above every screen, then the root view. */
+export function RootApp({ onBoardingPreviewed }: { onBoardingPreviewed: boolean }) {
+  const [registry] = useState(() => installProviders(new ProviderRegistry()));
+  useEffect(() => () => registry.dispose(), [registry]);
+  return (
+    <ProviderScope registry={registry}>
+      <MainApp onBoardingPreviewed={onBoardingPreviewed} />
+    </ProviderScope>
+  );
+}

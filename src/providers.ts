@@ -1,0 +1,10 @@
+import type { ProviderRegistry } from './provider/registry';
+import { ThemeProvider } from './provider/ThemeProvider';
+
+/**
+ * The app-wide state holders, in their fixed order: ThemeProvider, DataProvider (created at
+ * once), BookmarkProvider, FontProvider, AudioSpeedProvider, DuaCategoryTreeProvider.
+ */
+export function installProviders(registry: ProviderRegistry): ProviderRegistry {
+  return registry.register(ThemeProvider, () => new ThemeProvider());
+}

@@ -1,0 +1,25 @@
+import { describe, expect, it } from 'vitest';
+import { normalizeForSearch, normalizeQuery } from './search_text';
+
+function matches(stored: string, typed: string): boolean {
+  return normalizeForSearch(stored).includes(normalizeQuery(typed));
+}
+
+describe('search folding', () => {
+  it.each([
+    ['Uthmani with dagger alef, typed with alef', 'ٱلْحَمْدُ لِلَّهِ رَبِّ ٱلْعَٰلَمِينَ', 'العالمين'],
+    ['Uthmani with dagger alef, typed without', 'بِسْمِ ٱللَّهِ ٱلرَّحْمَٰنِ ٱلرَّحِيمِ', 'الرحمن'],
+    ['harakat and hamza carriers', 'أَعُوذُ بِاللَّهِ', 'اعوذ بالله'],
+    ['tatweel', 'اللـــه', 'الله'],
+    ['alef maksura and ta marbuta', 'عَلَى الصَّلَاةِ', 'علي الصلاه'],
+    ['Latin marks', 'Subḥān Allāh', 'subhan allah'],
+    ['ayn marks', 'ʿalaykum', 'alaykum'],
+  ])('%s', (_name, stored, typed) => {
+    expect(matches(stored, typed)).toBe(true);
+  });
+
+  it('does not invent matches', () => {
+    expect(matches('سُبْحَانَ اللَّهِ', 'الحمد')).toBe(false);
+    expect(matches('Subḥān', 'subhat')).toBe(false);
+  });
+});

@@ -1,0 +1,79 @@
+/**
+ * Search normalisation. Text is folded so that what people type finds what the content holds:
+ * Arabic without harakat, tatweel or Quranic marks and with the letter variants unified;
+ * Latin in lower case without diacritics or ayn/hamza marks ("subhan" finds "Subḥān").
+ */
+
+// Harakat, Quranic annotation marks and other combining marks of the Arabic block.
+const ARABIC_MARKS =
+  /[\u0610-\u061A\u064B-\u065F\u06D6-\u06DC\u06DF-\u06E4\u06E7\u06E8\u06EA-\u06ED\u08D3-\u08FF]/g;
+const TATWEEL = /\u0640/g;
+// Small letters of the Uthmani script that stand for written ones: dagger alef, small waw, small yeh.
+const SMALL_LETTERS = /[\u0670\u06E5\u06E6]/g;
+const SMALL_LETTER_AS_WRITTEN: Record<string, string> = { '\u0670': 'ا', '\u06E5': 'و', '\u06E6': 'ي' };
+const LETTER_VARIANTS: Record<string, string> = {
+  أ: 'ا',
+  إ: 'ا',
+  آ: 'ا',
+  ٱ: 'ا',
+  ٲ: 'ا',
+  ٳ: 'ا',
+  ى: 'ي',
+  ی: 'ي',
+  ئ: 'ي',
+  ؤ: 'و',
+  ة: 'ه',
+  ک: 'ك',
+};
+const VARIANT_PATTERN = new RegExp(`[${Object.keys(LETTER_VARIANTS).join('')}]`, 'g');
+// Latin combining diacritics, and the marks transliterations use for ayn and hamza.
+const LATIN_MARKS = /[\u0300-\u036f]/g;
+const APOSTROPHES = /[\u02BB\u02BC\u02BE\u02BF\u2018\u2019'`]/g;
+
+function foldCommon(text: string): string {
+  return text
+    .normalize('NFD')
+    .replace(LATIN_MARKS, '')
+    .replace(APOSTROPHES, '')
+    .replace(TATWEEL, '')
+    .replace(ARABIC_MARKS, '')
+    .toLowerCase();
+}
+
+function foldVariants(text: string): string {
+  return text.replace(VARIANT_PATTERN, (c) => LETTER_VARIANTS[c] ?? c).replace(/\s+/g, ' ');
+}
+
+/** The folded form of a query, as typed by a user. */
+export function normalizeQuery(text: string): string {
+  return foldVariants(foldCommon(text).replace(SMALL_LETTERS, '')).trim();
+}
+
+/**
+ * The folded form of stored text. Uthmani small letters are read both ways (dropped, and as the
+ * letter they stand for), so الرحمن and العالمين both match their Uthmani spellings; the two
+ * readings are joined by a newline, which a folded query never holds.
+ */
+export function normalizeForSearch(text: string | null | undefined): string {
+  if (!text) return '';
+  const common = foldCommon(text);
+  const dropped = foldVariants(common.replace(SMALL_LETTERS, ''));
+  if (!SMALL_LETTERS.test(common)) return dropped;
+  SMALL_LETTERS.lastIndex = 0;
+  const written = foldVariants(common.replace(SMALL_LETTERS, (c) => SMALL_LETTER_AS_WRITTEN[c] ?? ''));
+  return `${dropped}\n${written}`;
+}
+
+/** The searchable text of a dua: every field the search looks at, folded, one per line. */
+export function resourceSearchText(row: {
+  arabic?: unknown;
+  title?: unknown;
+  translation?: unknown;
+  transliteration?: unknown;
+  keywords?: unknown;
+}): string {
+  return [row.arabic, row.title, row.translation, row.transliteration, row.keywords]
+    .map((v) => (typeof v === 'string' ? normalizeForSearch(v) : ''))
+    .filter((v) => v !== '')
+    .join('\n');
+}

@@ -1,0 +1,44 @@
+import { menuController } from '@ionic/core/components';
+import { backRefused, closePage, pageDepth } from '../extensions/navigation';
+
+const OVERLAYS = 'ion-alert, ion-action-sheet, ion-modal, ion-popover, ion-picker, ion-loading';
+
+interface OverlayElement extends HTMLElement {
+  dismiss(data?: unknown, role?: string): Promise<boolean>;
+  backdropDismiss?: boolean;
+}
+
+function topOverlay(): OverlayElement | undefined {
+  const open = [...document.querySelectorAll<OverlayElement>(OVERLAYS)].filter(
+    (el) => !el.classList.contains('overlay-hidden') && el.getAttribute('aria-hidden') !== 'true',
+  );
+  return open.at(-1);
+}
+
+/**
+ * Back, from the Android button or the browser: closes the top sheet or dialog, then an open
+ * drawer, then the top page. Returns whether back was used up (false at the root: leave the app).
+ */
+export async function handleBack(): Promise<boolean> {
+  if (backRefused()) return true;
+  const overlay = topOverlay();
+  if (overlay) {
+    if (overlay.backdropDismiss !== false) await overlay.dismiss(undefined, 'backdrop');
+    return true;
+  }
+  const menu = await menuController.getOpen();
+  if (menu) {
+    await menu.close();
+    return true;
+  }
+  if (pageDepth() > 0) {
+    await closePage();
+    return true;
+  }
+  return false;
+}
+
+/** Whether anything is open that back would close. */
+export async function canGoBack(): Promise<boolean> {
+  return topOverlay() !== undefined || (await menuController.getOpen()) !== undefined || pageDepth() > 0;
+}
