@@ -61,11 +61,19 @@ if (!only || only === 'unit') {
 }
 
 if (!only || only === 'e2e') {
-  if (step('build (vite)', bin('vite'), ['build', '--logLevel', 'warn']) === 0) {
+  // The end-to-end build talks to the content server that playwright.config.ts starts.
+  const serverPort = process.env.E2E_SERVER_PORT ?? '4318';
+  const e2eEnv = {
+    ...env,
+    E2E_SERVER_PORT: serverPort,
+    VITE_BASE_URL: `http://127.0.0.1:${serverPort}`,
+    VITE_STATIC_HOST: `http://127.0.0.1:${serverPort}`,
+  };
+  if (step('build (vite)', bin('vite'), ['build', '--logLevel', 'warn'], { env: e2eEnv }) === 0) {
     const out = join(cache, 'playwright.json');
     rmSync(out, { force: true });
     step('end-to-end tests (playwright)', bin('playwright'), ['test', '--reporter=list,json'], {
-      env: { ...env, PLAYWRIGHT_JSON_OUTPUT_NAME: out },
+      env: { ...e2eEnv, PLAYWRIGHT_JSON_OUTPUT_NAME: out },
     });
     const r = readJson(out);
     if (r?.stats) {
