@@ -69,7 +69,9 @@ function ensureDependencies(env) {
     readFileSync(stamp, 'utf8') === process.versions.node + (env.TAVIMO_TOOLCHAIN ?? '');
   if (fresh) return;
   console.log('[toolchain] installing dependencies');
-  const args = existsSync(lock) ? ['ci', '--no-audit', '--no-fund'] : ['install', '--no-audit', '--no-fund'];
+  // A clean install on a fresh checkout; an incremental one (which keeps node_modules) otherwise.
+  const clean = existsSync(lock) && !existsSync(join(root, 'node_modules'));
+  const args = clean ? ['ci', '--no-audit', '--no-fund'] : ['install', '--no-audit', '--no-fund'];
   const status = run('npm', args, { env });
   if (status !== 0) process.exit(status);
   writeFileSync(stamp, process.versions.node + (env.TAVIMO_TOOLCHAIN ?? ''));
