@@ -1,0 +1,12 @@
+export { Article } from './article/article';
+export { ArticleCategory } from './article_category/article_category';
+export { DeepLink, DeepLinkType } from './deep_link/deep_link';
+export { DuaCategory } from './dua_category/dua_category';
+export { DuaResource } from './dua_resource/dua_resource';
+export { Emotion } from './emotion/emotion';
+export { Faq } from './faq/faq';
+export { JsonTypeError, MissingRequiredKeysError } from './json';
+export { MetaDataAsset } from './meta_data_asset/meta_data_asset';
+export { Publication } from './publication/publication';
+export { ReminderAsset } from './reminder_asset/reminder_asset';
+export { ReminderResponse } from './reminder_response/reminder_response';
