@@ -3,9 +3,11 @@ import { type ReactElement, useEffect, useLayoutEffect, useMemo, useRef, useStat
 import { attachNavigator, type NavigatorHost } from './extensions/navigation';
 import { firstScreen } from './first_screen';
 import { listenForBack } from './platform/back_button';
+import { FontProvider } from './provider/FontProvider';
 import { ProviderRegistry, ProviderScope, useProvider } from './provider/registry';
 import { ThemeProvider } from './provider/ThemeProvider';
 import { installProviders } from './providers';
+import { applyArabicFont, applyTheme } from './theme/apply_theme';
 import { textScaleFor } from './util/text_scale';
 import { onToast } from './util/toast';
 import { handleBack } from './widget/back_handler';
@@ -64,11 +66,13 @@ export function MainApp({ onBoardingPreviewed }: { onBoardingPreviewed: boolean 
   // The root is a stable function: an inline one would reset the stack on every render.
   const root = useMemo<() => ReactElement>(() => firstScreen(onBoardingPreviewed), [onBoardingPreviewed]);
 
-  useEffect(() => {
+  const themeData = theme.getThemeData;
+  useLayoutEffect(() => {
     document.title = 'Tavimo';
-    document.body.classList.toggle('dark', !theme.isLight);
-    document.documentElement.classList.toggle('ion-palette-dark', !theme.isLight);
-  }, [theme.isLight]);
+    applyTheme(themeData);
+  }, [themeData]);
+  const font = useProvider(FontProvider);
+  useLayoutEffect(() => applyArabicFont(font.fontFamily), [font.fontFamily]);
 
   useEffect(() => {
     const nav = navRef.current;

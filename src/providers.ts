@@ -1,3 +1,5 @@
+import { AudioSpeedProvider } from './provider/AudioSpeedProvider';
+import { FontProvider } from './provider/FontProvider';
 import type { ProviderRegistry } from './provider/registry';
 import { ThemeProvider } from './provider/ThemeProvider';
 
@@ -6,5 +8,8 @@ import { ThemeProvider } from './provider/ThemeProvider';
  * once), BookmarkProvider, FontProvider, AudioSpeedProvider, DuaCategoryTreeProvider.
  */
 export function installProviders(registry: ProviderRegistry): ProviderRegistry {
-  return registry.register(ThemeProvider, () => new ThemeProvider());
+  return registry
+    .register(ThemeProvider, () => new ThemeProvider())
+    .register(FontProvider, () => new FontProvider())
+    .register(AudioSpeedProvider, () => new AudioSpeedProvider());
 }

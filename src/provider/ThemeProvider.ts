@@ -1,9 +1,31 @@
 import { PrefKey, SharedPrefUtil } from '../util/shared_preference';
 import { ChangeNotifier } from './ChangeNotifier';
+import {
+  buildDarkTheme,
+  buildLightTheme,
+  type CustomColor,
+  CustomColorDark,
+  CustomColorLight,
+  type ThemeData,
+} from './theme_data';
+
+let light: ThemeData | undefined;
+let dark: ThemeData | undefined;
 
 /** Light or dark theme; persisted under "theme" (true = light, absent = light). */
 export class ThemeProvider extends ChangeNotifier {
   private light = true;
+
+  /** Built once, on first use. */
+  static get lightTheme(): ThemeData {
+    light ??= buildLightTheme();
+    return light;
+  }
+
+  static get darkTheme(): ThemeData {
+    dark ??= buildDarkTheme();
+    return dark;
+  }
 
   constructor() {
     super();
@@ -12,6 +34,14 @@ export class ThemeProvider extends ChangeNotifier {
 
   get isLight(): boolean {
     return this.light;
+  }
+
+  get getThemeData(): ThemeData {
+    return this.light ? ThemeProvider.lightTheme : ThemeProvider.darkTheme;
+  }
+
+  get customColor(): CustomColor {
+    return this.light ? new CustomColorLight() : new CustomColorDark();
   }
 
   async loadTheme(): Promise<void> {
