@@ -1,0 +1,44 @@
+import type { DownloadCallback, DownloadManager, DownloadTask, EnqueueOptions } from './download_manager';
+import type { DownloadEngine } from './download_manager_engine';
+
+/** The manager with its engine in this thread (Node, the phone, browsers without workers). */
+export class LocalDownloadManager implements DownloadManager {
+  private started: Promise<void> | undefined;
+
+  constructor(readonly engine: DownloadEngine) {}
+
+  initialize(): Promise<void> {
+    this.started ??= this.engine.initialize();
+    return this.started;
+  }
+  async enqueue(options: EnqueueOptions): Promise<string | undefined> {
+    await this.initialize();
+    return this.engine.enqueue(options);
+  }
+  cancel(taskId: string): Promise<void> {
+    return this.engine.cancel(taskId);
+  }
+  pause(taskId: string): Promise<void> {
+    return this.engine.pause(taskId);
+  }
+  resume(taskId: string): Promise<string | undefined> {
+    return this.engine.resume(taskId);
+  }
+  retry(taskId: string): Promise<string | undefined> {
+    return this.engine.retry(taskId);
+  }
+  remove(taskId: string, deleteContent: boolean): Promise<void> {
+    return this.engine.remove(taskId, deleteContent);
+  }
+  async loadTasks(): Promise<DownloadTask[]> {
+    await this.initialize();
+    return this.engine.loadTasks();
+  }
+  async loadTask(taskId: string): Promise<DownloadTask | undefined> {
+    await this.initialize();
+    return this.engine.loadTask(taskId);
+  }
+  registerCallback(callback: DownloadCallback, step = 10): void {
+    this.engine.onEvent(callback, step);
+  }
+}
