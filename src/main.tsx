@@ -1,17 +1,8 @@
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/normalize.css';
-import '@ionic/react/css/structure.css';
-import '@ionic/react/css/typography.css';
-import '@ionic/react/css/palettes/dark.class.css';
-import '@fontsource/mulish/latin-400.css';
-import '@fontsource/mulish/latin-500.css';
-import '@fontsource/mulish/latin-600.css';
-import '@fontsource/mulish/latin-700.css';
-import '@fontsource/mulish/latin-800.css';
-import './theme/fonts.css';
-import './theme/app.css';
+import './theme/styles';
 import { createRoot } from 'react-dom/client';
 import { PlausibleHelper } from './analytics/plausible_helper';
+import { CapacitorDatabaseFactory } from './db/capacitor_driver';
+import { setDatabaseFactory } from './db/index';
 import { RootApp } from './main_app';
 import { crashReporter } from './platform/crash_reporter';
 import { startPlatform } from './platform/startup';
@@ -33,6 +24,7 @@ function installGuardedZone(): void {
 
 async function main(): Promise<void> {
   PlausibleHelper.plausible.enabled = false;
+  setDatabaseFactory(new CapacitorDatabaseFactory());
   await startPlatform();
   installGuardedZone();
   const onBoardingPreviewed = await SharedPrefUtil.getBoolean(PrefKey.onBoardingPreviewed, false);
