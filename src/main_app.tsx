@@ -11,6 +11,7 @@ import { applyArabicFont, applyTheme } from './theme/apply_theme';
 import { textScaleFor } from './util/text_scale';
 import { onToast } from './util/toast';
 import { handleBack } from './widget/back_handler';
+import { DialogHost } from './widget/dialog_host';
 
 setupIonicReact({ mode: 'md', hardwareBackButton: true, swipeBackEnabled: false });
 
@@ -90,6 +91,7 @@ export function MainApp({ onBoardingPreviewed }: { onBoardingPreviewed: boolean 
   return (
     <IonApp className={theme.isLight ? 'theme-light' : 'theme-dark'}>
       <IonNav ref={navRef} root={root} animated={false} />
+      <DialogHost />
       <ToastOverlay />
     </IonApp>
   );

@@ -1,0 +1,55 @@
+import './widgets.css';
+import { IonButton, IonIcon, IonTitle } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { closePage } from '../extensions/navigation';
+import { TextUtil } from '../util/text_util';
+import { imageAssetUrl } from './image_asset';
+
+/** App-bar title: centred, one line, cut with an ellipsis. */
+export function AppBarTitle({ text }: { text: string }) {
+  return <IonTitle className="tavimo-app-bar-title">{text}</IonTitle>;
+}
+
+/**
+ * App-bar action: an icon button with the image (24 high) when `imagePath` is not blank,
+ * otherwise a text button with the label (empty when none) in a faded grey.
+ */
+export function AppBarActionItem({
+  imagePath,
+  label,
+  onClick,
+  ariaLabel,
+}: {
+  imagePath?: string | null;
+  label?: string | null;
+  onClick: () => void;
+  /** Accessible name of an icon button. */
+  ariaLabel?: string;
+}) {
+  if (TextUtil.isNotEmpty(imagePath)) {
+    return (
+      <IonButton fill="clear" onClick={onClick} aria-label={ariaLabel ?? label ?? undefined}>
+        <img className="tavimo-icon-24" src={imageAssetUrl(imagePath ?? '')} alt="" />
+      </IonButton>
+    );
+  }
+  return (
+    <IonButton fill="clear" className="tavimo-app-bar-text-action" onClick={onClick}>
+      <span className="text-body-medium">{label ?? ''}</span>
+    </IonButton>
+  );
+}
+
+/** The app-bar back button: closes the top page (never IonBackButton, which pops behind our back). */
+export function BackButton({ onClick, result }: { onClick?: () => void; result?: unknown }) {
+  return (
+    <IonButton
+      fill="clear"
+      aria-label="Back"
+      data-testid="back-button"
+      onClick={() => (onClick ? onClick() : void closePage(result))}
+    >
+      <IonIcon slot="icon-only" icon={arrowBack} />
+    </IonButton>
+  );
+}

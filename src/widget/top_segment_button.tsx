@@ -1,0 +1,29 @@
+import './widgets.css';
+import { IonRippleEffect } from '@ionic/react';
+import { TextUtil } from '../util/text_util';
+import { imageAssetUrl } from './image_asset';
+
+/** A 64 by 64 circular image button with a thin border in the disabled colour. */
+export function TopSegmentButton({
+  imagePath,
+  onClick,
+  ariaLabel,
+}: {
+  imagePath?: string | null;
+  onClick: () => void;
+  ariaLabel?: string;
+}) {
+  return (
+    <button
+      type="button"
+      className="tavimo-top-segment ion-activatable"
+      aria-label={ariaLabel}
+      onClick={onClick}
+    >
+      {TextUtil.isNotEmpty(imagePath) ? (
+        <img className="tavimo-icon-24" src={imageAssetUrl(imagePath ?? '')} alt="" />
+      ) : null}
+      <IonRippleEffect />
+    </button>
+  );
+}
