@@ -101,7 +101,7 @@ export const Migrator = {
       log('SoftError: ', e);
       return undefined;
     }
-    const outcome: MigrationOutcome = { from, to: from, applied: [] };
+    const outcome: MigrationOutcome = { from, to: from, applied: [], failed: undefined };
     const files = await collect(directory, from, latest, readText);
     if (files.length === 0) return outcome;
 
