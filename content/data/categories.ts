@@ -1,0 +1,215 @@
+import type { CategorySource } from '../types.ts';
+
+// Roots: 1 ("Main") and 2 ("Other") are the two home tabs; their children are the home tiles.
+// A title may hold the two characters \n as a line break of the tile.
+export const MAIN = 1;
+export const OTHER = 2;
+
+// Ids of the categories, for the dua sources.
+export const C = {
+  morningEvening: 3,
+  afterPrayer: 4,
+  sleep: 5,
+  daily: 6,
+  quranic: 7,
+  forgiveness: 8,
+  remembrance: 9,
+  distress: 10,
+  illness: 11,
+  weather: 12,
+  family: 13,
+  protection: 14,
+  guidance: 15,
+  gratitude: 16,
+  hajj: 17,
+  grief: 18,
+  salawat: 19,
+  morning: 20,
+  evening: 21,
+  waking: 22,
+  homeMosque: 23,
+  food: 24,
+  travel: 25,
+  purification: 26,
+  rabbana: 27,
+  prophets: 28,
+} as const;
+
+export const categories: CategorySource[] = [
+  { id: MAIN, title: 'Main', parent: null, icon: false },
+  { id: OTHER, title: 'Other', parent: null, icon: false },
+
+  {
+    id: C.morningEvening,
+    title: 'Morning &\\nEvening',
+    parent: MAIN,
+    span: 2,
+    color: '#2E7D6B',
+    description: 'The remembrances of the start and the end of the day',
+    explanation:
+      'The morning remembrances are said between the dawn prayer (Fajr) and sunrise, and the evening ones ' +
+      'between the afternoon prayer (Asr) and sunset. If you miss the time, saying them later is still good.\n\n' +
+      '- Say each one the number of times shown on its counter.\n' +
+      '- Read slowly and think about the meaning.\n' +
+      '- Where a text says "morning" (*asbaḥnā*), say "evening" (*amsaynā*) in the evening.',
+    relatedArticles: [1, 3],
+  },
+  {
+    id: C.morning,
+    title: 'Morning',
+    parent: C.morningEvening,
+    color: '#F2A65A',
+    description: 'From dawn until the sun has risen',
+  },
+  {
+    id: C.evening,
+    title: 'Evening',
+    parent: C.morningEvening,
+    color: '#5C6BC0',
+    description: 'From the afternoon prayer until sunset',
+  },
+  {
+    id: C.afterPrayer,
+    title: 'After\\nPrayer',
+    parent: MAIN,
+    span: 1,
+    color: '#3F7CAC',
+    explanation:
+      'These are said after the obligatory prayers, once the prayer is finished with the salām. ' +
+      'Count the glorifications on your fingers or with the tasbih counter of the app.',
+    relatedArticles: [2],
+  },
+  {
+    id: C.sleep,
+    title: 'Before\\nSleep',
+    parent: MAIN,
+    span: 1,
+    color: '#4A3F78',
+    explanation:
+      'Go to bed in a state of purity (with wudu), lie on your right side and end the day with these words.',
+  },
+  {
+    id: C.daily,
+    title: 'Daily Life',
+    parent: MAIN,
+    span: 2,
+    color: '#8D6E63',
+    description: 'Duas for the moments of every day',
+    explanation:
+      'The Prophet ﷺ remembered Allah in all his affairs. These short duas turn ordinary moments — ' +
+      'waking, eating, dressing, leaving the house, travelling — into worship.',
+  },
+  { id: C.waking, title: 'Waking Up', parent: C.daily, color: '#F6C85F', description: 'When you wake up' },
+  {
+    id: C.purification,
+    title: 'Purification',
+    parent: C.daily,
+    color: '#4FA3C7',
+    description: 'Wudu and the washroom',
+  },
+  {
+    id: C.homeMosque,
+    title: 'Home & Mosque',
+    parent: C.daily,
+    color: '#6D9F71',
+    description: 'Leaving the house, entering and leaving the mosque',
+  },
+  {
+    id: C.food,
+    title: 'Food & Clothing',
+    parent: C.daily,
+    color: '#D98E04',
+    description: 'Before and after eating, breaking the fast, new clothes',
+  },
+  {
+    id: C.travel,
+    title: 'Travel',
+    parent: C.daily,
+    color: '#3C8DAD',
+    description: 'On a journey and returning',
+  },
+  {
+    id: C.quranic,
+    title: 'Duas from\\nthe Quran',
+    parent: MAIN,
+    span: 2,
+    color: '#1F6F8B',
+    description: 'Supplications Allah taught us in His Book',
+    explanation:
+      'Many supplications of the Quran begin with *Rabbanā* ("Our Lord") or *Rabbi* ("My Lord"). ' +
+      'The Arabic, transliteration and translation are taken from the Quran text as published, verse by verse.',
+    relatedArticles: [5],
+  },
+  {
+    id: C.rabbana,
+    title: 'Rabbanā',
+    parent: C.quranic,
+    color: '#2A9D8F',
+    description: 'Duas that begin with "Our Lord"',
+  },
+  {
+    id: C.prophets,
+    title: 'Duas of the Prophets',
+    parent: C.quranic,
+    color: '#7B6D8D',
+    description: 'The words of Ibrahim, Musa, Yunus, Ayyub, Zakariyya and other prophets',
+  },
+  {
+    id: C.forgiveness,
+    title: 'Forgiveness',
+    parent: MAIN,
+    span: 1,
+    color: '#00897B',
+    explanation: 'Seeking forgiveness (istighfar) cleans the heart. Say it often, with regret and hope.',
+  },
+  {
+    id: C.remembrance,
+    title: 'Praise &\\nRemembrance',
+    parent: MAIN,
+    span: 1,
+    color: '#C0841A',
+  },
+  {
+    id: C.protection,
+    title: 'Protection',
+    parent: MAIN,
+    span: 2,
+    color: '#37474F',
+    description: 'Seeking refuge with Allah',
+    explanation:
+      'Seeking refuge (isti‘ādhah) is to turn to Allah for protection from every harm: from Satan, from ' +
+      'envy and the evil eye, from trials and from the punishment of the grave.',
+    relatedArticles: [4],
+  },
+
+  {
+    id: C.distress,
+    title: 'Worry &\\nDistress',
+    parent: OTHER,
+    span: 1,
+    color: '#6A5ACD',
+    explanation: 'When the heart is heavy, call on Allah with the words the Prophet ﷺ used in hardship.',
+    relatedArticles: [6],
+  },
+  { id: C.illness, title: 'Illness', parent: OTHER, span: 1, color: '#C25B56' },
+  {
+    id: C.weather,
+    title: 'Rain, Wind\\n& the Sky',
+    parent: OTHER,
+    span: 2,
+    color: '#4C8BB5',
+  },
+  { id: C.family, title: 'Family', parent: OTHER, span: 1, color: '#D4776B' },
+  { id: C.guidance, title: 'Knowledge &\\nGuidance', parent: OTHER, span: 1, color: '#5B8C5A' },
+  { id: C.gratitude, title: 'Gratitude', parent: OTHER, span: 2, color: '#B5838D' },
+  { id: C.hajj, title: 'Hajj &\\nUmrah', parent: OTHER, span: 1, color: '#7A6C5D' },
+  {
+    id: C.grief,
+    title: 'Loss & Grief',
+    parent: OTHER,
+    span: 1,
+    color: '#5D6D7E',
+    explanation: 'For the bereaved, for the deceased and for visiting the graves.',
+  },
+  { id: C.salawat, title: 'Blessings on\\nthe Prophet ﷺ', parent: OTHER, color: '#9C6644' },
+];
