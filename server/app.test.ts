@@ -1,0 +1,321 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { unzipSync } from 'fflate';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { parseSince } from './app.ts';
+import { SHIPPED_AT } from './fixture.ts';
+import { type RunningServer, startTestServer, TEST_KEY } from './testing.ts';
+
+let server: RunningServer;
+const NOW = new Date('2026-03-10T12:00:00Z');
+
+function api(path: string, init: RequestInit = {}, key: string | null = TEST_KEY) {
+  const headers = new Headers(init.headers);
+  headers.set('accept', 'application/json');
+  if (key !== null) headers.set('x-api-key', key);
+  return fetch(`${server.url}/api/v1${path}`, { ...init, headers });
+}
+
+async function json(path: string): Promise<unknown> {
+  const r = await api(path);
+  expect(r.status).toBe(200);
+  return r.json();
+}
+
+beforeAll(async () => {
+  server = await startTestServer({ now: () => NOW });
+});
+afterAll(() => server.stop());
+
+describe('api key', () => {
+  it.each([
+    ['/meta-data/', null],
+    ['/meta-data/', 'wrong'],
+    ['/resource/', ''],
+    ['/faqs/', 'test-key-123'],
+    ['/reminders/?limit=1', null],
+  ])('%s with key %s is refused with 401', async (path, key) => {
+    const r = await api(path, {}, key);
+    expect(r.status).toBe(401);
+    expect(await r.json()).toEqual({ error: 'unauthorized', detail: expect.any(String) });
+  });
+
+  it('refuses a feedback post without the key', async () => {
+    const r = await api(
+      '/feedback/',
+      {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: '{"email_address":"a@b.cd","feedback":"x"}',
+      },
+      null,
+    );
+    expect(r.status).toBe(401);
+  });
+});
+
+describe('sync index and change lists', () => {
+  it('lists every syncable table with its newest change and its change-list address', async () => {
+    const index = (await json('/meta-data/')) as {
+      slug: string;
+      last_modified: number;
+      url: string;
+      should_purge: boolean;
+    }[];
+    expect(index.map((a) => a.slug)).toEqual([
+      'category',
+      'article',
+      'article_section',
+      'emotion',
+      'resource',
+      'deep_links',
+    ]);
+    for (const a of index) {
+      expect(a.url).toBe(`${server.url}/api/v1/${a.slug}/`);
+      expect(a.should_purge).toBe(false);
+    }
+    const newest = Math.floor(NOW.getTime() / 1000);
+    expect(index.find((a) => a.slug === 'resource')?.last_modified).toBe(newest);
+    expect(index.find((a) => a.slug === 'emotion')?.last_modified).toBe(SHIPPED_AT);
+  });
+
+  it('answers the rows changed since a time: the server-side changes beyond the shipped content', async () => {
+    const since = new Date((SHIPPED_AT + 1) * 1000).toISOString().slice(0, 19);
+    const rows = (await json(`/resource/?last_modified__gte=${since}`)) as Record<string, unknown>[];
+    const byId = new Map(rows.map((r) => [r.id, r]));
+    expect([...byId.keys()].sort()).toEqual([1, 2, 4, 5, 6, 7]);
+    expect(byId.get(4)?.is_deleted).toBe(true);
+    expect(byId.get(2)).toMatchObject({ keywords: 'daily, remembrance', is_deleted: false });
+    expect(byId.get(1)).toMatchObject({ explanation: expect.stringContaining('presence of heart') });
+    expect(byId.get(5)).toMatchObject({
+      title: 'When it rains',
+      categories: '4',
+      reference: 'Sahih al-Bukhari 1032',
+    });
+    const categories = (await json(`/category/?last_modified__gte=${since}`)) as Record<string, unknown>[];
+    expect(categories).toEqual([expect.objectContaining({ id: 4, parent: 1, title: 'Rain and Wind' })]);
+    expect(await json(`/emotion/?last_modified__gte=${since}`)).toEqual([]);
+  });
+
+  it('gives every row without a since value, with the record keys', async () => {
+    const rows = (await json('/resource/')) as Record<string, unknown>[];
+    expect(rows).toHaveLength(7);
+    expect(Object.keys(rows[0]!)).toEqual([
+      'id',
+      'position',
+      'title',
+      'categories',
+      'emotions',
+      'arabic',
+      'translation',
+      'transliteration',
+      'reference',
+      'virtue',
+      'explanation',
+      'audio_url',
+      'keywords',
+      'share_image_urls',
+      'reading_count',
+      'last_modified',
+      'is_deleted',
+    ]);
+    expect(await json('/deep_links/?last_modified__gte=1970-01-01T00:00:00')).toHaveLength(1);
+  });
+
+  it.each(['yesterday', '2024-01-31', '2024-02-30T10:00:00', '2024-01-31T25:00:00', "1' OR 1=1"])(
+    'refuses the since value %s with a 400 JSON error',
+    async (since) => {
+      const r = await api(`/resource/?last_modified__gte=${encodeURIComponent(since)}`);
+      expect(r.status).toBe(400);
+      expect(await r.json()).toEqual({
+        error: 'bad_request',
+        detail: expect.stringContaining('last_modified__gte'),
+      });
+    },
+  );
+
+  it('answers 404 for a table it does not have', async () => {
+    const r = await api('/sqlite_master/');
+    expect(r.status).toBe(404);
+    expect((await r.json()).error).toBe('not_found');
+  });
+
+  it.each([
+    ['2024-01-31T10:00:01', 1706695201],
+    ['2024-01-31T10:00:01Z', 1706695201],
+    ['1970-01-01T00:00:00', 0],
+    ['2024-13-01T00:00:00', undefined],
+  ])('reads the since text %s', (text, seconds) => {
+    expect(parseSince(text)).toBe(seconds);
+  });
+});
+
+describe('faqs, publications, reminders', () => {
+  it('serves the FAQs and the publications with working files', async () => {
+    const faqs = (await json('/faqs/')) as { question: string; answer: string }[];
+    expect(faqs.length).toBeGreaterThan(2);
+    expect(Object.keys(faqs[0]!)).toEqual(['question', 'answer']);
+    const pubs = (await json('/publications/')) as Record<string, string | number>[];
+    expect(pubs.map((p) => p.position).sort()).toEqual([1, 2]);
+    for (const p of pubs) {
+      const pdf = await fetch(String(p.file_url));
+      expect(pdf.status).toBe(200);
+      expect(new TextDecoder().decode((await pdf.arrayBuffer()).slice(0, 5))).toBe('%PDF-');
+      const cover = await fetch(`${server.url}${p.thumbnail_url}`);
+      expect(cover.headers.get('content-type')).toBe('image/png');
+    }
+  });
+
+  it("pages the reminders, newest first, with today's reminder and its picture", async () => {
+    const page = (await json('/reminders/?limit=1')) as {
+      count: number;
+      next: string | null;
+      previous: string | null;
+      results: { datetime: string; image_url: string }[];
+    };
+    expect(page.count).toBe(7);
+    expect(page.previous).toBeNull();
+    expect(page.next).toBe(`${server.url}/api/v1/reminders/?limit=1&offset=1`);
+    expect(page.results).toHaveLength(1);
+    expect(page.results[0]!.image_url).toBe('/media/reminders/2026-03-10.png');
+    const picture = await fetch(`${server.url}${page.results[0]!.image_url}`);
+    expect(picture.status).toBe(200);
+    expect(picture.headers.get('content-type')).toBe('image/png');
+  });
+
+  it.each(['0', '-1', 'abc', '1000'])('refuses limit=%s', async (limit) => {
+    const r = await api(`/reminders/?limit=${limit}`);
+    expect(r.status).toBe(400);
+    expect((await r.json()).detail).toContain('limit');
+  });
+});
+
+describe('feedback', () => {
+  const post = (body: string, type = 'application/json') =>
+    api('/feedback/', { method: 'POST', headers: { 'content-type': type }, body });
+
+  it('stores valid feedback and answers 201', async () => {
+    const r = await post(JSON.stringify({ email_address: ' a.b@example.org ', feedback: 'Very useful' }));
+    expect(r.status).toBe(201);
+    expect(await r.json()).toMatchObject({ email_address: 'a.b@example.org', feedback: 'Very useful' });
+    const stored = server.db.prepare('SELECT email_address, feedback FROM feedback').all();
+    expect(stored).toContainEqual({ email_address: 'a.b@example.org', feedback: 'Very useful' });
+  });
+
+  it.each([
+    ['malformed JSON', '{"email_address": '],
+    ['a missing field', '{"email_address":"a@b.cd"}'],
+    ['a blank feedback', '{"email_address":"a@b.cd","feedback":"  "}'],
+    ['a bad address', '{"email_address":"not-an-address","feedback":"x"}'],
+    ['a number', '{"email_address":"a@b.cd","feedback":5}'],
+    ['an array', '[]'],
+  ])('refuses %s with a 400 JSON error', async (_name, body) => {
+    const r = await post(body);
+    expect(r.status).toBe(400);
+    expect(await r.json()).toEqual({ error: 'bad_request', detail: expect.any(String) });
+  });
+});
+
+describe('CORS', () => {
+  const preflight = (origin: string) =>
+    fetch(`${server.url}/api/v1/meta-data/`, {
+      method: 'OPTIONS',
+      headers: {
+        origin,
+        'access-control-request-method': 'GET',
+        'access-control-request-headers': 'accept,x-api-key',
+      },
+    });
+
+  it('answers the preflight of an allowed app origin', async () => {
+    const r = await preflight('http://127.0.0.1:4317');
+    expect(r.status).toBe(204);
+    expect(r.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:4317');
+    expect(r.headers.get('access-control-allow-headers')).toContain('x-api-key');
+  });
+
+  it('gives another origin no permission', async () => {
+    const r = await preflight('http://evil.example');
+    expect(r.headers.get('access-control-allow-origin')).toBeNull();
+    const get = await api('/meta-data/', { headers: { origin: 'http://evil.example' } });
+    expect(get.headers.get('access-control-allow-origin')).toBeNull();
+  });
+
+  it('lets an allowed origin read a 401 and a file', async () => {
+    const r = await api('/faqs/', { headers: { origin: 'http://127.0.0.1:4317' } }, null);
+    expect(r.status).toBe(401);
+    expect(r.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:4317');
+  });
+});
+
+describe('files', () => {
+  it('serves every recitation as a WAV tone, with ranges, and the archive of all of them', async () => {
+    const r = await fetch(`${server.url}/media/audio/dua-1.mp3`);
+    expect(r.status).toBe(200);
+    expect(r.headers.get('content-type')).toBe('audio/wav');
+    const bytes = new Uint8Array(await r.arrayBuffer());
+    expect(new TextDecoder().decode(bytes.slice(0, 4))).toBe('RIFF');
+    const part = await fetch(`${server.url}/media/audio/dua-1.mp3`, { headers: { range: 'bytes=10-19' } });
+    expect(part.status).toBe(206);
+    expect(new Uint8Array(await part.arrayBuffer())).toEqual(bytes.slice(10, 20));
+
+    const zip = await fetch(`${server.url}/file/Veyrin/all-audios.zip`);
+    expect(zip.status).toBe(200);
+    const files = unzipSync(new Uint8Array(await zip.arrayBuffer()));
+    expect(Object.keys(files).sort()).toEqual([
+      'dua-1.mp3',
+      'dua-2.mp3',
+      'dua-3.mp3',
+      'dua-4.mp3',
+      'weather-1.mp3',
+      'weather-2.mp3',
+      'weather-3.mp3',
+    ]);
+    expect(files['dua-1.mp3']).toEqual(bytes);
+  });
+
+  it.each(['/media/share/1-b.png', '/media/article-thumbnails/1.png', '/media/category-icons/4.png'])(
+    'serves the picture %s',
+    async (path) => {
+      const r = await fetch(`${server.url}${path}`);
+      expect(r.status).toBe(200);
+      expect(r.headers.get('content-type')).toBe('image/png');
+    },
+  );
+
+  it.each(['/server.db', '/../server.db', '/%2e%2e/server.db', '/media/../../server.db'])(
+    'never serves %s',
+    async (path) => {
+      const r = await fetch(`${server.url}${path}`);
+      expect(r.status).toBe(404);
+    },
+  );
+});
+
+describe('seeding', () => {
+  it('seeds a data folder once and keeps feedback across restarts', async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'tavimo-seed-'));
+    try {
+      const first = await startTestServer({ dataDir, now: () => NOW });
+      await fetch(`${first.url}/api/v1/feedback/`, {
+        method: 'POST',
+        headers: { 'x-api-key': TEST_KEY, 'content-type': 'application/json' },
+        body: JSON.stringify({ email_address: 'x@y.zz', feedback: 'kept' }),
+      });
+      await first.stop();
+      const later = new Date(NOW.getTime() + 86_400_000);
+      const second = await startTestServer({ dataDir, now: () => later });
+      const count = (table: string) =>
+        (second.db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
+      expect([count('resource'), count('category'), count('feedback'), count('reminder')]).toEqual([
+        7, 4, 1, 8,
+      ]);
+      const newest = second.db.prepare('SELECT MAX(last_modified) AS m FROM resource').get() as { m: number };
+      expect(newest.m).toBe(Math.floor(NOW.getTime() / 1000));
+      await second.stop();
+    } finally {
+      rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+});

@@ -1,0 +1,374 @@
+/**
+ * Fills the server's database from the bundled content, adds the changes that the server holds
+ * beyond the shipped asset (a new category with new duas, two edited duas, one deleted dua), the
+ * FAQs, the publications and the daily reminders, and writes the sample files they point at.
+ */
+import { copyFileSync, existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join, normalize, sep } from 'node:path';
+import { picturePng, simplePdf, sineWav, toneFor, zipFiles } from './media.ts';
+import {
+  type ContentRows,
+  type Db,
+  getMeta,
+  insertRows,
+  type Row,
+  SYNC_TABLES,
+  setMeta,
+  stampOf,
+} from './store.ts';
+
+/** Bump when the server-side rows below change, so that existing data folders are seeded again. */
+const SEED_VERSION = 1;
+export const ARCHIVE_PATH = '/file/Veyrin/all-audios.zip';
+
+const FAQS: { question: string; answer: string }[] = [
+  {
+    question: 'Does the app work without an internet connection?',
+    answer:
+      'Yes. Every dua, category and article ships inside the app. A connection is only needed to fetch updates, recitations, publications and the daily reminder picture.',
+  },
+  {
+    question: 'How do I keep duas I read often?',
+    answer:
+      'Open a dua and tap the bookmark button. You can keep duas in your own folders, sort them and reorder them in the Favourites tab.',
+  },
+  {
+    question: 'Where do the recitations come from?',
+    answer:
+      'Each recitation is downloaded the first time you play it and then plays offline. You can also download all recitations at once from the settings.',
+  },
+  {
+    question: 'How do I change the size of the Arabic text?',
+    answer: 'Go to Settings and move the Arabic text size slider; the reader follows at once.',
+  },
+  {
+    question: 'How often is the content updated?',
+    answer:
+      'The app checks for new and corrected duas once a day. You can also check at any time with "Check For Updates" in the settings.',
+  },
+];
+
+const PUBLICATIONS = [
+  {
+    id: 1,
+    position: 2,
+    title: 'Duas for Every Day',
+    subtitle: 'A pocket booklet',
+    description: 'Short supplications for waking, eating, travelling and sleeping, with their references.',
+    slug: 'duas-for-every-day',
+    colour: '#00796b',
+  },
+  {
+    id: 2,
+    position: 1,
+    title: 'Morning and Evening Adhkar',
+    subtitle: '',
+    description: 'The remembrances of the morning and the evening, arranged to be read in a few minutes.',
+    slug: 'morning-and-evening-adhkar',
+    colour: '#00b4b1',
+  },
+];
+
+const REMINDER_LINES = [
+  ['So remember Me;', 'I will remember you.', 'Quran 2:152'],
+  ['Verily, in the remembrance', 'of Allah do hearts find rest.', 'Quran 13:28'],
+  ['And He is with you', 'wherever you are.', 'Quran 57:4'],
+  ['Indeed, with hardship', 'comes ease.', 'Quran 94:6'],
+  ['My Lord,', 'increase me in knowledge.', 'Quran 20:114'],
+  ['Call upon Me;', 'I will respond to you.', 'Quran 40:60'],
+  ['Allah does not burden a soul', 'beyond that it can bear.', 'Quran 2:286'],
+];
+const REMINDER_COLOURS = ['#00897b', '#3949ab', '#6d4c41', '#00838f', '#5e35b1', '#2e7d32', '#ad1457'];
+
+function maxOf(rows: readonly Row[] | undefined, key: string): number {
+  let m = 0;
+  for (const r of rows ?? []) {
+    const v = r[key];
+    if (typeof v === 'number' && v > m) m = v;
+  }
+  return m;
+}
+
+function blank(v: unknown): boolean {
+  return typeof v !== 'string' || v.trim() === '';
+}
+
+/** The changes the server holds beyond the shipped content, dated `changedAt` (seconds). */
+export function serverChanges(content: ContentRows, changedAt: number): ContentRows {
+  const categories = content.category ?? [];
+  const resources = content.resource ?? [];
+  const categoryId = maxOf(categories, 'id') + 1;
+  const hasMainRoot = categories.some((c) => c.id === 1);
+  const audioExt = /\.[a-z0-9]+$/i.exec(
+    String(resources.find((r) => !blank(r.audio_url))?.audio_url ?? ''),
+  )?.[0];
+  const ext = audioExt ?? '.mp3';
+  const firstId = maxOf(resources, 'id') + 1;
+  const firstPosition = maxOf(resources, 'position') + 1;
+  const dua = (i: number, fields: Row): Row => ({
+    id: firstId + i,
+    position: firstPosition + i,
+    categories: String(categoryId),
+    emotions: null,
+    virtue: null,
+    explanation: null,
+    audio_url: `/media/audio/weather-${i + 1}${ext}`,
+    share_image_urls: null,
+    reading_count: 1,
+    last_modified: changedAt,
+    is_deleted: false,
+    ...fields,
+  });
+  const added: Row[] = [
+    dua(0, {
+      title: 'When it rains',
+      arabic: 'اللَّهُمَّ صَيِّبًا نَافِعًا',
+      transliteration: 'Allāhumma ṣayyiban nāfiʿā',
+      translation: 'O Allah, (let it be) a beneficial rain.',
+      reference: 'Sahih al-Bukhari 1032',
+      keywords: 'rain, weather',
+    }),
+    dua(1, {
+      title: 'After the rain',
+      arabic: 'مُطِرْنَا بِفَضْلِ اللَّهِ وَرَحْمَتِهِ',
+      transliteration: 'Muṭirnā bi-faḍli-llāhi wa raḥmatih',
+      translation: 'We have been given rain by the grace of Allah and His mercy.',
+      reference: 'Sahih al-Bukhari 846, Sahih Muslim 71',
+      keywords: 'rain, weather, gratitude',
+    }),
+    dua(2, {
+      title: 'When the wind blows',
+      arabic:
+        'اللَّهُمَّ إِنِّي أَسْأَلُكَ خَيْرَهَا، وَخَيْرَ مَا فِيهَا، وَخَيْرَ مَا أُرْسِلَتْ بِهِ، وَأَعُوذُ بِكَ مِنْ شَرِّهَا، وَشَرِّ مَا فِيهَا، وَشَرِّ مَا أُرْسِلَتْ بِهِ',
+      transliteration:
+        'Allāhumma innī asʾaluka khayrahā, wa khayra mā fīhā, wa khayra mā ursilat bih, wa aʿūdhu bika min sharrihā, wa sharri mā fīhā, wa sharri mā ursilat bih',
+      translation:
+        'O Allah, I ask You for its good, the good within it and the good it was sent with; and I seek refuge in You from its evil, the evil within it and the evil it was sent with.',
+      reference: 'Sahih Muslim 899',
+      keywords: 'wind, storm, weather',
+    }),
+  ];
+
+  const edited: Row[] = [];
+  const withoutKeywords = resources.find((r) => blank(r.keywords));
+  if (withoutKeywords) {
+    edited.push({
+      ...withoutKeywords,
+      keywords: 'daily, remembrance',
+      last_modified: changedAt,
+      is_deleted: false,
+    });
+  }
+  const withoutExplanation = resources.find((r) => blank(r.explanation) && r !== withoutKeywords);
+  if (withoutExplanation) {
+    edited.push({
+      ...withoutExplanation,
+      explanation: 'Read it with presence of heart, reflecting on its meaning.',
+      last_modified: changedAt,
+      is_deleted: false,
+    });
+  }
+  const deleted: Row[] = [];
+  const last = [...resources].sort((a, b) => Number(b.id) - Number(a.id))[0];
+  if (last && !edited.some((r) => r.id === last.id)) {
+    deleted.push({ ...last, last_modified: changedAt, is_deleted: true });
+  }
+
+  return {
+    category: [
+      {
+        id: categoryId,
+        title: 'Rain and Wind',
+        description: 'Supplications for the weather',
+        explanation: 'What the Prophet ﷺ said when it rained and when the wind blew.',
+        icon: `/media/category-icons/${categoryId}.png`,
+        color_code: '#4F8FC0',
+        position: maxOf(categories, 'position') + 1,
+        parent: hasMainRoot ? 1 : null,
+        grid_span: 1,
+        related_articles: null,
+        last_modified: changedAt,
+      },
+    ],
+    resource: [...added, ...edited, ...deleted],
+  };
+}
+
+/** Relative addresses in the content that the server must answer with a file. */
+function referencedFiles(db: Db): { audio: string[]; pictures: string[] } {
+  const audio = new Set<string>();
+  const pictures = new Set<string>();
+  const relative = (v: unknown) => typeof v === 'string' && v.trim() !== '' && !v.trim().startsWith('http');
+  for (const r of db.prepare('SELECT audio_url, share_image_urls FROM resource').all() as Row[]) {
+    if (relative(r.audio_url)) audio.add(String(r.audio_url).trim());
+    for (const p of String(r.share_image_urls ?? '').split(',')) if (relative(p)) pictures.add(p.trim());
+  }
+  for (const [table, col] of [
+    ['category', 'icon'],
+    ['article_section', 'icon'],
+    ['article', 'thumbnail_url'],
+  ] as const) {
+    for (const r of db.prepare(`SELECT ${col} AS v FROM ${table}`).all() as Row[]) {
+      if (relative(r.v)) pictures.add(String(r.v).trim());
+    }
+  }
+  return { audio: [...audio].sort(), pictures: [...pictures].sort() };
+}
+
+/** The file under `root` for a URL path, or undefined when the path would leave it. */
+export function fileUnder(root: string, urlPath: string): string | undefined {
+  const clean = decodeURIComponent(urlPath.split(/[?#]/)[0] ?? '');
+  const full = normalize(join(root, clean));
+  return full.startsWith(root + sep) ? full : undefined;
+}
+
+function write(path: string, bytes: Uint8Array): void {
+  mkdirSync(dirname(path), { recursive: true });
+  writeFileSync(path, bytes);
+}
+
+function titleFromPath(path: string): string {
+  const base = path.split('/').pop() ?? path;
+  return base.replace(/\.[a-z0-9]+$/i, '').replace(/[-_]+/g, ' ');
+}
+
+/**
+ * Writes the sample files: a tone for every recitation, the archive of all of them, a picture for
+ * every picture address without a file among `fallbackRoots`, the publications' covers and PDFs.
+ */
+export function writeMedia(db: Db, publicDir: string, fallbackRoots: string[] = []): void {
+  const { audio, pictures } = referencedFiles(db);
+  const archive: Record<string, Uint8Array> = {};
+  audio.forEach((url, i) => {
+    const path = fileUnder(publicDir, url);
+    if (!path) return;
+    const wav = sineWav(toneFor(i));
+    write(path, wav);
+    archive[decodeURIComponent(url.split('/').pop() ?? url)] = wav;
+  });
+  const archivePath = fileUnder(publicDir, ARCHIVE_PATH);
+  if (archivePath) write(archivePath, zipFiles(archive));
+
+  pictures.forEach((url, i) => {
+    const path = fileUnder(publicDir, url);
+    if (!path || existsSync(path)) return;
+    const shipped = fallbackRoots.map((root) => fileUnder(root, url)).find((f) => f && existsSync(f));
+    if (shipped) {
+      mkdirSync(dirname(path), { recursive: true });
+      copyFileSync(shipped, path);
+      return;
+    }
+    write(
+      path,
+      picturePng({
+        heading: 'Tavimo',
+        lines: [titleFromPath(url)],
+        colour: REMINDER_COLOURS[i % REMINDER_COLOURS.length]!,
+        width: 480,
+        height: 480,
+      }),
+    );
+  });
+
+  for (const p of PUBLICATIONS) {
+    write(
+      join(publicDir, 'media', 'publications', `${p.slug}.png`),
+      picturePng({
+        heading: p.title.split(' ').slice(0, 2).join(' '),
+        lines: [p.subtitle || 'Booklet'],
+        colour: p.colour,
+        width: 448,
+        height: 640,
+      }),
+    );
+    write(
+      join(publicDir, 'media', 'publications', `${p.slug}.pdf`),
+      simplePdf(p.title, [p.description, '', 'This is a sample publication of the Tavimo content server.']),
+    );
+  }
+}
+
+function localDay(d: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+}
+
+/** Makes sure the last seven days, today included, each have a reminder and its picture. */
+export function ensureReminders(db: Db, publicDir: string, now: Date): void {
+  const insert = db.prepare('INSERT OR IGNORE INTO reminder (day, datetime, image_url) VALUES (?, ?, ?)');
+  for (let back = 6; back >= 0; back--) {
+    const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() - back, 6, 0, 0);
+    const day = localDay(d);
+    const url = `/media/reminders/${day}.png`;
+    const path = join(publicDir, url);
+    if (!existsSync(path)) {
+      const k = Math.floor(d.getTime() / 86_400_000) % REMINDER_LINES.length;
+      const [a, b, ref] = REMINDER_LINES[k]!;
+      write(
+        path,
+        picturePng({
+          heading: 'Daily reminder',
+          lines: [a!, b!, '', `${ref} · ${day}`],
+          colour: REMINDER_COLOURS[k]!,
+        }),
+      );
+    }
+    insert.run(day, d.toISOString().replace(/\.\d{3}Z$/, 'Z'), url);
+  }
+}
+
+export interface SeedOptions {
+  content: ContentRows;
+  publicDir: string;
+  now: Date;
+  /** Folders (laid out like the URL paths) whose pictures are served before generated ones. */
+  fallbackRoots?: string[];
+}
+
+/** Seeds the database when the content (or the server-side rows) changed since the last seeding. */
+export function seed(db: Db, { content, publicDir, now, fallbackRoots }: SeedOptions): boolean {
+  const stamp = stampOf({ v: SEED_VERSION, content });
+  const fresh = getMeta(db, 'content_stamp') !== stamp;
+  if (fresh) {
+    let newest = 0;
+    for (const t of SYNC_TABLES) newest = Math.max(newest, maxOf(content[t], 'last_modified'));
+    const changedAt = Math.max(Math.floor(now.getTime() / 1000), newest + 60);
+    const changes = serverChanges(content, changedAt);
+    db.transaction(() => {
+      for (const t of SYNC_TABLES) {
+        db.prepare(`DELETE FROM "${t}"`).run();
+        insertRows(db, t, content[t] ?? []);
+        insertRows(db, t, changes[t] ?? []);
+      }
+      db.prepare('DELETE FROM sync_index').run();
+      const index = db.prepare('INSERT INTO sync_index (slug, position, should_purge) VALUES (?, ?, 0)');
+      SYNC_TABLES.forEach((t, i) => {
+        index.run(t, i);
+      });
+      db.prepare('DELETE FROM faq').run();
+      const faq = db.prepare('INSERT INTO faq (position, question, answer) VALUES (?, ?, ?)');
+      FAQS.forEach((f, i) => {
+        faq.run(i + 1, f.question, f.answer);
+      });
+      db.prepare('DELETE FROM publication').run();
+      const pub = db.prepare(
+        'INSERT INTO publication (id, position, title, subtitle, description, thumbnail_url, file_name) VALUES (?, ?, ?, ?, ?, ?, ?)',
+      );
+      for (const p of PUBLICATIONS) {
+        pub.run(
+          p.id,
+          p.position,
+          p.title,
+          p.subtitle,
+          p.description,
+          `/media/publications/${p.slug}.png`,
+          `/media/publications/${p.slug}.pdf`,
+        );
+      }
+    })();
+    writeMedia(db, publicDir, fallbackRoots);
+    setMeta(db, 'content_stamp', stamp);
+  }
+  ensureReminders(db, publicDir, now);
+  return fresh;
+}
