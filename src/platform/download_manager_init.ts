@@ -1,0 +1,51 @@
+import { Capacitor } from '@capacitor/core';
+import { setAudioFileCheck } from '../model/dua_resource/audio_file';
+import { FileUtil, pathSeparator, setDownloadStorage } from '../util/file_util';
+import { log } from '../util/log';
+import { type DownloadManager, downloadManager, setDownloadManagerFactory } from './download_manager';
+import { DownloadEngine } from './download_manager_engine';
+import { browserFileStore } from './download_manager_files';
+import { IdbTaskStore } from './download_manager_idb';
+import { LocalDownloadManager } from './download_manager_local';
+import { WorkerDownloadManager } from './download_manager_web';
+
+function browserManager(): DownloadManager {
+  if (typeof Worker !== 'undefined') {
+    try {
+      const worker = new Worker(new URL('./download_manager_worker.ts', import.meta.url), { type: 'module' });
+      worker.addEventListener('error', (e) => log('download worker error', e.message));
+      return new WorkerDownloadManager(worker);
+    } catch (e) {
+      log('download worker unavailable, downloading on the page', e);
+    }
+  }
+  return new LocalDownloadManager(new DownloadEngine(new IdbTaskStore(), browserFileStore(), { log }));
+}
+
+/**
+ * Start-up step: installs the download manager (a worker in the browser, the native filesystem
+ * on the phone) and the download directory's storage, then starts the manager, which picks up
+ * transfers an earlier run left unfinished.
+ */
+export async function initDownloadManager(): Promise<void> {
+  if (Capacitor.isNativePlatform()) {
+    const native = await import('./download_manager_native');
+    const files = new native.NativeFileStore();
+    setDownloadStorage(files, native.nativeDocumentsDirectory);
+    setDownloadManagerFactory(
+      () => new LocalDownloadManager(new DownloadEngine(new native.NativeTaskStore(), files, { log })),
+    );
+  } else {
+    setDownloadStorage(browserFileStore());
+    setDownloadManagerFactory(browserManager);
+  }
+  setAudioFileCheck(async (name) => {
+    if (!FileUtil.isSafeFileName(name)) return false;
+    return FileUtil.exists(`${await FileUtil.findDownloadPath()}${pathSeparator}${name}`);
+  });
+  try {
+    await downloadManager().initialize({ debug: false, ignoreSsl: false });
+  } catch (e) {
+    log('download manager start failed', e);
+  }
+}

@@ -1,0 +1,109 @@
+import type { DownloadTaskInfo } from '../model/download_task_info/download_task_info';
+import {
+  DOWNLOADER_PORT_NAME,
+  type DownloadEvent,
+  type DownloadTask,
+  downloadManager,
+  PortNameServer,
+  type ReceivePort,
+  statusFromCode,
+} from '../platform/download_manager';
+import { TextUtil } from './text_util';
+
+export { DOWNLOADER_PORT_NAME };
+
+function hasId(task: DownloadTaskInfo | null | undefined): task is DownloadTaskInfo & { taskId: string } {
+  return task != null && TextUtil.isNotEmpty(task.taskId);
+}
+
+/** The app's thin layer over the download manager. */
+export class DownloadUtil {
+  private static _instance: DownloadUtil | undefined;
+
+  static get instance(): DownloadUtil {
+    DownloadUtil._instance ??= new DownloadUtil();
+    return DownloadUtil._instance;
+  }
+
+  /** Enqueues `task.link` into `savedDir`; stores the new task id (none when refused). */
+  async requestDownload(
+    task: DownloadTaskInfo,
+    savedDir: string,
+    showNotification: boolean,
+    fileName = '',
+  ): Promise<void> {
+    if (!TextUtil.isNotEmpty(task.link)) return;
+    const id = await downloadManager().enqueue({
+      url: task.link,
+      savedDir,
+      fileName: TextUtil.isNotEmpty(fileName) ? fileName : null,
+      showNotification,
+      openFileFromNotification: false,
+      requiresStorageNotLow: true,
+      saveInPublicStorage: false,
+      headers: {},
+    });
+    task.taskId = id ?? null;
+  }
+
+  async cancelDownload(task: DownloadTaskInfo | null | undefined): Promise<void> {
+    if (hasId(task)) await downloadManager().cancel(task.taskId);
+  }
+
+  pauseDownload(task: DownloadTaskInfo | null | undefined): void {
+    if (hasId(task))
+      void downloadManager()
+        .pause(task.taskId)
+        .catch(() => undefined);
+  }
+
+  async resumeDownload(task: DownloadTaskInfo | null | undefined): Promise<void> {
+    if (!hasId(task)) return;
+    const next = await downloadManager().resume(task.taskId);
+    (task as DownloadTaskInfo).taskId = next ?? null;
+  }
+
+  async retryDownload(task: DownloadTaskInfo | null | undefined): Promise<void> {
+    if (!hasId(task)) return;
+    const next = await downloadManager().retry(task.taskId);
+    (task as DownloadTaskInfo).taskId = next ?? null;
+  }
+
+  /** Forgets the task and deletes its file. */
+  async deleteDownload(task: DownloadTaskInfo | null | undefined): Promise<void> {
+    if (hasId(task)) await downloadManager().remove(task.taskId, true);
+  }
+
+  /** The manager's task with this id (a keyed look-up: the id is a bound value). */
+  async getDownloadTask(taskId: string | null | undefined): Promise<DownloadTask | undefined> {
+    if (!TextUtil.isNotEmpty(taskId)) return undefined;
+    return downloadManager().loadTask(taskId);
+  }
+
+  loadTasks(): Promise<DownloadTask[]> {
+    return downloadManager().loadTasks();
+  }
+
+  /** Registers `port` under the port name, replacing whoever held it, and listens on it. */
+  bindBackgroundIsolate(port: ReceivePort, listener: (message: DownloadEvent) => void): void {
+    if (!PortNameServer.registerPortWithName(port.sendPort, DOWNLOADER_PORT_NAME)) {
+      PortNameServer.removePortNameMapping(DOWNLOADER_PORT_NAME);
+      PortNameServer.registerPortWithName(port.sendPort, DOWNLOADER_PORT_NAME);
+    }
+    port.listen(listener);
+  }
+
+  unbindBackgroundIsolate(): void {
+    PortNameServer.removePortNameMapping(DOWNLOADER_PORT_NAME);
+  }
+
+  bindDownloaderBackgroundCallback(): void {
+    downloadManager().registerCallback(DownloadUtil.downloadCallback, 10);
+  }
+
+  /** Runs where the manager reports: forwards the event to the port registered under the name. */
+  static downloadCallback(id: string, status: number, progress: number): void {
+    const port = PortNameServer.lookupPortByName(DOWNLOADER_PORT_NAME);
+    port?.send([id, statusFromCode(status), progress]);
+  }
+}
