@@ -60,6 +60,6 @@ export function tileFill(colorCode: string | null | undefined): TileFill {
 /** CSS background of a tile fill. */
 export function tileFillCss(fill: TileFill): string {
   if (fill.kind === 'color') return fill.color;
-  if (fill.kind === 'card') return 'var(--tavimo-card-color, #edf7f7)';
+  if (fill.kind === 'card') return 'var(--tavimo-card)';
   return 'transparent';
 }

@@ -1,0 +1,161 @@
+import { IonButton, IonButtons, IonContent, IonHeader, IonModal, IonPage, IonToolbar } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import { PlausibleHelper } from '../../../analytics/plausible_helper';
+import type { DuaCategory } from '../../../model';
+import { TextUtil } from '../../../util/text_util';
+import { showToast } from '../../../util/toast';
+import { imageAssetUrl as assetUrl } from '../../../widget/image_asset';
+import { RichTextPreviewer } from '../../../widget/RichTextPreviewer';
+import { useBrowseData, useFolderCheck } from '../../browse_data';
+import { AppBarTitle, BackButton, BottomAppBar, CustomBottomBarItem } from '../../browse_widgets';
+import { displayTitle } from '../../home/content/category_tile';
+import { openRelatedArticles, openSaveCategoryAsFolder } from './category_links';
+import { CategoryResourceList, openResourceFromList } from './category_resource_list';
+
+/** The explanation of a category in a sheet that may take the whole height. */
+function ExplanationSheet({
+  explanation,
+  isOpen,
+  onClose,
+}: {
+  explanation: string;
+  isOpen: boolean;
+  onClose: () => void;
+}) {
+  return (
+    <IonModal
+      isOpen={isOpen}
+      onDidDismiss={onClose}
+      breakpoints={[0, 0.5, 1]}
+      initialBreakpoint={0.5}
+      className="tavimo-sheet"
+      aria-label="Explanation"
+    >
+      <IonContent className="ion-padding">
+        <RichTextPreviewer data={explanation} />
+      </IonContent>
+    </IonModal>
+  );
+}
+
+/** The card that leads to the articles related to a category. */
+export function RelatedArticlesCard({ relatedArticles }: { relatedArticles: string }) {
+  return (
+    <button
+      type="button"
+      className="related-articles-card"
+      onClick={() => void openRelatedArticles(relatedArticles)}
+    >
+      <img src={assetUrl('assets/images/ic_related_articles.png')} alt="" />
+      <span className="label text-body-small tavimo-ellipsis">Related Articles</span>
+      <svg viewBox="0 0 24 24" aria-hidden="true">
+        <path d="M8.6 3 7 4.6 14.4 12 7 19.4 8.6 21l9-9z" />
+      </svg>
+    </button>
+  );
+}
+
+/** A category's related-articles card, dua list and bottom bar (play all, save as folder). */
+export function CategoryDetailsBody({
+  category,
+  fromSubcategory,
+}: {
+  category: DuaCategory;
+  fromSubcategory: boolean;
+}) {
+  const data = useBrowseData();
+  const folderCheck = useFolderCheck();
+  const [wasPrepopulated, setWasPrepopulated] = useState(false);
+  const [round, setRound] = useState(0);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: re-read after each save (round)
+  useEffect(() => {
+    let live = true;
+    void folderCheck(category.id).then(
+      (v) => live && setWasPrepopulated(v),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [category.id, round]);
+
+  const playAllAudiosInCategory = async () => {
+    const list = await data.getDuaResourceListByCategory(category.id);
+    if (list.length === 0) {
+      showToast('No resource found.');
+      return;
+    }
+    await openResourceFromList(data, list, 0, true);
+  };
+
+  return (
+    <div className="browse-page-body">
+      {TextUtil.isNotEmpty(category.relatedArticles) && (
+        <RelatedArticlesCard relatedArticles={category.relatedArticles} />
+      )}
+      <div className="browse-page-list">
+        <CategoryResourceList categoryId={category.id} fromSubcategory={fromSubcategory} />
+      </div>
+      <BottomAppBar>
+        {!fromSubcategory && (
+          <CustomBottomBarItem
+            imagePath="assets/images/ic_play.png"
+            ariaLabel="Play all"
+            onClick={() => void playAllAudiosInCategory()}
+          />
+        )}
+        <CustomBottomBarItem
+          imagePath={wasPrepopulated ? 'assets/images/ic_favorite_red.png' : 'assets/images/ic_favorite.png'}
+          ariaLabel={wasPrepopulated ? 'Saved as a folder' : 'Save as a folder'}
+          disabled={wasPrepopulated}
+          onClick={() => void openSaveCategoryAsFolder(category, () => setRound((r) => r + 1))}
+        />
+      </BottomAppBar>
+    </div>
+  );
+}
+
+/** The page of a category without children: its duas, with play-all and save-as-folder. */
+export function CategoryDetailsPage({
+  category,
+  fromSubcategory,
+}: {
+  category: DuaCategory;
+  fromSubcategory: boolean;
+}) {
+  const title = displayTitle(category.title);
+  const [explaining, setExplaining] = useState(false);
+  useEffect(() => {
+    if (TextUtil.isNotEmpty(title)) void PlausibleHelper.plausible.event(`Categories/${title}`);
+  });
+  return (
+    <IonPage data-testid="category-details-page">
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <BackButton />
+          </IonButtons>
+          <AppBarTitle text={title} />
+          {TextUtil.isNotEmpty(category.explanation) && (
+            <IonButtons slot="end">
+              <IonButton aria-label="Explanation" onClick={() => setExplaining(true)}>
+                <img src={assetUrl('assets/images/ic_explanation.png')} alt="" style={{ height: 24 }} />
+              </IonButton>
+            </IonButtons>
+          )}
+        </IonToolbar>
+      </IonHeader>
+      <IonContent scrollY={false}>
+        <CategoryDetailsBody category={category} fromSubcategory={fromSubcategory} />
+      </IonContent>
+      {TextUtil.isNotEmpty(category.explanation) && (
+        <ExplanationSheet
+          explanation={category.explanation}
+          isOpen={explaining}
+          onClose={() => setExplaining(false)}
+        />
+      )}
+    </IonPage>
+  );
+}

@@ -1,0 +1,16 @@
+/*
+ * Where the category page leads to screens of other areas. Each is one function, replaced by the
+ * real screen's opener when that screen exists.
+ */
+import type { DuaCategory } from '../../../model';
+import { openComingSoonPage } from '../../coming_soon';
+
+/** The articles named by a category's related-articles id list. */
+export function openRelatedArticles(_relatedArticles: string): Promise<unknown> {
+  return openComingSoonPage('Related Articles');
+}
+
+/** The sheet that saves a category as a collection folder; `onCreated` runs once it exists. */
+export function openSaveCategoryAsFolder(_category: DuaCategory, _onCreated: () => void): Promise<unknown> {
+  return openComingSoonPage('Save as folder');
+}

@@ -1,0 +1,66 @@
+import { openPage } from '../../../extensions/navigation';
+import type { DuaCategory } from '../../../model';
+import { TextUtil } from '../../../util/text_util';
+import { useBrowseData, useLoaded } from '../../browse_data';
+import { CentralEmptyListPlaceholder, CentralProgressIndicator } from '../../browse_widgets';
+import {
+  displayTitle,
+  subcategoryIconUrl,
+  tileFill,
+  tileFillCss,
+  tileSpan,
+} from '../../home/content/category_tile';
+import { TileImages, useSingleTap } from '../../home/content/tile_parts';
+import { CategoryDetailsPage } from './category_details';
+
+function SubcategoryTile({
+  category,
+  last,
+  onTap,
+}: {
+  category: DuaCategory;
+  last: boolean;
+  onTap: (c: DuaCategory) => void;
+}) {
+  return (
+    <button
+      type="button"
+      className="category-tile"
+      aria-label={displayTitle(category.title) || `Category ${category.id}`}
+      style={{
+        gridColumn: `span ${tileSpan(category.gridSpan)}`,
+        background: tileFillCss(tileFill(category.colorCode)),
+        marginBottom: last ? 10 : 0,
+      }}
+      onClick={() => onTap(category)}
+    >
+      <TileImages url={subcategoryIconUrl(category.icon)} />
+      <span className="subcategory-tile-content">
+        {TextUtil.isNotEmpty(category.title) && (
+          <span className="text-title-large tavimo-ellipsis">{category.title}</span>
+        )}
+        {TextUtil.isNotEmpty(category.description) && (
+          <span className="text-body-small tavimo-lines-3">{category.description}</span>
+        )}
+      </span>
+    </button>
+  );
+}
+
+/** The grid of a parent category's children; a tile opens the child's dua list. */
+export function SubcategoryList({ parentId }: { parentId: number }) {
+  const data = useBrowseData();
+  const { data: categories, loading } = useLoaded(() => data.getCategoryListByParent(parentId));
+  const onTap = useSingleTap((c: DuaCategory) =>
+    openPage(() => <CategoryDetailsPage category={c} fromSubcategory={true} />),
+  );
+  if (loading) return <CentralProgressIndicator />;
+  if (!categories || categories.length === 0) return <CentralEmptyListPlaceholder />;
+  return (
+    <div className="category-grid" data-testid={`subcategory-grid-${parentId}`}>
+      {categories.map((c, i) => (
+        <SubcategoryTile key={c.id} category={c} last={i === categories.length - 1} onTap={onTap} />
+      ))}
+    </div>
+  );
+}

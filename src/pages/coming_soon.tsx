@@ -1,0 +1,33 @@
+import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { openPage } from '../extensions/navigation';
+import { BackButton } from './browse_widgets';
+
+/** The body of a screen that a later version of the app brings. */
+export function ComingSoonBody({ title }: { title: string }) {
+  return (
+    <div className="tavimo-center" style={{ padding: 24 }} data-testid="coming-soon">
+      <p className="text-body-large" style={{ textAlign: 'center', margin: 0 }}>
+        {title} is coming soon.
+      </p>
+    </div>
+  );
+}
+
+/** Opens a plain page for a screen that is not there yet. */
+export function openComingSoonPage(title: string): Promise<unknown> {
+  return openPage(() => (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <BackButton />
+          </IonButtons>
+          <IonTitle>{title}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <ComingSoonBody title={title} />
+      </IonContent>
+    </IonPage>
+  ));
+}

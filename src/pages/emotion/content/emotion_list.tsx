@@ -1,0 +1,44 @@
+import '../../home/content/home_content.css';
+import { openPage } from '../../../extensions/navigation';
+import type { Emotion } from '../../../model';
+import { TextUtil } from '../../../util/text_util';
+import { useBrowseData, useLoaded } from '../../browse_data';
+import { CentralEmptyListPlaceholder, CentralProgressIndicator } from '../../browse_widgets';
+import { tileFill, tileFillCss } from '../../home/content/category_tile';
+import { useSingleTap } from '../../home/content/tile_parts';
+import { EmotionDetailsPage } from '../details/emotion_details';
+
+function EmotionTile({ emotion, onTap }: { emotion: Emotion; onTap: (e: Emotion) => void }) {
+  return (
+    <button
+      type="button"
+      className="emotion-tile"
+      aria-label={TextUtil.isNotEmpty(emotion.title) ? emotion.title : `Emotion ${emotion.id}`}
+      style={{ background: tileFillCss(tileFill(emotion.colorCode)) }}
+      onClick={() => onTap(emotion)}
+    >
+      {TextUtil.isNotEmpty(emotion.title) && (
+        <span className="text-body-large tavimo-lines-3" aria-hidden="true">
+          {emotion.title}
+        </span>
+      )}
+    </button>
+  );
+}
+
+/** The two-column grid of emotions; a tile opens the emotion's duas. */
+export function EmotionList() {
+  const data = useBrowseData();
+  const { data: emotions, loading } = useLoaded(() => data.getEmotionList());
+  const onTap = useSingleTap((e: Emotion) => openPage(() => <EmotionDetailsPage emotion={e} />));
+  if (loading) return <CentralProgressIndicator />;
+  if (!emotions || emotions.length === 0) return <CentralEmptyListPlaceholder />;
+  // Every tile is equally high, so the two-column masonry is a plain grid in reading order.
+  return (
+    <div className="emotion-grid" data-testid="emotion-grid">
+      {emotions.map((e) => (
+        <EmotionTile key={e.id} emotion={e} onTap={onTap} />
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,59 @@
+import { IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { useEffect } from 'react';
+import { PlausibleHelper } from '../../../analytics/plausible_helper';
+import type { Emotion } from '../../../model';
+import { showToast } from '../../../util/toast';
+import { useBrowseData } from '../../browse_data';
+import { AppBarTitle, BackButton, BottomAppBar, CustomBottomBarItem } from '../../browse_widgets';
+import { openResourceFromList } from '../../category/details/category_resource_list';
+import { EmotionResourceList } from './emotion_resource_list';
+
+/** An emotion's dua list with a play-all item. */
+export function EmotionDetailsBody({ emotion }: { emotion: Emotion }) {
+  const data = useBrowseData();
+  const playAllAudiosInTheList = async () => {
+    const list = await data.getDuaResourceListByEmotion(emotion.id);
+    if (list.length === 0) {
+      showToast('No resource found.');
+      return;
+    }
+    await openResourceFromList(data, list, 0, true);
+  };
+  return (
+    <div className="browse-page-body">
+      <div className="browse-page-list">
+        <EmotionResourceList emotionId={emotion.id} />
+      </div>
+      <BottomAppBar>
+        <CustomBottomBarItem
+          imagePath="assets/images/ic_play.png"
+          ariaLabel="Play all"
+          onClick={() => void playAllAudiosInTheList()}
+        />
+      </BottomAppBar>
+    </div>
+  );
+}
+
+/** The page of one emotion. */
+export function EmotionDetailsPage({ emotion }: { emotion: Emotion }) {
+  const title = emotion.title ?? '';
+  useEffect(() => {
+    void PlausibleHelper.plausible.event(`Emotions/${title}`);
+  });
+  return (
+    <IonPage data-testid="emotion-details-page">
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <BackButton />
+          </IonButtons>
+          <AppBarTitle text={title} />
+        </IonToolbar>
+      </IonHeader>
+      <IonContent scrollY={false}>
+        <EmotionDetailsBody emotion={emotion} />
+      </IonContent>
+    </IonPage>
+  );
+}

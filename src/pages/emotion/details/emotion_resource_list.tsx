@@ -1,0 +1,64 @@
+import '../../category/details/category_lists.css';
+import type { DuaResource } from '../../../model';
+import { ArabicText } from '../../../widget/arabic_text';
+import { useBrowseData, useLoaded } from '../../browse_data';
+import { CentralEmptyListPlaceholder, CentralProgressIndicator } from '../../browse_widgets';
+import { NumberCircle, openResourceFromList } from '../../category/details/category_resource_list';
+import { canOpenResource, emotionRowContent, rowLabel } from '../../category/details/resource_row';
+
+function EmotionResourceRow({
+  resource,
+  index,
+  onTap,
+}: {
+  resource: DuaResource;
+  index: number;
+  onTap: (index: number) => void;
+}) {
+  const content = emotionRowContent(resource);
+  const enabled = canOpenResource(resource);
+  return (
+    <li className="resource-row-item">
+      <button
+        type="button"
+        className="resource-row"
+        dir="ltr"
+        aria-label={rowLabel(index, content.text)}
+        aria-disabled={!enabled}
+        onClick={enabled ? () => onTap(index) : undefined}
+      >
+        <NumberCircle index={index} />
+        {content.kind === 'title' ? (
+          <span className="resource-row-text text-body-large tavimo-lines-3">{content.text}</span>
+        ) : (
+          <ArabicText
+            className="resource-row-text emotion-row-arabic text-body-large tavimo-ellipsis"
+            fontSize={16}
+          >
+            {content.text}
+          </ArabicText>
+        )}
+      </button>
+    </li>
+  );
+}
+
+/** The numbered list of an emotion's duas. */
+export function EmotionResourceList({ emotionId }: { emotionId: number }) {
+  const data = useBrowseData();
+  const { data: list, loading } = useLoaded(() => data.getDuaResourceListByEmotion(emotionId));
+  if (loading) return <CentralProgressIndicator />;
+  if (!list || list.length === 0) return <CentralEmptyListPlaceholder />;
+  return (
+    <ul className="resource-list" data-testid={`emotion-resource-list-${emotionId}`}>
+      {list.map((r, i) => (
+        <EmotionResourceRow
+          key={r.id}
+          resource={r}
+          index={i}
+          onTap={(index) => void openResourceFromList(data, list, index)}
+        />
+      ))}
+    </ul>
+  );
+}

@@ -1,0 +1,84 @@
+import './home_content.css';
+import { openPage } from '../../../extensions/navigation';
+import type { DuaCategory } from '../../../model';
+import { type BrowseData, useBrowseData, useLoaded } from '../../browse_data';
+import { CentralEmptyListPlaceholder, CentralProgressIndicator } from '../../browse_widgets';
+import { CategoryDetailsPage } from '../../category/details/category_details';
+import { SubcategorizedDuaPage } from '../../category/details/subcategorized_dua_page';
+import {
+  categoryFallbackIcon,
+  displayTitle,
+  homeTileIconUrl,
+  tileFill,
+  tileFillCss,
+  tileSpan,
+  titleLines,
+} from './category_tile';
+import { TileImages, useSingleTap } from './tile_parts';
+
+/** Whether the category has child categories. */
+export async function checkSubcategory(data: BrowseData, categoryId: number): Promise<boolean> {
+  return (await data.getCategoryListByParent(categoryId)).length > 0;
+}
+
+/** Opens a category from a grid: its tabs when it has children, else its dua list. */
+export async function openCategory(data: BrowseData, category: DuaCategory): Promise<void> {
+  if (await checkSubcategory(data, category.id)) {
+    await openPage(() => <SubcategorizedDuaPage category={category} />);
+  } else {
+    await openPage(() => <CategoryDetailsPage category={category} fromSubcategory={false} />);
+  }
+}
+
+function HomeCategoryTile({
+  category,
+  last,
+  onTap,
+}: {
+  category: DuaCategory;
+  last: boolean;
+  onTap: (c: DuaCategory) => void;
+}) {
+  const lines = titleLines(category.title);
+  return (
+    <button
+      type="button"
+      className="category-tile"
+      aria-label={displayTitle(category.title) || `Category ${category.id}`}
+      style={{
+        gridColumn: `span ${tileSpan(category.gridSpan)}`,
+        background: tileFillCss(tileFill(category.colorCode)),
+        marginBottom: last ? 10 : 0,
+      }}
+      onClick={() => onTap(category)}
+    >
+      <TileImages url={homeTileIconUrl(category.icon)} fallback={categoryFallbackIcon(category.id)} />
+      {lines && (
+        <span className="category-tile-title text-body-large" aria-hidden="true">
+          {lines.map((line, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: lines are positional
+            <span key={i} className="category-tile-title-line">
+              {line}
+            </span>
+          ))}
+        </span>
+      )}
+    </button>
+  );
+}
+
+/** A two-column grid of the child categories of `parentId`. */
+export function HomeCategoryList({ parentId }: { parentId: number }) {
+  const data = useBrowseData();
+  const { data: categories, loading } = useLoaded(() => data.getCategoryListByParent(parentId));
+  const onTap = useSingleTap((c: DuaCategory) => openCategory(data, c));
+  if (loading) return <CentralProgressIndicator />;
+  if (!categories || categories.length === 0) return <CentralEmptyListPlaceholder />;
+  return (
+    <div className="category-grid" data-testid={`category-grid-${parentId}`}>
+      {categories.map((c, i) => (
+        <HomeCategoryTile key={c.id} category={c} last={i === categories.length - 1} onTap={onTap} />
+      ))}
+    </div>
+  );
+}

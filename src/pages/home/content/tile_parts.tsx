@@ -1,0 +1,47 @@
+import { useRef, useState } from 'react';
+import { imageAssetUrl as assetUrl } from '../../../widget/image_asset';
+
+/** Runs one tap at a time: taps while the last one is still opening its page are ignored. */
+export function useSingleTap<A extends unknown[]>(action: (...args: A) => Promise<unknown>) {
+  const busy = useRef(false);
+  return (...args: A) => {
+    if (busy.current) return;
+    busy.current = true;
+    // The page is on the stack once its push has been queued; a short hold covers it.
+    const release = () => {
+      busy.current = false;
+    };
+    const done = action(...args);
+    setTimeout(release, 400);
+    done.catch(release);
+  };
+}
+
+/** The network icon over the packed picture; the packed one shows while loading and on failure. */
+export function TileImages({ url, fallback }: { url: string; fallback?: string }) {
+  const [loaded, setLoaded] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const [fallbackFailed, setFallbackFailed] = useState(false);
+  return (
+    <>
+      {fallback && !fallbackFailed && !loaded && (
+        <img
+          className="category-tile-image"
+          src={assetUrl(fallback)}
+          alt=""
+          onError={() => setFallbackFailed(true)}
+        />
+      )}
+      {url !== '' && !failed && (
+        <img
+          className="category-tile-image"
+          src={url}
+          alt=""
+          style={loaded ? undefined : { opacity: 0 }}
+          onLoad={() => setLoaded(true)}
+          onError={() => setFailed(true)}
+        />
+      )}
+    </>
+  );
+}

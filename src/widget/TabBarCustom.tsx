@@ -1,0 +1,115 @@
+import 'swiper/css';
+import './tab_bar_custom.css';
+import { type ReactNode, useEffect, useId, useRef, useState } from 'react';
+import type { Swiper as SwiperInstance } from 'swiper';
+import { Swiper, SwiperSlide } from 'swiper/react';
+
+/** Screens narrower than this get the narrow tab bar. */
+const WIDE_SCREEN = 600;
+
+function useNarrow(): boolean {
+  const [narrow, setNarrow] = useState(() => window.innerWidth < WIDE_SCREEN);
+  useEffect(() => {
+    const onResize = () => setNarrow(window.innerWidth < WIDE_SCREEN);
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  }, []);
+  return narrow;
+}
+
+/** One segment's label: one line, cut with an ellipsis. */
+export function TabBarCustomTab({ title }: { title: string }) {
+  return <span className="tab-bar-custom-tab">{title}</span>;
+}
+
+/** The pill-shaped segment bar; the selected segment is a raised white box. */
+export function TabBarCustom({
+  titles,
+  selected,
+  onSelect,
+  idPrefix,
+}: {
+  titles: readonly string[];
+  selected: number;
+  onSelect: (index: number) => void;
+  /** Ids of the tab panels are `${idPrefix}-panel-${i}`. */
+  idPrefix?: string;
+}) {
+  const narrow = useNarrow();
+  const onKeyDown = (ev: React.KeyboardEvent) => {
+    const step = ev.key === 'ArrowRight' ? 1 : ev.key === 'ArrowLeft' ? -1 : 0;
+    if (step) onSelect((selected + step + titles.length) % titles.length);
+  };
+  return (
+    <div className={`tab-bar-custom${narrow ? ' narrow' : ''}`}>
+      <div className="tab-bar-custom-track" role="tablist" tabIndex={-1} onKeyDown={onKeyDown}>
+        {titles.map((title, i) => (
+          <button
+            key={title}
+            type="button"
+            role="tab"
+            id={idPrefix ? `${idPrefix}-tab-${i}` : undefined}
+            aria-controls={idPrefix ? `${idPrefix}-panel-${i}` : undefined}
+            aria-selected={i === selected}
+            tabIndex={i === selected ? 0 : -1}
+            className={`tab-bar-custom-button${i === selected ? ' selected' : ''}`}
+            onClick={() => onSelect(i)}
+          >
+            <TabBarCustomTab title={title} />
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/**
+ * A `TabBarCustom` over pages that follow it and are changed by horizontal swipes; every page
+ * stays mounted, so each keeps its own scroll position and loaded data.
+ */
+export function SwipeTabs({
+  titles,
+  children,
+  initial = 0,
+  label,
+}: {
+  titles: readonly string[];
+  children: readonly ReactNode[];
+  initial?: number;
+  /** Accessible name of the group of tabs. */
+  label?: string;
+}) {
+  const [selected, setSelected] = useState(initial);
+  const swiper = useRef<SwiperInstance | null>(null);
+  const prefix = useId().replaceAll(':', '');
+  const select = (i: number) => {
+    setSelected(i);
+    swiper.current?.slideTo(i);
+  };
+  return (
+    <section className="swipe-tabs" aria-label={label}>
+      <TabBarCustom titles={titles} selected={selected} onSelect={select} idPrefix={prefix} />
+      <Swiper
+        className="swipe-tabs-pages"
+        initialSlide={initial}
+        onSwiper={(s) => {
+          swiper.current = s;
+        }}
+        onSlideChange={(s) => setSelected(s.activeIndex)}
+      >
+        {children.map((child, i) => (
+          <SwiperSlide
+            // biome-ignore lint/suspicious/noArrayIndexKey: the pages are fixed
+            key={i}
+            role="tabpanel"
+            id={`${prefix}-panel-${i}`}
+            aria-labelledby={`${prefix}-tab-${i}`}
+            className="swipe-tabs-page"
+          >
+            {child}
+          </SwiperSlide>
+        ))}
+      </Swiper>
+    </section>
+  );
+}
