@@ -1,0 +1,57 @@
+import { describe, expect, it } from 'vitest';
+import { DownloadTaskStatus as S } from './download_manager';
+import { IdbFileStore, OpfsFileStore } from './download_manager_files';
+import { IdbTaskStore } from './download_manager_idb';
+import { WorkerDownloadManager } from './download_manager_web';
+
+const enc = (s: string) => new TextEncoder().encode(s);
+
+describe.each([
+  ['private file system', () => new OpfsFileStore()],
+  ['IndexedDB', () => new IdbFileStore()],
+])('browser file store: %s', (_name, make) => {
+  it('appends, renames over an old file and removes', async () => {
+    const files = make();
+    const dir = `/Documents/t${Math.random().toString(36).slice(2)}`;
+    await files.ensureDir(dir);
+    const w = await files.open(dir, '.x.part', false);
+    await w.write(enc('abc'));
+    await w.close();
+    const w2 = await files.open(dir, '.x.part', true);
+    await w2.write(enc('def'));
+    await w2.close();
+    expect(await files.size(dir, '.x.part')).toBe(6);
+    const old = await files.open(dir, 'x.mp3', false);
+    await old.write(enc('old'));
+    await old.close();
+    await files.rename(dir, '.x.part', 'x.mp3');
+    expect(await (await files.read(dir, 'x.mp3'))!.text()).toBe('abcdef');
+    expect(await files.exists(dir, '.x.part')).toBe(false);
+    await files.remove(dir, 'x.mp3');
+    await files.remove(dir, 'x.mp3');
+    expect(await files.exists(dir, 'x.mp3')).toBe(false);
+    expect(await files.size('/Documents/none', 'y')).toBe(0);
+  });
+});
+
+describe('the download worker', () => {
+  it('downloads into the private file system and reports on the named channel', async () => {
+    const worker = new Worker(new URL('./download_manager_worker.ts', import.meta.url), { type: 'module' });
+    const manager = new WorkerDownloadManager(worker);
+    const events: [string, number, number][] = [];
+    manager.registerCallback((id, s, p) => events.push([id, s, p]), 10);
+    await manager.initialize();
+    const dir = `/Documents/w${Math.random().toString(36).slice(2)}`;
+    const url = new URL('/src/platform/download_manager.ts', location.href).href;
+    const id = await manager.enqueue({ url, savedDir: dir, fileName: 'copy.ts' });
+    expect(id).toBeTruthy();
+    await expect.poll(() => events.some((e) => e[0] === id && e[1] === S.complete), { timeout: 10_000 }).toBe(true);
+    const text = await (await new OpfsFileStore().read(dir, 'copy.ts'))!.text();
+    expect(text).toContain('resource_downloader_send_port');
+    const task = await new IdbTaskStore().get(id!);
+    expect(task).toMatchObject({ status: S.complete, filename: 'copy.ts', savedDir: dir });
+    await manager.remove(id!, true);
+    expect(await new OpfsFileStore().exists(dir, 'copy.ts')).toBe(false);
+    worker.terminate();
+  });
+});
