@@ -1,4 +1,5 @@
 import { AudioSpeedProvider } from './provider/AudioSpeedProvider';
+import { BookmarkProvider } from './provider/BookmarkProvider';
 import { FontProvider } from './provider/FontProvider';
 import type { ProviderRegistry } from './provider/registry';
 import { ThemeProvider } from './provider/ThemeProvider';
@@ -10,6 +11,7 @@ import { ThemeProvider } from './provider/ThemeProvider';
 export function installProviders(registry: ProviderRegistry): ProviderRegistry {
   return registry
     .register(ThemeProvider, () => new ThemeProvider())
+    .register(BookmarkProvider, () => new BookmarkProvider())
     .register(FontProvider, () => new FontProvider())
     .register(AudioSpeedProvider, () => new AudioSpeedProvider());
 }

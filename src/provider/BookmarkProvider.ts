@@ -1,0 +1,190 @@
+import type { Database } from '../db';
+import type { DuaResource } from '../model/dua_resource/dua_resource';
+import type { Folder } from '../model/folder/folder';
+import { BookmarkLocalRepo } from '../repository/bookmark_local_repo';
+import { openSecondaryDatabase } from '../repository/secondary_db';
+import type { ListMode, SortColumn, SortOrder } from '../util/enum';
+import { log } from '../util/log';
+import { SharedPrefUtil } from '../util/shared_preference';
+import { ChangeNotifier } from './ChangeNotifier';
+
+/** What the bookmark state needs from the local repository. */
+export interface BookmarkSource {
+  /** Opens both databases (and starts the legacy favourites move). */
+  init(): Promise<void>;
+  databaseSecondary(): Promise<Database>;
+  getDuaResourceListByIds(
+    ids: number[],
+    sortColumn: SortColumn,
+    sortOrder: SortOrder,
+  ): Promise<DuaResource[]>;
+}
+
+function defaultSource(): BookmarkSource {
+  return {
+    init: async () => void (await openSecondaryDatabase()),
+    databaseSecondary: openSecondaryDatabase,
+    getDuaResourceListByIds: async () => [],
+  };
+}
+
+/** The order a folder-list column starts with when it is chosen. */
+const INITIAL_ORDER: Record<SortColumn, SortOrder> = { name: 'asc', created_at: 'desc', custom_order: 'asc' };
+
+/**
+ * Bookmark state shared by the folder screens: the folder list in its stored sort and the list's
+ * interaction mode. Changes go to the bookmark store; until the store is open every operation
+ * does nothing and answers empty.
+ */
+export class BookmarkProvider extends ChangeNotifier {
+  folders: Folder[] = [];
+  folderListMode: ListMode = 'normal';
+  folderListSortColumn: SortColumn = 'created_at';
+  folderListSortOrder: SortOrder = 'desc';
+  bookmarkLocalRepo: BookmarkLocalRepo | undefined;
+  /** Settles when loading has finished (or failed; the failure is logged). */
+  readonly ready: Promise<void>;
+  private reloadGeneration = 0;
+  private notifyPending = false;
+
+  constructor(private readonly source: BookmarkSource = defaultSource()) {
+    super();
+    this.ready = this.loadData();
+  }
+
+  async loadData(): Promise<void> {
+    try {
+      this.folderListSortColumn = await SharedPrefUtil.getFolderListSortColumn();
+      this.folderListSortOrder = await SharedPrefUtil.getFolderListSortOrder();
+      await this.source.init();
+      this.bookmarkLocalRepo = new BookmarkLocalRepo(await this.source.databaseSecondary());
+      await this.reloadFolders(false);
+      this.notifyListeners();
+    } catch (e) {
+      log('Error loading bookmarks: ', e);
+    }
+  }
+
+  async reloadFolders(notify = false): Promise<void> {
+    const generation = ++this.reloadGeneration;
+    this.notifyPending ||= notify;
+    const folders = this.bookmarkLocalRepo
+      ? await this.bookmarkLocalRepo.getFolders(this.folderListSortColumn, this.folderListSortOrder)
+      : [];
+    // A later reload has started meanwhile: its answer is the one to keep, and it tells listeners.
+    if (generation !== this.reloadGeneration) return;
+    this.folders = folders;
+    if (this.notifyPending) {
+      this.notifyPending = false;
+      this.notifyListeners();
+    }
+  }
+
+  /** Starts a reload without waiting for it; its failure is logged. */
+  private startReload(notify: boolean): void {
+    this.reloadFolders(notify).catch((e: unknown) => log('Error reloading folders: ', e));
+  }
+
+  async insertFolder(folder: Folder, notify = false): Promise<void> {
+    if (!this.bookmarkLocalRepo) return;
+    await this.bookmarkLocalRepo.insertFolder(folder);
+    this.startReload(notify);
+  }
+
+  async updateFolder(uuid: string, name: string): Promise<void> {
+    if (!this.bookmarkLocalRepo) return;
+    await this.bookmarkLocalRepo.updateFolder(uuid, name);
+    this.startReload(true);
+  }
+
+  async deleteFolder(uuid: string): Promise<void> {
+    if (!this.bookmarkLocalRepo) return;
+    await this.bookmarkLocalRepo.deleteFolder(uuid);
+    this.startReload(true);
+  }
+
+  /** Deletes the folders one after another; returns how many were processed. */
+  async deleteFolders(uuids: readonly string[]): Promise<number> {
+    if (!this.bookmarkLocalRepo) return 0;
+    let count = 0;
+    for (const uuid of uuids) {
+      await this.deleteFolder(uuid);
+      count++;
+    }
+    return count;
+  }
+
+  /** Sets one folder's place in the user's order; neither reloads nor notifies. */
+  async updateFolderOrder(uuid: string, order: number): Promise<void> {
+    await this.bookmarkLocalRepo?.updateFolderOrder(uuid, order);
+  }
+
+  /** Chooses the folder list's column; the order starts over, and the user's order opens sorting mode. */
+  async changeFolderListSortColumn(column: SortColumn): Promise<void> {
+    this.folderListSortColumn = column;
+    this.folderListSortOrder = INITIAL_ORDER[column];
+    if (column === 'custom_order') this.folderListMode = 'customSort';
+    await SharedPrefUtil.setFolderListSortOrder(this.folderListSortOrder);
+    await SharedPrefUtil.setFolderListSortColumn(column);
+    await this.reloadFolders(true);
+  }
+
+  async changeFolderListSortOrder(order: SortOrder): Promise<void> {
+    this.folderListSortOrder = order;
+    await SharedPrefUtil.setFolderListSortOrder(order);
+    await this.reloadFolders(true);
+  }
+
+  changeFolderListPageMode(mode: ListMode, notify = false): void {
+    this.folderListMode = mode;
+    if (notify) this.notifyListeners();
+  }
+
+  /** The folder's duas in the given sort. */
+  async getDuaResourcesInFolder(
+    folderUuid: string,
+    sortColumn: SortColumn,
+    sortOrder: SortOrder,
+  ): Promise<DuaResource[]> {
+    if (!this.bookmarkLocalRepo) return [];
+    const ids = await this.bookmarkLocalRepo.getItemIdsFromFolder(folderUuid, sortColumn, sortOrder);
+    if (ids.length === 0) return [];
+    return (await this.source.getDuaResourceListByIds(ids, sortColumn, sortOrder)) ?? [];
+  }
+
+  async isFolderItemExist(folderUuid: string, objectId: string): Promise<boolean> {
+    return (await this.bookmarkLocalRepo?.isFolderItemExist(folderUuid, objectId)) ?? false;
+  }
+
+  async insertFolderItem(folderUuid: string, objectId: string): Promise<void> {
+    await this.bookmarkLocalRepo?.insertFolderItem(folderUuid, objectId);
+  }
+
+  async deleteFolderItem(folderUuid: string, objectId: string): Promise<void> {
+    await this.bookmarkLocalRepo?.deleteFolderItem(folderUuid, objectId);
+  }
+
+  /** Deletes the items one after another; returns how many were processed. */
+  async deleteFolderItems(folderUuid: string, objectIds: readonly string[]): Promise<number> {
+    if (!this.bookmarkLocalRepo) return 0;
+    let count = 0;
+    for (const objectId of objectIds) {
+      await this.deleteFolderItem(folderUuid, objectId);
+      count++;
+    }
+    return count;
+  }
+
+  /** Removes the dua from the folder when it is there, adds it otherwise; true when it is now there. */
+  async toggleFolderItem(folderUuid: string, objectId: string): Promise<boolean> {
+    return (await this.bookmarkLocalRepo?.toggleFolderItem(folderUuid, objectId)) ?? false;
+  }
+
+  async updateFolderItemOrder(folderUuid: string, order: number, objectId: string): Promise<void> {
+    await this.bookmarkLocalRepo?.updateFolderItemOrder(folderUuid, order, objectId);
+  }
+
+  async wasCollectionFolderPopulated(categoryId: number | string): Promise<boolean> {
+    return (await this.bookmarkLocalRepo?.wasCollectionFolderPopulated(categoryId)) ?? false;
+  }
+}
