@@ -106,22 +106,26 @@ export const Migrator = {
     if (files.length === 0) return outcome;
 
     // One row per run, holding the highest version this run applied.
-    let runRow: number | undefined;
+    let recorded = false;
     for (const file of files) {
       try {
-        runRow = await db.transaction(async (txn) => {
+        await db.transaction(async (txn) => {
           for (const statement of file.statements) await txn.execute(statement);
-          if (runRow === undefined) {
-            return txn.insert('migrations', { directory, version: file.version, created_at: now() });
+          if (recorded) {
+            await txn.update('migrations', { version: file.version }, 'directory = ? AND version = ?', [
+              directory,
+              outcome.to,
+            ]);
+          } else {
+            await txn.insert('migrations', { directory, version: file.version, created_at: now() });
           }
-          await txn.update('migrations', { version: file.version }, 'id = ?', [runRow]);
-          return runRow;
         });
       } catch (e) {
         log(`Error executing migration \`${file.path}\`: `, e);
         outcome.failed = { version: file.version, error: e };
         break;
       }
+      recorded = true;
       outcome.applied.push(file.version);
       outcome.to = file.version;
     }
