@@ -22,6 +22,8 @@ export interface ServerOptions extends Omit<ServerSettings, 'host' | 'port'> {
   content: ContentRows | (() => Promise<ContentRows>);
   /** Clock of the seeding and the reminders. */
   now?: () => Date;
+  /** Runs first for every API request; an answer it sends ends the request (fault drills, extensions). */
+  intercept?: (req: FastifyRequest, reply: FastifyReply) => Promise<void>;
   logger?: boolean;
 }
 
@@ -148,6 +150,10 @@ export async function buildServer(options: ServerOptions): Promise<ContentServer
     async (api) => {
       api.addHook('onRequest', async (req: FastifyRequest, reply: FastifyReply) => {
         if (req.method === 'OPTIONS') return;
+        if (options.intercept) {
+          await options.intercept(req, reply);
+          if (reply.sent) return reply;
+        }
         if (!sameKey(req.headers['x-api-key'], options.apiKey)) {
           return reply
             .code(401)

@@ -1,0 +1,222 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer, type IncomingHttpHeaders } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { type RunningServer, startTestServer, TEST_KEY } from '../../server/testing';
+import { DuaResource } from '../model/dua_resource/dua_resource';
+import { nodeFileResponseStore } from '../platform/response_store';
+import { RemoteRepository } from '../repository/remote_repository';
+import { ApiUtil } from './api';
+import { AppException } from './app_exception';
+
+const HOUR = 3_600_000;
+let server: RunningServer;
+let requests: string[] = [];
+let fault: ((req: FastifyRequest, reply: FastifyReply) => Promise<void>) | undefined;
+let clock = Date.UTC(2026, 0, 1);
+let cacheDir: string;
+
+beforeAll(async () => {
+  server = await startTestServer({ intercept: async (req, reply) => fault?.(req, reply) });
+  server.app.server.on('request', (req) => requests.push(req.url ?? ''));
+});
+afterAll(() => server.stop());
+afterEach(() => {
+  fault = undefined;
+  requests = [];
+  if (cacheDir) rmSync(cacheDir, { recursive: true, force: true });
+});
+
+async function repo(opts: { baseUrl?: string; timeoutMs?: number } = {}) {
+  cacheDir = mkdtempSync(join(tmpdir(), 'tavimo-cache-'));
+  const store = await nodeFileResponseStore(cacheDir);
+  const api = new ApiUtil({
+    baseUrl: opts.baseUrl ?? `${server.url}/api/v1`,
+    apiKey: TEST_KEY,
+    store,
+    now: () => clock,
+    timeoutMs: opts.timeoutMs ?? 2000,
+  });
+  return { repo: new RemoteRepository(api), store, api };
+}
+
+async function failure(p: Promise<unknown>): Promise<AppException> {
+  const e = await p.then(
+    () => undefined,
+    (err: unknown) => err,
+  );
+  expect(e).toBeInstanceOf(AppException);
+  return e as AppException;
+}
+
+describe('requests', () => {
+  it('reads the sync index, FAQs, publications and the reminder page into records', async () => {
+    const { repo: r } = await repo();
+    const index = await r.getMetaData();
+    expect(index.map((a) => a.slug)).toContain('resource');
+    expect((await r.getFaqs())[0]?.question).toBeTruthy();
+    expect((await r.getPublicationList()).map((p) => p.title).sort()).toEqual([
+      'Duas for Every Day',
+      'Morning and Evening Adhkar',
+    ]);
+    const reminder = await r.getDailyReminder();
+    expect(reminder?.results).toHaveLength(1);
+    const asset = index.find((a) => a.slug === 'resource')!;
+    const duas = await r.getUpdatedData(DuaResource, asset.url, '2023-11-14T22:13:21');
+    expect(duas?.find((d) => d.isDeleted)?.id).toBe(4);
+    expect(requests).toContain('/api/v1/resource/?last_modified__gte=2023-11-14T22:13:21');
+  });
+
+  it('posts feedback and hands back the answer', async () => {
+    const { repo: r } = await repo();
+    const answer = await r.provideFeedback('me@example.org', 'Thanks');
+    expect(answer.statusCode).toBe(201);
+    const refused = await failure(r.provideFeedback('me@example.org', ' '));
+    expect([refused.message, refused.statusCode]).toEqual(['Request failed with status code 400', 400]);
+  });
+
+  it('sends the API key only to the content server origin', async () => {
+    const seen: IncomingHttpHeaders[] = [];
+    const other = createServer((req, res) => {
+      seen.push(req.headers);
+      res.setHeader('content-type', 'application/json');
+      res.end('[]');
+    });
+    await new Promise<void>((resolve) => other.listen(0, '127.0.0.1', resolve));
+    try {
+      const { repo: r } = await repo();
+      const port = (other.address() as AddressInfo).port;
+      expect(
+        await r.getUpdatedData(DuaResource, `http://127.0.0.1:${port}/changes/`, '2024-01-01T00:00:00'),
+      ).toEqual([]);
+      expect(seen[0]?.['x-api-key']).toBeUndefined();
+      expect(seen[0]?.accept).toBe('application/json');
+    } finally {
+      other.close();
+    }
+  });
+
+  it.each([
+    ['the server is down', 'down'],
+    ['the answer is too slow', 'slow'],
+  ])('maps %s to "No Internet Connection"', async (_name, kind) => {
+    let baseUrl: string | undefined;
+    if (kind === 'down') {
+      const gone = createServer();
+      await new Promise<void>((resolve) => gone.listen(0, '127.0.0.1', resolve));
+      baseUrl = `http://127.0.0.1:${(gone.address() as AddressInfo).port}/api/v1`;
+      await new Promise((resolve) => gone.close(resolve));
+    } else {
+      fault = () => new Promise((resolve) => setTimeout(resolve, 1500));
+    }
+    const { repo: r } = await repo({ baseUrl, timeoutMs: 300 });
+    expect((await failure(r.getMetaData())).message).toBe('No Internet Connection');
+  });
+
+  it.each([
+    ['a 500', 500, '{"error":"boom"}', 'Request failed with status code 500'],
+    ['a 401', 401, '{"error":"unauthorized"}', 'Request failed with status code 401'],
+    ['malformed JSON', 200, '[{"slug": "resource",', 'The server sent malformed JSON'],
+  ])('fails with %s', async (_name, status, body, message) => {
+    fault = async (_req, reply) => {
+      reply.code(status).header('content-type', 'application/json').send(body);
+    };
+    const { repo: r } = await repo();
+    expect((await failure(r.getMetaData())).message).toContain(message);
+  });
+
+  it('reads an empty body as an empty index, no rows and no reminder', async () => {
+    fault = async (_req, reply) => {
+      reply.code(200).send('');
+    };
+    const { repo: r } = await repo();
+    expect(await r.getMetaData()).toEqual([]);
+    expect(
+      await r.getUpdatedData(DuaResource, `${server.url}/api/v1/resource/`, '2024-01-01T00:00:00'),
+    ).toBeUndefined();
+    expect(await r.getDailyReminder()).toBeUndefined();
+  });
+
+  it('fails the whole list on one row of the wrong type', async () => {
+    fault = async (_req, reply) => {
+      reply.send([
+        { id: 1, position: 1 },
+        { id: 2, position: 'second' },
+      ]);
+    };
+    const { repo: r } = await repo();
+    await expect(
+      r.getUpdatedData(DuaResource, `${server.url}/api/v1/resource/`, '2024-01-01T00:00:00'),
+    ).rejects.toThrow(/position/);
+  });
+});
+
+describe('response cache', () => {
+  it('answers a second request from the store without asking the server', async () => {
+    const { repo: r } = await repo();
+    const first = await r.getMetaData();
+    const second = await r.getMetaData();
+    expect(second).toEqual(first);
+    expect(requests.filter((u) => u.startsWith('/api/v1/meta-data/'))).toHaveLength(1);
+  });
+
+  it.each([
+    [2, 'returns the stored index'],
+    [13, 'drops the stored index and fails'],
+  ])('offline, an index stored %d hours ago: %s', async (hours) => {
+    const start = clock;
+    const { repo: r, api } = await repo();
+    const stored = await r.getMetaData();
+    // The connection now breaks on every request, and the clock moved on.
+    fault = async (req) => {
+      req.raw.socket.destroy();
+    };
+    clock = start + hours * HOUR;
+    try {
+      const offline = new RemoteRepository(
+        new ApiUtil({
+          baseUrl: api.baseUrl,
+          apiKey: TEST_KEY,
+          store: nodeFileResponseStore(cacheDir),
+          now: () => clock,
+        }),
+      );
+      if (hours < 12) expect(await offline.getMetaData()).toEqual(stored);
+      else expect((await failure(offline.getMetaData())).message).toBe('No Internet Connection');
+    } finally {
+      clock = start;
+    }
+  });
+
+  it('uses stored FAQs and publications whatever their age', async () => {
+    const start = clock;
+    const { repo: r } = await repo();
+    const faqs = await r.getFaqs();
+    const pubs = await r.getPublicationList();
+    clock = start + 30 * 24 * HOUR;
+    try {
+      fault = async (_req, reply) => {
+        reply.code(500).send({ error: 'down' });
+      };
+      expect(await r.getFaqs()).toEqual(faqs);
+      expect(await r.getPublicationList()).toEqual(pubs);
+      expect(requests.filter((u) => u.startsWith('/api/v1/faqs/'))).toHaveLength(1);
+    } finally {
+      clock = start;
+    }
+  });
+
+  it('stores nothing that failed', async () => {
+    fault = async (_req, reply) => {
+      reply.code(500).send({ error: 'boom' });
+    };
+    const { repo: r, store } = await repo();
+    await failure(r.getMetaData());
+    expect(await store.get(`${server.url}/api/v1/meta-data/`)).toBeUndefined();
+    fault = undefined;
+    expect((await r.getMetaData()).length).toBe(6);
+  });
+});

@@ -1,0 +1,222 @@
+/**
+ * Requests to the content server: the default headers, a time-out, the response cache and the
+ * mapping of failures to AppException.
+ *
+ * Cache rules (GET only): a successful answer is stored with an expiry, 12 hours after storing or
+ * the period the request sets. A stored answer is used without asking the server; when the
+ * request sets no period of its own an expired one is dropped first. When a request fails with
+ * anything but 401 or 403, a stored answer is returned instead when there is one.
+ */
+import { apiBase, config } from '../config';
+import type { ResponseStore, StoredResponse } from '../platform/response_store';
+import { AppException, NO_INTERNET } from './app_exception';
+import { log } from './log';
+
+export const DEFAULT_MAX_AGE_MS = 12 * 60 * 60 * 1000;
+export const LONG_MAX_AGE_MS = 3 * 24 * 60 * 60 * 1000;
+/** Long enough for a slow phone line, short enough that a spinner does not turn forever. */
+export const DEFAULT_TIMEOUT_MS = 30_000;
+
+export interface RequestOptions {
+  /** The cache period of this request; a stored answer is then used whatever its age. */
+  maxStaleMs?: number;
+}
+
+export interface ApiResponse {
+  statusCode: number;
+  /** The decoded JSON body; null for an empty body. */
+  data: unknown;
+  /** Whether the answer came from the store. */
+  fromCache: boolean;
+}
+
+export interface ApiOptions {
+  baseUrl?: string;
+  apiKey?: string;
+  timeoutMs?: number;
+  /** The response store, or a promise of it; absent: no cache. */
+  store?: ResponseStore | Promise<ResponseStore | undefined>;
+  now?: () => number;
+  fetch?: typeof fetch;
+}
+
+/** A failed exchange with the server, before it becomes an AppException. */
+class TransportError extends Error {
+  constructor(
+    message: string,
+    readonly noConnection: boolean,
+    readonly statusCode?: number,
+  ) {
+    super(message);
+  }
+}
+
+function decode(text: string): unknown {
+  if (text.trim() === '') return null;
+  try {
+    return JSON.parse(text);
+  } catch (e) {
+    throw new TransportError(`The server sent malformed JSON (${(e as Error).message})`, false);
+  }
+}
+
+function toAppException(e: unknown): unknown {
+  if (e instanceof TransportError && e.message.trim() !== '') {
+    return new AppException(e.noConnection ? NO_INTERNET : e.message, e.statusCode);
+  }
+  return e;
+}
+
+export class ApiUtil {
+  readonly baseUrl: string;
+  private readonly apiKey: string;
+  private readonly timeoutMs: number;
+  private readonly now: () => number;
+  private readonly fetchFn: typeof fetch;
+  private readonly origin: string;
+  private store: Promise<ResponseStore | undefined>;
+
+  constructor(options: ApiOptions = {}) {
+    this.baseUrl = (options.baseUrl ?? apiBase).replace(/\/+$/, '');
+    this.apiKey = options.apiKey ?? config.apiKey;
+    this.timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
+    this.now = options.now ?? Date.now;
+    this.fetchFn = options.fetch ?? ((input, init) => fetch(input, init));
+    this.origin = new URL(this.baseUrl).origin;
+    this.store = Promise.resolve(options.store).catch((e) => {
+      log(`The response cache could not be opened: ${String(e)}`);
+      return undefined;
+    });
+  }
+
+  /** Attaches a response store (once the app's support directory is known). */
+  attachStore(store: ResponseStore | Promise<ResponseStore | undefined>): void {
+    this.store = Promise.resolve(store).catch(() => undefined);
+  }
+
+  /** The full address of a path under the API base, or an absolute address unchanged. */
+  resolve(path: string): string {
+    if (/^https?:\/\//i.test(path)) return path;
+    return `${this.baseUrl}${path.startsWith('/') ? '' : '/'}${path}`;
+  }
+
+  /** The two default headers; the key goes only to the content server's own origin. */
+  headersFor(url: string, extra: Record<string, string> = {}): Record<string, string> {
+    const headers: Record<string, string> = { accept: 'application/json', ...extra };
+    let sameOrigin = false;
+    try {
+      sameOrigin = new URL(url).origin === this.origin;
+    } catch {
+      sameOrigin = false;
+    }
+    if (sameOrigin) headers['x-api-key'] = this.apiKey;
+    return headers;
+  }
+
+  private async send(url: string, init: RequestInit): Promise<{ status: number; text: string }> {
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(), this.timeoutMs);
+    try {
+      const r = await this.fetchFn(url, { ...init, signal: controller.signal });
+      const text = await r.text();
+      if (r.status < 200 || r.status > 299) {
+        throw new TransportError(`Request failed with status code ${r.status}`, false, r.status);
+      }
+      return { status: r.status, text };
+    } catch (e) {
+      if (e instanceof TransportError) throw e;
+      // fetch rejects with a TypeError when no connection could be made; an abort is our time-out.
+      throw new TransportError(String((e as Error)?.message ?? e) || 'network error', true);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  /** GET through the cache. */
+  async getRequest(path: string, options: RequestOptions = {}): Promise<ApiResponse> {
+    const url = this.resolve(path);
+    const store = await this.store;
+    const ownPeriod = options.maxStaleMs !== undefined;
+    let stored: StoredResponse | undefined;
+    if (store) {
+      stored = await store.get(url).catch(() => undefined);
+      if (stored && !ownPeriod && stored.expiresAt <= this.now()) {
+        await store.delete(url).catch(() => undefined);
+        stored = undefined;
+      }
+      if (stored) {
+        try {
+          return { statusCode: stored.status, data: decode(stored.body), fromCache: true };
+        } catch {
+          // A damaged entry: ask the server.
+          stored = undefined;
+        }
+      }
+    }
+    try {
+      const { status, text } = await this.send(url, { method: 'GET', headers: this.headersFor(url) });
+      const data = decode(text);
+      if (store && status === 200) {
+        const at = this.now();
+        const entry = {
+          url,
+          status,
+          body: text,
+          storedAt: at,
+          expiresAt: at + (options.maxStaleMs ?? DEFAULT_MAX_AGE_MS),
+        };
+        await store.set(url, entry).catch((e) => log(`The answer of ${url} was not stored: ${String(e)}`));
+      }
+      return { statusCode: status, data, fromCache: false };
+    } catch (e) {
+      const status = e instanceof TransportError ? e.statusCode : undefined;
+      if (store && status !== 401 && status !== 403) {
+        const fallback = await store.get(url).catch(() => undefined);
+        if (fallback) return { statusCode: fallback.status, data: decode(fallback.body), fromCache: true };
+      }
+      throw toAppException(e);
+    }
+  }
+
+  /** POST of a JSON body to /feedback/ (never cached). */
+  async postRequest(body: unknown, path = '/feedback/'): Promise<ApiResponse> {
+    const url = this.resolve(path);
+    try {
+      const { status, text } = await this.send(url, {
+        method: 'POST',
+        headers: this.headersFor(url, { 'content-type': 'application/json' }),
+        body: JSON.stringify(body),
+      });
+      return { statusCode: status, data: decode(text), fromCache: false };
+    } catch (e) {
+      throw toAppException(e);
+    }
+  }
+
+  /** Reads decoded JSON into records: a list from an array, one record from an object. */
+  static fromJson<T>(json: unknown, reader: { fromJson(json: unknown): T }): T | T[] {
+    if (json === null || json === undefined) throw new AppException('Null JSON String has been found');
+    if (Array.isArray(json)) return json.map((e) => reader.fromJson(e));
+    if (typeof json === 'object') return reader.fromJson(json);
+    throw new AppException('Unknown type');
+  }
+
+  static listFromJson<T>(json: unknown, reader: { fromJson(json: unknown): T }): T[] {
+    if (json === null || json === undefined) throw new AppException('Null JSON String has been found');
+    if (!Array.isArray(json)) throw new AppException('Unknown type');
+    return json.map((e) => reader.fromJson(e));
+  }
+
+  static objectFromJson<T>(json: unknown, reader: { fromJson(json: unknown): T }): T {
+    if (json === null || json === undefined) throw new AppException('Null JSON String has been found');
+    if (typeof json !== 'object' || Array.isArray(json)) throw new AppException('Unknown type');
+    return reader.fromJson(json);
+  }
+
+  /** The key-value form of a content record. */
+  static toJson(item: { toJson(): Record<string, unknown> } | null | undefined): Record<string, unknown> {
+    if (item === null || item === undefined) throw new AppException('Null item has been found');
+    if (typeof item.toJson !== 'function') throw new AppException('Unknown class');
+    return item.toJson();
+  }
+}
