@@ -1,0 +1,406 @@
+import { type Database, type DatabaseFactory, databaseFactory, type Row, type SqlValue } from '../db';
+import { Article } from '../model/article/article';
+import { ArticleCategory } from '../model/article_category/article_category';
+import { DeepLink, DeepLinkType } from '../model/deep_link/deep_link';
+import { DuaCategory } from '../model/dua_category/dua_category';
+import { DuaResource } from '../model/dua_resource/dua_resource';
+import { Emotion } from '../model/emotion/emotion';
+import { appVersionText, platformName } from '../platform/app_info';
+import { readAssetBytes } from '../platform/assets';
+import type { SortColumn, SortOrder } from '../util/enum';
+import { log } from '../util/log';
+import { SharedPrefUtil } from '../util/shared_preference';
+import { TextUtil } from '../util/text_util';
+import { RESOURCE_SEARCH_TABLE, resourceSearchPattern } from './resource_search';
+import { openSecondaryDatabase } from './secondary_db';
+
+export const PRIMARY_DATABASE_NAME = 'adhkar.db';
+export const PRIMARY_DATABASE_ASSET = 'assets/adhkar.db';
+/** The schema version a fresh copy of the asset is opened with. */
+export const PRIMARY_SCHEMA_VERSION = 10;
+
+/** The content tables; the only names the table operations accept. */
+export const CONTENT_TABLES = [
+  'category',
+  'resource',
+  'emotion',
+  'article',
+  'article_section',
+  'deep_links',
+] as const;
+export type ContentTable = (typeof CONTENT_TABLES)[number];
+
+/** The preference key of the content version: the platform's name + "app_version". */
+export function versionKey(platform: string): string {
+  return `${platform.toLowerCase()}app_version`;
+}
+
+/**
+ * The content version of an app version text, compared numerically: each of major, minor and
+ * patch takes three decimal places (major * 1e6 + minor * 1e3 + patch), so 1.10.0 < 2.0.0 and
+ * every release gets a greater number. Parts beyond the third and non-digit suffixes are ignored.
+ */
+export function contentVersionNumber(versionText: string): number {
+  const parts = versionText.trim().split('.');
+  const digits = (i: number) => {
+    const m = /^\d+/.exec(parts[i] ?? '');
+    return m ? Math.min(Number(m[0]), 999) : 0;
+  };
+  return digits(0) * 1e6 + digits(1) * 1e3 + digits(2);
+}
+
+/** Where the primary database's inputs come from; tests and scripts replace some of them. */
+export interface LocalRepositoryDeps {
+  factory: () => DatabaseFactory;
+  readAsset: (path: string) => Promise<Uint8Array>;
+  appVersion: () => Promise<string>;
+  platform: () => string;
+  openSecondary: () => Promise<Database>;
+}
+
+const defaultDeps: LocalRepositoryDeps = {
+  factory: databaseFactory,
+  readAsset: readAssetBytes,
+  appVersion: appVersionText,
+  platform: platformName,
+  openSecondary: openSecondaryDatabase,
+};
+
+/** The four conditions under which an id list column holds `id` (decimal ids joined by ", "). */
+function idListMatch(column: string, id: number): { where: string; args: SqlValue[] } {
+  if (!Number.isSafeInteger(id)) throw new TypeError(`Not an integer id: ${id}`);
+  return {
+    where: `(${column} LIKE ? OR ${column} LIKE ? OR ${column} LIKE ? OR ${column} = ?)`,
+    args: [`${id},%`, `%, ${id},%`, `%, ${id}`, String(id)],
+  };
+}
+
+function checkTable(table: string): ContentTable {
+  if (!(CONTENT_TABLES as readonly string[]).includes(table)) throw new Error(`no such table: ${table}`);
+  return table as ContentTable;
+}
+
+const placeholders = (n: number) => Array.from({ length: n }, () => '?').join(', ');
+
+/**
+ * The local content store: the primary (content) database's lifecycle and every content query.
+ * One instance per process; the primary database is opened once and shared.
+ */
+export class LocalRepository {
+  private static _instance: LocalRepository | undefined;
+
+  static get instance(): LocalRepository {
+    LocalRepository._instance ??= new LocalRepository();
+    return LocalRepository._instance;
+  }
+
+  /** Tests and scripts install an instance with their own inputs. */
+  static setInstance(repository: LocalRepository | undefined): void {
+    LocalRepository._instance = repository;
+  }
+
+  private readonly deps: LocalRepositoryDeps;
+  private _databasePrimary: Promise<Database> | undefined;
+  private _databaseSecondary: Database | undefined;
+
+  constructor(deps: Partial<LocalRepositoryDeps> = {}) {
+    this.deps = { ...defaultDeps, ...deps };
+  }
+
+  /** Opens both databases (the primary first). */
+  async init(): Promise<void> {
+    await this.databasePrimary;
+    await this.databaseSecondary;
+  }
+
+  /** The open primary database; the first call starts the opening, every caller shares it. */
+  get databasePrimary(): Promise<Database> {
+    this._databasePrimary ??= this.initPrimaryDatabase();
+    return this._databasePrimary;
+  }
+
+  /** The open user database. */
+  get databaseSecondary(): Promise<Database> {
+    if (this._databaseSecondary) return Promise.resolve(this._databaseSecondary);
+    return this.deps.openSecondary().then((db) => {
+      this._databaseSecondary = db;
+      return db;
+    });
+  }
+
+  /** Decides whether the copy on the device serves or a fresh copy of the asset is needed. */
+  async initPrimaryDatabase(): Promise<Database> {
+    const factory = this.deps.factory();
+    const directory = await factory.databasesPath();
+    const path = directory
+      ? `${directory.replace(/[\\/]+$/, '')}/${PRIMARY_DATABASE_NAME}`
+      : PRIMARY_DATABASE_NAME;
+    log(`Database Path: ${path}`);
+    const key = versionKey(this.deps.platform());
+    const version = contentVersionNumber(await this.deps.appVersion());
+
+    let db: Database | null;
+    if (!(await SharedPrefUtil.contains(key))) {
+      log("It's a fresh install. Therefore, we are copying database from asset.");
+      db = await this.installFreshDatabase(factory, key, version);
+    } else if (version > (await SharedPrefUtil.getDouble(key))) {
+      log("It's a new install. Therefore, we are copying database from asset.");
+      db = await this.installFreshDatabase(factory, key, version);
+    } else if (await factory.exists(PRIMARY_DATABASE_NAME)) {
+      log('Database already exists. Opening existing database.');
+      // A copy that no longer opens is damaged: it is replaced like one that fails the check.
+      db = (await this.openDatabase(factory)) ?? (await this.replaceDatabase(factory));
+    } else {
+      log("Database doesn't exist. Thus, we are copying database from asset.");
+      db = await this.replaceDatabase(factory);
+    }
+    const checked = await this.checkIntegrity(factory, db);
+    if (!checked) throw new Error('The content database could not be opened');
+    return checked;
+  }
+
+  private async installFreshDatabase(factory: DatabaseFactory, key: string, version: number) {
+    await SharedPrefUtil.writeDouble(key, version);
+    return this.replaceDatabase(factory);
+  }
+
+  /** Deletes the database, copies the asset in its place and opens the copy. */
+  private async replaceDatabase(factory: DatabaseFactory): Promise<Database | null> {
+    await factory.deleteDatabase(PRIMARY_DATABASE_NAME);
+    log('Creating new copy from asset');
+    const bytes = await this.deps.readAsset(PRIMARY_DATABASE_ASSET);
+    // The driver writes the file off the main thread where it can (native I/O, IndexedDB).
+    await factory.writeDatabaseBytes(PRIMARY_DATABASE_NAME, bytes);
+    log('Successfully copied data from asset.');
+    return this.openDatabase(factory, PRIMARY_SCHEMA_VERSION);
+  }
+
+  private async openDatabase(factory: DatabaseFactory, version?: number): Promise<Database | null> {
+    try {
+      return await factory.open(PRIMARY_DATABASE_NAME, version === undefined ? {} : { version });
+    } catch (e) {
+      log(`Error opening database: ${String(e)}`);
+      return null;
+    }
+  }
+
+  private async checkIntegrity(factory: DatabaseFactory, db: Database | null): Promise<Database | null> {
+    log('Checking if the database is well copied.');
+    if (!db) return null;
+    try {
+      await db.rawQuery('SELECT COUNT(*) FROM category');
+      log('The database is fine');
+      return db;
+    } catch {
+      log('Corrupted database, should copy again upon deleting the existing one');
+      await db.close().catch(() => undefined);
+      return this.replaceDatabase(factory);
+    }
+  }
+
+  /** Closes the primary database and forgets it (tests and scripts). */
+  async closePrimaryDatabase(): Promise<void> {
+    const pending = this._databasePrimary;
+    this._databasePrimary = undefined;
+    const db = await pending?.catch(() => undefined);
+    await db?.close();
+  }
+
+  private async rows(sql: string, args: readonly SqlValue[] = []): Promise<Row[]> {
+    return (await this.databasePrimary).rawQuery(sql, args);
+  }
+
+  // ---- categories ----
+
+  async getDuaCategories(): Promise<DuaCategory[]> {
+    const rows = await this.rows('SELECT DISTINCT * FROM category ORDER BY position');
+    log(rows);
+    return rows.map((r) => DuaCategory.fromJson(r));
+  }
+
+  async getDuaCategory(id: string | number): Promise<DuaCategory | null> {
+    const rows = await this.rows(
+      'SELECT DISTINCT * FROM category WHERE id = ? ORDER BY last_modified DESC LIMIT 1',
+      [id],
+    );
+    return rows.length > 0 ? DuaCategory.fromJson(rows[0]) : null;
+  }
+
+  async getCategoryListByParent(parent: number): Promise<DuaCategory[]> {
+    const rows = await this.rows('SELECT DISTINCT * FROM category WHERE parent = ? ORDER BY position', [
+      parent,
+    ]);
+    log(rows);
+    return rows.map((r) => DuaCategory.fromJson(r));
+  }
+
+  // ---- duas ----
+
+  async getDuaResourceListByCategory(categoryId: number): Promise<DuaResource[]> {
+    const m = idListMatch('categories', categoryId);
+    const rows = await this.rows(`SELECT * FROM resource WHERE ${m.where} ORDER BY position, id`, m.args);
+    return rows.map((r) => DuaResource.fromJson(r));
+  }
+
+  async getDuaResourceListByEmotion(emotionId: number): Promise<DuaResource[]> {
+    const m = idListMatch('emotions', emotionId);
+    const rows = await this.rows(`SELECT * FROM resource WHERE ${m.where} ORDER BY position, id`, m.args);
+    return rows.map((r) => DuaResource.fromJson(r));
+  }
+
+  /**
+   * Duas whose Arabic, title, translation, transliteration or keywords hold the text (LIKE, so
+   * "%" and "_" act as wildcards), or whose folded search text holds the folded query: Arabic
+   * without harakat, tatweel and letter variants, Latin without marks.
+   */
+  async getDuaResourceListByQuery(query: string): Promise<DuaResource[]> {
+    const pattern = `%${query}%`;
+    const folded = resourceSearchPattern(query);
+    const args: SqlValue[] = [pattern, pattern, pattern, pattern, pattern];
+    let where =
+      'arabic LIKE ? OR title LIKE ? OR translation LIKE ? OR transliteration LIKE ? OR keywords LIKE ?';
+    if (folded !== null) {
+      where += ` OR id IN (SELECT id FROM ${RESOURCE_SEARCH_TABLE} WHERE text LIKE ?)`;
+      args.push(folded);
+    }
+    const rows = await this.rows(`SELECT * FROM resource WHERE ${where} ORDER BY position, id`, args);
+    return rows.map((r) => DuaResource.fromJson(r));
+  }
+
+  /**
+   * Duas with the given ids: by title for the name sort, otherwise in the order of `ids` (which
+   * the caller already sorted).
+   */
+  async getDuaResourceListByIds(
+    ids: readonly number[],
+    sortColumn: SortColumn,
+    sortOrder: SortOrder,
+  ): Promise<DuaResource[]> {
+    if (ids.length === 0) return [];
+    const unique = [...new Set(ids)];
+    const byName = sortColumn === 'name';
+    const order = byName ? ` ORDER BY title ${sortOrder === 'desc' ? 'DESC' : 'ASC'}, id` : '';
+    const rows = await this.rows(
+      `SELECT * FROM resource WHERE id IN (${placeholders(unique.length)})${order}`,
+      unique,
+    );
+    const duas = rows.map((r) => DuaResource.fromJson(r));
+    if (byName) return duas;
+    const rank = new Map(unique.map((id, i) => [id, i]));
+    return duas.sort((a, b) => (rank.get(a.id) ?? 0) - (rank.get(b.id) ?? 0));
+  }
+
+  async getResource(id: string | number): Promise<DuaResource | null> {
+    const rows = await this.rows('SELECT DISTINCT * FROM resource WHERE id = ? ORDER BY position LIMIT 1', [
+      id,
+    ]);
+    log(rows);
+    return rows.length > 0 ? DuaResource.fromJson(rows[0]) : null;
+  }
+
+  async getRandomResource(): Promise<DuaResource | null> {
+    const rows = await this.rows(
+      "SELECT * FROM resource WHERE arabic != '' AND translation != '' ORDER BY RANDOM() LIMIT 1",
+    );
+    return rows.length > 0 ? DuaResource.fromJson(rows[0]) : null;
+  }
+
+  // ---- emotions ----
+
+  async getEmotionList(): Promise<Emotion[]> {
+    const rows = await this.rows('SELECT DISTINCT * FROM emotion ORDER BY position');
+    return rows.map((r) => Emotion.fromJson(r));
+  }
+
+  // ---- articles ----
+
+  async getArticleCategoryList(): Promise<ArticleCategory[]> {
+    const rows = await this.rows(
+      'SELECT DISTINCT * FROM article_section WHERE parent IS NULL ORDER BY position',
+    );
+    return rows.map((r) => ArticleCategory.fromJson(r));
+  }
+
+  async getArticleCategoriesByParent(parent: number): Promise<ArticleCategory[]> {
+    const rows = await this.rows(
+      'SELECT DISTINCT * FROM article_section WHERE parent = ? ORDER BY position',
+      [parent],
+    );
+    return rows.map((r) => ArticleCategory.fromJson(r));
+  }
+
+  async getArticleCategory(id: string | number): Promise<ArticleCategory | null> {
+    const rows = await this.rows(
+      'SELECT DISTINCT * FROM article_section WHERE id = ? ORDER BY last_modified DESC LIMIT 1',
+      [id],
+    );
+    return rows.length > 0 ? ArticleCategory.fromJson(rows[0]) : null;
+  }
+
+  async getArticleListByCategory(sectionId: number): Promise<Article[]> {
+    const m = idListMatch('sections', sectionId);
+    const rows = await this.rows(`SELECT * FROM article WHERE ${m.where} ORDER BY position`, m.args);
+    return rows.map((r) => Article.fromJson(r));
+  }
+
+  /** Articles named by an id list text ("2, 5"); a blank text gives none. */
+  async getArticleListById(idList: string | null | undefined): Promise<Article[]> {
+    if (!TextUtil.isNotEmpty(idList)) return [];
+    const ids = idList.split(', ').map((id) => id.trim());
+    const rows = await this.rows(
+      `SELECT DISTINCT * FROM article WHERE id IN (${placeholders(ids.length)}) ORDER BY position, id`,
+      ids,
+    );
+    return rows.map((r) => Article.fromJson(r));
+  }
+
+  async getArticleById(id: string | number): Promise<Article | null> {
+    const rows = await this.rows('SELECT * FROM article WHERE id = ? LIMIT 1', [id]);
+    return rows.length > 0 ? Article.fromJson(rows[0]) : null;
+  }
+
+  // ---- deep links ----
+
+  /** The link stored for the URL, with or without one trailing "/". */
+  async getDeepLinkFromUrl(url: string): Promise<DeepLink | null> {
+    const trimmed = url.endsWith('/') ? url.slice(0, -1) : url;
+    const rows = await this.rows(
+      'SELECT DISTINCT * FROM deep_links WHERE item_url = ? OR item_url = ? ORDER BY last_modified DESC LIMIT 1',
+      [url, trimmed],
+    );
+    return rows.length > 0 ? DeepLink.fromJson(rows[0]) : null;
+  }
+
+  async getDeepLinkByArticleId(articleId: number): Promise<DeepLink | null> {
+    const rows = await this.rows(
+      'SELECT DISTINCT * FROM deep_links WHERE type = ? AND item_id = ? ORDER BY last_modified DESC LIMIT 1',
+      [DeepLinkType.article, articleId],
+    );
+    return rows.length > 0 ? DeepLink.fromJson(rows[0]) : null;
+  }
+
+  // ---- tables (sync) ----
+
+  /** The newest `last_modified` of a content table; -1 for a blank name, an empty table or no date. */
+  async getMaxLastModified(table: string): Promise<number> {
+    if (!TextUtil.isNotEmpty(table)) return -1;
+    const name = checkTable(table);
+    const rows = await this.rows(`SELECT MAX(last_modified) AS max_last_modified FROM "${name}"`);
+    const max = rows[0]?.max_last_modified;
+    const n = typeof max === 'bigint' ? Number(max) : max;
+    return typeof n === 'number' && n >= 0 ? n : -1;
+  }
+
+  /** Deletes every row of a content table (and, for `resource`, the search rows with them). */
+  async clearTableFromPrimaryDB(table: string): Promise<number> {
+    const name = checkTable(table);
+    const db = await this.databasePrimary;
+    const count = await db.transaction(async (txn) => {
+      const deleted = await txn.delete(name);
+      if (name === 'resource') await txn.delete(RESOURCE_SEARCH_TABLE);
+      return deleted;
+    });
+    log(`${count} rows have been deleted from ${name} table.`);
+    return count;
+  }
+}
