@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import type { DuaCategory, DuaResource, Emotion } from '../model';
+import type { DeepLink, DuaCategory, DuaResource, Emotion } from '../model';
 import { ChangeNotifier } from '../provider/ChangeNotifier';
 import { useProvider, useRegistry } from '../provider/registry';
 import { log } from '../util/log';
@@ -10,6 +10,10 @@ export interface BrowseData {
   getDuaResourceListByCategory(categoryId: number): Promise<DuaResource[]>;
   getDuaResourceListByEmotion(emotionId: number): Promise<DuaResource[]>;
   getEmotionList(): Promise<Emotion[]>;
+  getDuaCategories(): Promise<DuaCategory[]>;
+  getDuaCategory(id: string | number): Promise<DuaCategory | null | undefined>;
+  getResource(id: string | number): Promise<DuaResource | null | undefined>;
+  getDeepLinkFromUrl(url: string): Promise<DeepLink | null | undefined>;
   /** The download the reader follows; cleared when a reader opened from a list closes. */
   currentDownloadTask?: unknown;
 }
@@ -20,6 +24,10 @@ export abstract class BrowseDataSource extends ChangeNotifier implements BrowseD
   abstract getDuaResourceListByCategory(categoryId: number): Promise<DuaResource[]>;
   abstract getDuaResourceListByEmotion(emotionId: number): Promise<DuaResource[]>;
   abstract getEmotionList(): Promise<Emotion[]>;
+  abstract getDuaCategories(): Promise<DuaCategory[]>;
+  abstract getDuaCategory(id: string | number): Promise<DuaCategory | null | undefined>;
+  abstract getResource(id: string | number): Promise<DuaResource | null | undefined>;
+  abstract getDeepLinkFromUrl(url: string): Promise<DeepLink | null | undefined>;
   currentDownloadTask?: unknown;
 }
 

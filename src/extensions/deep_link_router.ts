@@ -1,0 +1,31 @@
+import type { BrowseData } from '../pages/browse_data';
+import { log } from '../util/log';
+import { routeDeepLink } from './navigate_according_to_url';
+
+type LinkData = Pick<BrowseData, 'getDeepLinkFromUrl' | 'getDuaCategory'>;
+
+let data: LinkData | undefined;
+const waiting: string[] = [];
+
+/** The content facade links are looked up in; links that came before it are followed then. */
+export function setDeepLinkDataSource(source: LinkData | undefined): void {
+  data = source;
+  if (source) for (const url of waiting.splice(0)) void navigateAccordingToUrl(url);
+}
+
+/**
+ * Opens the screen a link names (deep-link table: article, article section, dua category);
+ * another http(s) address opens in the in-app web view; anything else is logged and ignored.
+ * Failures are logged: a link never breaks the app.
+ */
+export async function navigateAccordingToUrl(url: string): Promise<void> {
+  if (!data) {
+    waiting.push(url);
+    return;
+  }
+  try {
+    await routeDeepLink(data, url);
+  } catch (e) {
+    log(`link not followed: ${url}: ${String(e)}`);
+  }
+}

@@ -1,0 +1,175 @@
+import './home_container.css';
+import { menuController } from '@ionic/core/components';
+import { IonButtons, IonContent, IonFooter, IonHeader, IonMenu, IonPage, IonToolbar } from '@ionic/react';
+import { useEffect, useId, useRef, useState } from 'react';
+import { popToRoot } from '../../../extensions/navigation';
+import { SharedPrefUtil } from '../../../util/shared_preference';
+import { imageAssetUrl } from '../../../widget/image_asset';
+import { useBrowseData } from '../../browse_data';
+import { AppBarActionItem, AppBarTitle } from '../../browse_widgets';
+import { openResourceFromList } from '../../category/details/category_resource_list';
+import { FAVORITES_TAB, HOME_TABS } from './home_container_logic';
+import { checkIfNeededToSync, navigateToTargetPage, requestReviewFromUser } from './home_housekeeping';
+import {
+  FavoritesEndDrawer,
+  listenForNotificationTaps,
+  NavDrawerContent,
+  openArticleById,
+  openSearch,
+  openSettings,
+  reviewService,
+  runSilentUpdateCheck,
+  TAB_BODIES,
+} from './home_links';
+
+/** Switches the home container's tab from outside (e.g. a notification that names the reminder). */
+let showTabFromOutside: ((index: number) => void) | undefined;
+
+export function showHomeTab(index: number): void {
+  showTabFromOutside?.(index);
+}
+
+function BottomNavigation({ current, onSelect }: { current: number; onSelect: (index: number) => void }) {
+  return (
+    <nav className="home-bottom-nav" aria-label="Sections">
+      {HOME_TABS.map((tab, i) => {
+        const url = imageAssetUrl(tab.icon);
+        return (
+          <button
+            key={tab.title}
+            type="button"
+            className={`home-bottom-nav-item${i === current ? ' selected' : ''}`}
+            aria-current={i === current ? 'page' : undefined}
+            onClick={() => onSelect(i)}
+          >
+            <span
+              className="home-bottom-nav-icon"
+              aria-hidden="true"
+              style={{ maskImage: `url("${url}")`, WebkitMaskImage: `url("${url}")` }}
+            />
+            <span className="home-bottom-nav-label">{tab.title}</span>
+          </button>
+        );
+      })}
+    </nav>
+  );
+}
+
+/** The app once on-boarding is done: top bar, five kept tab bodies, bottom bar, drawers. */
+export function HomeContainerPage() {
+  const [current, setCurrent] = useState(0);
+  const data = useBrowseData();
+  const ids = useId().replaceAll(':', '');
+  const mainId = `home-main-${ids}`;
+  const navMenuId = `nav-drawer-${ids}`;
+  const folderMenuId = `folder-drawer-${ids}`;
+  const started = useRef(false);
+
+  useEffect(() => {
+    showTabFromOutside = setCurrent;
+    return () => {
+      if (showTabFromOutside === setCurrent) showTabFromOutside = undefined;
+    };
+  }, []);
+
+  // Once per start: notification taps, the daily update check and the weekly review request.
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    const routes = {
+      popToRoot,
+      showTab: setCurrent,
+      openArticle: openArticleById,
+      getResource: async (id: string) => (await data.getResource(id)) ?? null,
+      openReader: (list: Parameters<typeof openResourceFromList>[1], index: number) =>
+        openResourceFromList(data, list, index),
+    };
+    const stop = listenForNotificationTaps((payload) => void navigateToTargetPage(payload, routes));
+    void checkIfNeededToSync(SharedPrefUtil, runSilentUpdateCheck).catch(() => undefined);
+    void requestReviewFromUser(SharedPrefUtil, reviewService).catch(() => undefined);
+    return () => {
+      stop();
+    };
+  }, [data]);
+
+  const tab = HOME_TABS[current] ?? HOME_TABS[0];
+  const onFavorites = current === FAVORITES_TAB && FavoritesEndDrawer !== null;
+  const EndDrawer = FavoritesEndDrawer;
+
+  return (
+    <IonPage data-testid="home-container">
+      <IonMenu menuId={navMenuId} contentId={mainId} side="start" type="overlay" aria-label="Menu">
+        <IonContent>
+          <NavDrawerContent />
+        </IonContent>
+      </IonMenu>
+      {EndDrawer && (
+        <IonMenu
+          menuId={folderMenuId}
+          contentId={mainId}
+          side="end"
+          type="overlay"
+          swipeGesture={false}
+          disabled={!onFavorites}
+          aria-label="Folder options"
+        >
+          <IonContent>
+            <EndDrawer />
+          </IonContent>
+        </IonMenu>
+      )}
+      <div className="ion-page" id={mainId}>
+        <IonHeader>
+          <IonToolbar>
+            <IonButtons slot="start">
+              <AppBarActionItem
+                imagePath="assets/images/ic_drawer_opener.png"
+                ariaLabel="Open menu"
+                onClick={() => void menuController.open(navMenuId)}
+              />
+            </IonButtons>
+            <AppBarTitle text={tab.title} />
+            <IonButtons slot="end">
+              {tab.search && (
+                <AppBarActionItem
+                  imagePath="assets/images/ic_search.png"
+                  ariaLabel="Search"
+                  onClick={() => void openSearch()}
+                />
+              )}
+              {tab.settings && (
+                <AppBarActionItem
+                  imagePath="assets/images/ic_settings.png"
+                  ariaLabel="Settings"
+                  onClick={() => void openSettings()}
+                />
+              )}
+              {current === FAVORITES_TAB && (
+                <AppBarActionItem
+                  imagePath="assets/images/dots-vertical.png"
+                  ariaLabel="Folder options"
+                  onClick={() => void menuController.open(folderMenuId)}
+                />
+              )}
+            </IonButtons>
+          </IonToolbar>
+        </IonHeader>
+        <IonContent scrollY={false}>
+          {TAB_BODIES.map((Body, i) => (
+            <div
+              key={HOME_TABS[i]?.title ?? i}
+              className="home-tab-body"
+              hidden={i !== current}
+              data-testid={`home-tab-${i}`}
+            >
+              <Body />
+            </div>
+          ))}
+        </IonContent>
+        <IonFooter>
+          <BottomNavigation current={current} onSelect={setCurrent} />
+        </IonFooter>
+      </div>
+    </IonPage>
+  );
+}

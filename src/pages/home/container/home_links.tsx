@@ -1,0 +1,66 @@
+/*
+ * Where the home container leads to screens and services of other areas. Each entry is one
+ * function or component, replaced by the real one when that screen or service exists.
+ */
+import type { ComponentType } from 'react';
+import { ComingSoonBody, openComingSoonPage } from '../../coming_soon';
+import { EmotionContentPage } from '../../emotion/content/emotion_content';
+import { HomeContentPage } from '../content/home_content';
+
+function comingBody(title: string): ComponentType {
+  const Body = () => <ComingSoonBody title={title} />;
+  Body.displayName = `${title}Coming`;
+  return Body;
+}
+
+/** The body of each tab, in bottom-bar order. */
+export const TAB_BODIES: readonly ComponentType[] = [
+  HomeContentPage,
+  comingBody('Favorites'),
+  comingBody('Articles'),
+  EmotionContentPage,
+  comingBody('Reminder'),
+];
+
+/** The navigation drawer's panel (start side). */
+export const NavDrawerContent: ComponentType = () => <ComingSoonBody title="The menu" />;
+
+/** The folder list's options panel (end side, Favorites tab only); none until it exists. */
+export const FavoritesEndDrawer: ComponentType | null = null;
+
+export function openSearch(): Promise<unknown> {
+  return openComingSoonPage('Search');
+}
+
+export function openSettings(): Promise<unknown> {
+  return openComingSoonPage('Settings');
+}
+
+/** Opens an article by id (from a notification or a deep link). */
+export function openArticleById(_id: string): Promise<unknown> {
+  return openComingSoonPage('Articles');
+}
+
+/** Opens an article category by id (from a deep link). */
+export function openArticleCategoryById(_id: string): Promise<unknown> {
+  return openComingSoonPage('Articles');
+}
+
+/** The daily content update check, silent: no up-to-date toast, no confirmation. */
+export async function runSilentUpdateCheck(): Promise<void> {}
+
+/** The store's in-app review; the browser has none. */
+export const reviewService = {
+  async isAvailable(): Promise<boolean> {
+    return false;
+  },
+  async requestReview(): Promise<void> {},
+};
+
+/**
+ * Notification wiring: push and local-notification taps arrive as payload texts. Returns the
+ * function that stops listening.
+ */
+export function listenForNotificationTaps(_onPayload: (payload: string) => void): () => void {
+  return () => undefined;
+}

@@ -1,0 +1,41 @@
+import './on_boarding.css';
+import { useEffect, useState } from 'react';
+import { imageAssetUrl } from '../../../widget/image_asset';
+
+const DECORATIONS = [
+  { src: 'assets/images/onboarding-top-left.png', className: 'top-left', width: 180 },
+  { src: 'assets/images/onboarding-top.png', className: 'top', width: 80 },
+  { src: 'assets/images/onboarding-top-right.png', className: 'top-right', width: 140 },
+  { src: 'assets/images/onboarding-bottom-left.png', className: 'bottom-left', width: 120 },
+  { src: 'assets/images/onboarding-bottom.png', className: 'bottom', width: 140 },
+  { src: 'assets/images/onboarding-bottom-right.png', className: 'bottom-right', width: 120 },
+] as const;
+
+/** The animated title screen; `onGetStarted` runs on "Get Started". */
+export function WelcomeScreen({ onGetStarted }: { onGetStarted: () => void }) {
+  const [relativeOffset, setRelativeOffset] = useState(50);
+  useEffect(() => {
+    const timer = setTimeout(() => setRelativeOffset((o) => (o !== 0 ? 0 : o)), 10);
+    return () => clearTimeout(timer);
+  }, []);
+  return (
+    <main className="welcome-screen" data-testid="welcome-screen">
+      {DECORATIONS.map((d) => (
+        <img
+          key={d.className}
+          className={`welcome-decoration ${d.className}`}
+          src={imageAssetUrl(d.src)}
+          alt=""
+          style={{ width: d.width, ['--offset' as string]: `${-relativeOffset}px` }}
+        />
+      ))}
+      <div className="welcome-middle">
+        <h1 className="welcome-title text-body-large">Welcome to the</h1>
+        <img className="welcome-logo" src={imageAssetUrl('assets/images/splash-logo.png')} alt="Tavimo" />
+        <button type="button" className="welcome-get-started" onClick={onGetStarted}>
+          Get Started
+        </button>
+      </div>
+    </main>
+  );
+}

@@ -1,0 +1,81 @@
+import './web_view.css';
+import {
+  IonButton,
+  IonContent,
+  IonIcon,
+  IonPage,
+  IonProgressBar,
+  IonRefresher,
+  IonRefresherContent,
+  type RefresherEventDetail,
+} from '@ionic/react';
+import { arrowBack, openOutline, refresh } from 'ionicons/icons';
+import { useState } from 'react';
+import { isWebAddress } from '../../extensions/deep_link_target';
+import { closePage, openPage } from '../../extensions/navigation';
+import { log } from '../../util/log';
+
+/** Opens a web address outside the app (a new browser tab here). */
+function openOutside(url: string): void {
+  window.open(url, '_blank', 'noopener,noreferrer');
+}
+
+/**
+ * A full screen showing one web address in an embedded frame, with pull-to-refresh. Sites that
+ * refuse to be framed can be opened outside the app from the bar at the top.
+ */
+export function WebView({ url }: { url: string }) {
+  const [round, setRound] = useState(0);
+  const reload = () => setRound((r) => r + 1);
+  const onRefresh = (ev: CustomEvent<RefresherEventDetail>) => {
+    reload();
+    ev.detail.complete();
+  };
+  return (
+    <IonPage data-testid="web-view-page">
+      <IonContent className="web-view-content" scrollY={false}>
+        <IonRefresher slot="fixed" onIonRefresh={onRefresh} className="web-view-refresher">
+          <IonRefresherContent />
+        </IonRefresher>
+        <div className="web-view-frame-holder">
+          <IonProgressBar className="web-view-progress" value={0} />
+          <div className="web-view-bar">
+            <IonButton fill="clear" size="small" aria-label="Back" onClick={() => void closePage()}>
+              <IonIcon slot="icon-only" icon={arrowBack} />
+            </IonButton>
+            <span className="web-view-address">{url}</span>
+            <IonButton fill="clear" size="small" aria-label="Reload" onClick={reload}>
+              <IonIcon slot="icon-only" icon={refresh} />
+            </IonButton>
+            <IonButton
+              fill="clear"
+              size="small"
+              aria-label="Open in browser"
+              onClick={() => openOutside(url)}
+            >
+              <IonIcon slot="icon-only" icon={openOutline} />
+            </IonButton>
+          </div>
+          <iframe
+            key={round}
+            className="web-view-frame"
+            title={url}
+            src={url}
+            referrerPolicy="no-referrer"
+            allow="autoplay; fullscreen"
+            sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox"
+          />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+/** Opens the web view on `url`; only http and https addresses are shown, others are logged. */
+export async function openWebView(url: string): Promise<void> {
+  if (!isWebAddress(url)) {
+    log(`not a web address, not opened: ${url}`);
+    return;
+  }
+  await openPage(() => <WebView url={url.trim()} />);
+}
