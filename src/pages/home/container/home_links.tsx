@@ -7,19 +7,17 @@ import { ComingSoonBody, openComingSoonPage } from '../../coming_soon';
 import { EmotionContentPage } from '../../emotion/content/emotion_content';
 import { HomeContentPage } from '../content/home_content';
 
-function comingBody(title: string): ComponentType {
-  const Body = () => <ComingSoonBody title={title} />;
-  Body.displayName = `${title}Coming`;
-  return Body;
-}
+const FavoritesComing = () => <ComingSoonBody title="Favorites" />;
+const ArticlesComing = () => <ComingSoonBody title="Articles" />;
+const ReminderComing = () => <ComingSoonBody title="Reminder" />;
 
 /** The body of each tab, in bottom-bar order. */
 export const TAB_BODIES: readonly ComponentType[] = [
   HomeContentPage,
-  comingBody('Favorites'),
-  comingBody('Articles'),
+  FavoritesComing,
+  ArticlesComing,
   EmotionContentPage,
-  comingBody('Reminder'),
+  ReminderComing,
 ];
 
 /** The navigation drawer's panel (start side). */
