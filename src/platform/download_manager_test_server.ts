@@ -25,7 +25,7 @@ export interface TestFileServer {
 }
 
 /**
- * A loopback file server for download tests: "/files/<name>?size=N" serves `fileBytes(name, N)`
+ * A loopback file server for download tests: "/files/<name>?size=N" serves `fileBytes(name, N)` (N defaults to 20000)
  * with range support; anything else is a 404.
  */
 export async function startTestFileServer(): Promise<TestFileServer> {
@@ -50,7 +50,7 @@ export async function startTestFileServer(): Promise<TestFileServer> {
       return;
     }
     const name = decodeURIComponent(m[1]!);
-    const data = fileBytes(name, Number(u.searchParams.get('size') ?? 1000));
+    const data = fileBytes(name, Number(u.searchParams.get('size') ?? 20000));
     let start = 0;
     let status = 200;
     if (range) {

@@ -1,0 +1,540 @@
+import { DownloadTaskInfo } from '../../../model/download_task_info/download_task_info';
+import type { DuaCategory } from '../../../model/dua_category/dua_category';
+import type { DuaResource } from '../../../model/dua_resource/dua_resource';
+import { type DownloadEvent, DownloadTaskStatus, ReceivePort } from '../../../platform/download_manager';
+import { fileNameFromUrl } from '../../../platform/download_manager_engine';
+import { ChangeNotifier } from '../../../provider/ChangeNotifier';
+import { type AudioPlayer, hashCodeText, type LoopMode, PlayerError } from '../../../util/audio_player';
+import type { DownloadUtil } from '../../../util/download';
+import { pathSeparator } from '../../../util/file_util';
+import { log } from '../../../util/log';
+import { PrefKey } from '../../../util/shared_preference';
+import { TextUtil } from '../../../util/text_util';
+import {
+  buildShareText,
+  categoryIds,
+  nextLoopMode,
+  nextSpeed,
+  reachedRequiredCount,
+  requiredReadingCountOf,
+  shareImageList,
+} from './reader_logic';
+
+export const WIFI_ONLY_TOAST =
+  'Not connected to Wifi. Please connect to Wifi or allow downloading using mobile data.';
+export const NO_AUDIO_TOAST = 'No audio found.';
+export const NO_IMAGE_TOAST = 'No image found.';
+export const NO_FILE_TOAST = 'No downloaded audio file found. Try connecting to the internet.';
+export const DOWNLOAD_FAILED_TOAST = 'Failed to download the resource.';
+export const IMAGE_FAILED_TOAST = 'Failed to download the image';
+export const NO_NETWORK_TOAST = 'You are not connected to any network';
+export const BAD_IMAGE_CHOICE_TOAST = 'Failed to share the selected image';
+
+export type ConnectionKind = 'wifi' | 'mobile' | 'none' | 'other';
+
+/** The content facade the reader needs (DataProvider). */
+export interface ReaderData {
+  readonly currentDownloadTask: DownloadTaskInfo | null | undefined;
+  setCurrentDownloadTask(task: DownloadTaskInfo | null | undefined): void;
+  isTheResourceFavorite(id: number): Promise<boolean>;
+  getDuaCategory(id: string): Promise<DuaCategory | null | undefined>;
+}
+
+/** Everything the reader talks to, so that its rules run without a screen. */
+export interface ReaderServices {
+  data: ReaderData;
+  getLeaf(categories: DuaCategory[]): DuaCategory | null;
+  /** The speed AudioSpeedProvider holds. */
+  speed(): number;
+  createPlayer(): AudioPlayer;
+  downloads: DownloadUtil;
+  files: {
+    findDownloadPath(): Promise<string>;
+    exists(path: string): Promise<boolean>;
+    read(path: string): Promise<Blob | undefined>;
+    /** A file name that stays inside the download directory. */
+    isSafe(name: string | null | undefined): boolean;
+  };
+  connectionType(): Promise<ConnectionKind>;
+  readOrSeedBoolean(key: string, fallback: boolean): Promise<boolean>;
+  toast(text: string): void;
+  vibrate(): void;
+  notificationSound(): void;
+  copyText(text: string): Promise<unknown>;
+  shareText(text: string, subject: string): Promise<unknown>;
+  shareFile(file: { name: string; path: string; blob?: Blob }, subject: string): Promise<unknown>;
+  analytics(event: string, page: string): void;
+  absoluteUrl(address: string): string;
+  shareSignature: string;
+}
+
+/** Moves of the pager; each resolves once the move is over (nothing happens at either end). */
+export interface PagerControl {
+  next(): Promise<void>;
+  previous(): Promise<void>;
+}
+
+function percentEncodePath(path: string): string {
+  return encodeURI(path);
+}
+
+/**
+ * The reader's state and rules: the counter, page changes, the recitation player with play-all,
+ * downloads and their events, and sharing. The page draws it and redraws on every change.
+ */
+export class ResourceDetailsState extends ChangeNotifier {
+  readonly resourceList: readonly DuaResource[];
+  readonly playAll: boolean;
+  currentIndex: number;
+  onScreenResource: DuaResource | undefined;
+  readingCount = 0;
+  requiredReadingCount: number;
+  playbackSpeed: number;
+  selectedSharableImageIndex = 0;
+  isDownloading = false;
+  isAudioPlayerVisible = false;
+  isFavorite = false;
+  downloadOverWifi = false;
+  isImageDownloading = false;
+  /** 1: recitation, 2: share picture. */
+  downloadType: 1 | 2 = 1;
+  activeTask: DownloadTaskInfo | undefined;
+  isAppInForeground = true;
+  isVibrationOn = false;
+  isSoundOn = false;
+  duaCategories: DuaCategory[] = [];
+  player: AudioPlayer | undefined;
+  readonly port = new ReceivePort();
+  pager: PagerControl | undefined;
+  private closed = false;
+  private readonly unsubscribe: (() => void)[] = [];
+  /** The task preparation of the page on screen, so that moves can wait for it. */
+  private taskReady: Promise<void> = Promise.resolve();
+
+  constructor(
+    readonly services: ReaderServices,
+    resourceList: readonly DuaResource[],
+    index: number,
+    playAll: boolean,
+  ) {
+    super();
+    this.resourceList = resourceList;
+    this.playAll = playAll;
+    this.currentIndex = index;
+    this.onScreenResource = resourceList[index];
+    this.requiredReadingCount = requiredReadingCountOf(this.onScreenResource);
+    this.playbackSpeed = services.speed();
+  }
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  private redraw(): void {
+    if (!this.closed) this.notifyListeners();
+  }
+
+  /** Start: preferences, the player, the heart, the categories, the download port. */
+  initState(): void {
+    void this.loadDownloadOverWifiData();
+    void this.initAudioPlayer();
+    void this.loadFavoriteData();
+    void this.audioPlayerPlaybackSpeed();
+    void this.loadDuaCategories();
+    this.services.downloads.bindBackgroundIsolate(this.port, (m) => void this.onDownloadEvent(m));
+    this.services.downloads.bindDownloaderBackgroundCallback();
+    void this.loadPrefs();
+  }
+
+  private async loadDownloadOverWifiData(): Promise<void> {
+    this.downloadOverWifi = await this.services.readOrSeedBoolean(PrefKey.downloadOverWifi, false);
+  }
+
+  private async loadPrefs(): Promise<void> {
+    this.isVibrationOn = await this.services.readOrSeedBoolean(PrefKey.vibration, false);
+    this.isSoundOn = await this.services.readOrSeedBoolean(PrefKey.sound, false);
+  }
+
+  async initAudioPlayer(): Promise<void> {
+    const player = this.services.createPlayer();
+    this.player = player;
+    if (this.playAll) {
+      this.unsubscribe.push(
+        player.playerState.listen((s) => {
+          if (s.processingState === 'completed' && this.isAppInForeground && !this.closed) {
+            void this.pager?.next();
+          }
+        }),
+      );
+    }
+  }
+
+  private async audioPlayerPlaybackSpeed(): Promise<void> {
+    await this.player?.setSpeed(this.playbackSpeed);
+  }
+
+  async loadFavoriteData(): Promise<void> {
+    const resource = this.resourceList[this.currentIndex];
+    if (!resource) return;
+    const index = this.currentIndex;
+    const favorite = await this.services.data.isTheResourceFavorite(resource.id);
+    if (index !== this.currentIndex) return;
+    this.isFavorite = favorite;
+    this.redraw();
+  }
+
+  private async loadDuaCategories(): Promise<void> {
+    const found: DuaCategory[] = [];
+    for (const id of categoryIds(this.onScreenResource?.categories)) {
+      const c = await this.services.data.getDuaCategory(id);
+      if (c) found.push(c);
+    }
+    this.duaCategories = found;
+    this.redraw();
+  }
+
+  /** The most specific category of the dua the reader opened on. */
+  get leafCategory(): DuaCategory | null {
+    return this.services.getLeaf(this.duaCategories);
+  }
+
+  setAppLifecycle(resumed: boolean): void {
+    this.isAppInForeground = resumed;
+  }
+
+  // The counter.
+
+  async onCounterTap(): Promise<void> {
+    this.readingCount += 1;
+    this.redraw();
+    if (reachedRequiredCount(this.requiredReadingCount, this.readingCount)) void this.pager?.next();
+    if (this.isVibrationOn) this.services.vibrate();
+    if (this.isSoundOn) this.services.notificationSound();
+  }
+
+  // Pages.
+
+  async onPageChanged(index: number): Promise<void> {
+    if (this.closed) return;
+    this.currentIndex = index;
+    this.onScreenResource = this.resourceList[index];
+    this.requiredReadingCount = requiredReadingCountOf(this.onScreenResource);
+    this.redraw();
+    await this.loadFavoriteData();
+    if (this.activeTask) {
+      await this.services.downloads.cancelDownload(this.activeTask);
+      this.activeTask = undefined;
+      if (this.isDownloading) {
+        this.isDownloading = false;
+        this.redraw();
+      }
+    }
+    this.readingCount = 0;
+    this.redraw();
+    if (this.isAudioPlayerVisible) {
+      this.isAudioPlayerVisible = false;
+      this.redraw();
+      await this.player?.stop();
+    }
+  }
+
+  /**
+   * The page at `index` came on screen: builds its recitation task from the manager's task list
+   * and publishes it; in play-all mode it then moves the reader there and plays it.
+   */
+  prepareTask(resource: DuaResource, index: number): Promise<void> {
+    const run = async () => {
+      const tasks = await this.services.downloads.loadTasks();
+      const link = TextUtil.isNotEmpty(resource.audioUrl)
+        ? this.services.absoluteUrl(resource.audioUrl)
+        : null;
+      log('Audio url', link);
+      const info = new DownloadTaskInfo({ name: resource.title, link, progress: 0 });
+      for (const t of tasks) {
+        if (t.url === link) {
+          info.taskId = t.taskId;
+          info.status = t.status;
+          info.progress = t.progress;
+        }
+      }
+      if (this.closed) return;
+      this.services.data.setCurrentDownloadTask(info);
+      if (this.playAll) {
+        await this.onPageChanged(index);
+        await this.lookUpForResourceAudio();
+      }
+    };
+    const ready = run();
+    this.taskReady = ready.catch(() => undefined);
+    return ready;
+  }
+
+  /** Runs a pager move, then waits for the task of the page it brought on screen. */
+  private async afterMove(move: () => Promise<void>): Promise<void> {
+    if (!this.pager) return;
+    await move();
+    await this.taskReady;
+  }
+
+  // Audio.
+
+  async lookUpForResourceAudio(): Promise<void> {
+    const connection = await this.services.connectionType();
+    const task = this.services.data.currentDownloadTask;
+    if (!task || this.closed) return;
+    const path = await this.getAudioPath(task);
+    if (TextUtil.isNotEmpty(path) && (await this.services.files.exists(path))) {
+      await this.playResourceAudio(task);
+      return;
+    }
+    if (connection === 'mobile') {
+      if (!this.downloadOverWifi) await this.manageDownloadingAudioResource(task);
+      else this.services.toast(WIFI_ONLY_TOAST);
+    } else if (connection === 'wifi') {
+      await this.manageDownloadingAudioResource(task);
+    }
+  }
+
+  /** Where the task's file lives, or undefined (no name, or a name that would leave the directory). */
+  async getAudioPath(task: DownloadTaskInfo): Promise<string | undefined> {
+    const dir = await this.services.files.findDownloadPath();
+    const name = task.getFilename();
+    if (!TextUtil.isNotEmpty(name)) return undefined;
+    return `${dir}${pathSeparator}${name}`;
+  }
+
+  async playResourceAudio(task: DownloadTaskInfo): Promise<void> {
+    let path = await this.getAudioPath(task);
+    if (TextUtil.isNotEmpty(path) && !(await this.services.files.exists(path))) {
+      path = percentEncodePath(path);
+    }
+    if (this.closed) return;
+    if (TextUtil.isNotEmpty(path) && (await this.services.files.exists(path))) {
+      this.isAudioPlayerVisible = true;
+      this.redraw();
+      await this.playDownloadedResource(task.name, path);
+    } else {
+      this.services.toast(NO_FILE_TOAST);
+    }
+  }
+
+  private async playDownloadedResource(title: string | null, path: string): Promise<void> {
+    const player = this.player;
+    if (!player) return;
+    try {
+      const blob = await this.services.files.read(path);
+      if (!blob) throw new PlayerError('File not readable');
+      await player.setSource(blob, { id: hashCodeText(path), title: title ?? '' });
+      if (this.closed) return;
+      void player.play().catch((e: unknown) => this.reportPlayerError(e));
+    } catch (e) {
+      this.reportPlayerError(e);
+    }
+  }
+
+  private reportPlayerError(e: unknown): void {
+    if (this.closed) return;
+    if (e instanceof PlayerError) {
+      this.services.toast(e.aborted ? `Connection aborted: ${e.message}` : `Error: ${e.message}`);
+    } else {
+      this.services.toast(`Error: ${String(e)}`);
+    }
+  }
+
+  /** Stop: the general bar and the counter come back. */
+  stopPlayer(): void {
+    void this.player?.stop();
+    this.isAudioPlayerVisible = false;
+    this.redraw();
+  }
+
+  async previous(): Promise<void> {
+    await this.afterMove(() => this.pager?.previous() ?? Promise.resolve());
+    await this.lookUpForResourceAudio();
+  }
+
+  async next(): Promise<void> {
+    await this.afterMove(() => this.pager?.next() ?? Promise.resolve());
+    await this.lookUpForResourceAudio();
+  }
+
+  async cycleSpeed(): Promise<void> {
+    this.playbackSpeed = nextSpeed(this.playbackSpeed);
+    this.redraw();
+    await this.player?.setSpeed(this.playbackSpeed);
+  }
+
+  async cycleLoopMode(): Promise<void> {
+    if (this.playAll || !this.player) return;
+    await this.player.setLoopMode(nextLoopMode(this.player.loopMode.value as LoopMode));
+  }
+
+  // Downloads.
+
+  async manageDownloadingAudioResource(task: DownloadTaskInfo): Promise<void> {
+    this.activeTask = task;
+    const dir = await this.services.files.findDownloadPath();
+    const name = this.activeTask?.getFilename();
+    if (!this.activeTask || !TextUtil.isNotEmpty(this.activeTask.link) || !this.services.files.isSafe(name)) {
+      this.services.toast(NO_AUDIO_TOAST);
+      return;
+    }
+    this.downloadType = 1;
+    const t = this.activeTask;
+    switch (t.status) {
+      case DownloadTaskStatus.paused:
+        await this.services.downloads.resumeDownload(t);
+        break;
+      case DownloadTaskStatus.complete:
+        await this.playResourceAudio(t);
+        break;
+      case DownloadTaskStatus.failed:
+        await this.services.downloads.retryDownload(t);
+        break;
+      case DownloadTaskStatus.running:
+        break;
+      default:
+        if (t.status === DownloadTaskStatus.enqueued) await this.services.downloads.deleteDownload(t);
+        await this.services.downloads.requestDownload(t, dir, false, name ?? '');
+        if (!TextUtil.isNotEmpty(t.taskId)) this.services.toast(NO_AUDIO_TOAST);
+    }
+  }
+
+  async onDownloadEvent([id, status, progress]: DownloadEvent): Promise<void> {
+    const task = this.activeTask;
+    if (this.closed || !task || task.taskId !== id) return;
+    const s = status as DownloadTaskStatus;
+    if (this.downloadType === 1) {
+      task.status = s;
+      task.progress = progress;
+      this.isDownloading = s === DownloadTaskStatus.enqueued || s === DownloadTaskStatus.running;
+      this.redraw();
+      const current = this.services.data.currentDownloadTask;
+      if (!current) return;
+      this.services.data.setCurrentDownloadTask(current);
+      if (task.status === DownloadTaskStatus.complete) await this.playResourceAudio(current);
+      else if (task.status === DownloadTaskStatus.failed) this.services.toast(DOWNLOAD_FAILED_TOAST);
+    } else {
+      task.status = s;
+      task.progress = progress;
+      this.isImageDownloading = s === DownloadTaskStatus.enqueued || s === DownloadTaskStatus.running;
+      this.redraw();
+      if (s === DownloadTaskStatus.complete) {
+        this.downloadType = 1;
+        await this.shareTheImage('Dua');
+      } else if (s === DownloadTaskStatus.failed) {
+        this.downloadType = 1;
+        this.services.toast(IMAGE_FAILED_TOAST);
+      }
+    }
+  }
+
+  /** The download bar's close button; the canceled event then hides the bar. */
+  cancelFromDownloadBar(): void {
+    if (this.activeTask) void this.services.downloads.cancelDownload(this.activeTask);
+  }
+
+  // Sharing.
+
+  shareContent(resource: DuaResource): { text: string; images: string[] } {
+    return {
+      text: buildShareText(resource, this.services.shareSignature),
+      images: shareImageList(resource),
+    };
+  }
+
+  selectSharableImage(index: number): void {
+    this.selectedSharableImageIndex = index;
+    this.redraw();
+  }
+
+  async copyText(text: string, resource: DuaResource): Promise<void> {
+    this.services.toast('Text copied!');
+    this.services.analytics('Copy text', String(resource.id));
+    await this.services.copyText(text);
+  }
+
+  async shareAsText(text: string, resource: DuaResource): Promise<void> {
+    this.services.analytics('Share Dua', String(resource.id));
+    await this.services.shareText(text, text);
+  }
+
+  async shareAsImage(images: string[]): Promise<void> {
+    const i = this.selectedSharableImageIndex;
+    if (i < 0 || i >= images.length) {
+      this.services.toast(BAD_IMAGE_CHOICE_TOAST);
+      return;
+    }
+    await this.lookUpForImage(this.services.absoluteUrl(images[i]!));
+  }
+
+  async lookUpForImage(url: string): Promise<void> {
+    const connection = await this.services.connectionType();
+    if (connection === 'mobile' && this.downloadOverWifi) {
+      this.services.toast(WIFI_ONLY_TOAST);
+      return;
+    }
+    if (connection !== 'mobile' && connection !== 'wifi') {
+      this.services.toast(NO_NETWORK_TOAST);
+      return;
+    }
+    await this.manageDownloadingImageResource(url);
+  }
+
+  async manageDownloadingImageResource(url: string): Promise<void> {
+    const tasks = await this.services.downloads.loadTasks();
+    const info = new DownloadTaskInfo({ name: 'Dua', link: url, progress: 0 });
+    for (const t of tasks) {
+      if (t.url === url) {
+        info.taskId = t.taskId;
+        info.status = t.status;
+        info.progress = t.progress;
+      }
+    }
+    this.activeTask = info;
+    const dir = await this.services.files.findDownloadPath();
+    if (!TextUtil.isNotEmpty(url) || !this.services.files.isSafe(fileNameFromUrl(url))) {
+      this.services.toast(NO_IMAGE_TOAST);
+      return;
+    }
+    this.downloadType = 2;
+    switch (info.status) {
+      case DownloadTaskStatus.paused:
+        await this.services.downloads.resumeDownload(info);
+        break;
+      case DownloadTaskStatus.complete:
+        await this.shareTheImage('Tavimo App by Veyrin');
+        break;
+      case DownloadTaskStatus.failed:
+        await this.services.downloads.retryDownload(info);
+        break;
+      case DownloadTaskStatus.running:
+        break;
+      default:
+        if (info.status === DownloadTaskStatus.enqueued) await this.services.downloads.deleteDownload(info);
+        await this.services.downloads.requestDownload(info, dir, false);
+    }
+  }
+
+  async shareTheImage(subject: string): Promise<void> {
+    const task = this.activeTask;
+    if (!task || !TextUtil.isNotEmpty(task.taskId)) return;
+    const stored = await this.services.downloads.getDownloadTask(task.taskId);
+    if (!stored || !TextUtil.isNotEmpty(stored.filename)) return;
+    const path = `${stored.savedDir}${pathSeparator}${stored.filename}`;
+    const blob = await this.services.files.read(path);
+    await this.services.shareFile({ name: stored.filename, path, blob }, subject);
+  }
+
+  /** Closing: the player is released, the active download paused, the port name freed. */
+  close(): void {
+    if (this.closed) return;
+    this.closed = true;
+    for (const u of this.unsubscribe.splice(0)) u();
+    void this.player?.dispose();
+    if (this.activeTask) this.services.downloads.pauseDownload(this.activeTask);
+    this.services.downloads.unbindBackgroundIsolate();
+    this.port.close();
+    this.dispose();
+  }
+}
