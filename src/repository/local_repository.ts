@@ -5,6 +5,7 @@ import { DeepLink, DeepLinkType } from '../model/deep_link/deep_link';
 import { DuaCategory } from '../model/dua_category/dua_category';
 import { DuaResource } from '../model/dua_resource/dua_resource';
 import { Emotion } from '../model/emotion/emotion';
+import type { SearchHistory } from '../model/search_history/search_history';
 import { appVersionText, platformName } from '../platform/app_info';
 import { readAssetBytes } from '../platform/assets';
 import type { SortColumn, SortOrder } from '../util/enum';
@@ -13,6 +14,7 @@ import { SharedPrefUtil } from '../util/shared_preference';
 import { TextUtil } from '../util/text_util';
 import { RESOURCE_SEARCH_TABLE, resourceSearchPattern } from './resource_search';
 import { openSecondaryDatabase } from './secondary_db';
+import * as userData from './user_data';
 
 export const PRIMARY_DATABASE_NAME = 'adhkar.db';
 export const PRIMARY_DATABASE_ASSET = 'assets/adhkar.db';
@@ -102,15 +104,33 @@ export class LocalRepository {
   private readonly deps: LocalRepositoryDeps;
   private _databasePrimary: Promise<Database> | undefined;
   private _databaseSecondary: Database | undefined;
+  private _legacyFavoritesMove: Promise<void> | undefined;
 
   constructor(deps: Partial<LocalRepositoryDeps> = {}) {
     this.deps = { ...defaultDeps, ...deps };
   }
 
-  /** Opens both databases (the primary first). */
+  /** Opens both databases (the primary first), then starts the one-time move of legacy favourites. */
   async init(): Promise<void> {
     await this.databasePrimary;
     await this.databaseSecondary;
+    this._legacyFavoritesMove ??= this._migrateFavoriteToFolders();
+  }
+
+  /** Settles once the legacy favourites move started by `init` has finished or failed. */
+  legacyFavoritesMoved(): Promise<void> {
+    return this._legacyFavoritesMove ?? Promise.resolve();
+  }
+
+  /** Moves legacy favourites into folders in one transaction; a failure is retried at the next start. */
+  private async _migrateFavoriteToFolders(): Promise<void> {
+    try {
+      await userData.migrateFavoriteToFolders(await this.databaseSecondary, async (categoryId) =>
+        (await this.getDuaResourceListByCategory(categoryId)).map((dua) => dua.id),
+      );
+    } catch (e) {
+      log('Error moving favourites into folders: ', e);
+    }
   }
 
   /** The open primary database; the first call starts the opening, every caller shares it. */
@@ -402,5 +422,25 @@ export class LocalRepository {
     });
     log(`${count} rows have been deleted from ${name} table.`);
     return count;
+  }
+
+  // ---- user data (secondary database) ----
+
+  /** A legacy favourite of type 1 exists for the dua. */
+  async isTheResourceFavorite(resourceId: number): Promise<boolean> {
+    return userData.isTheResourceFavorite(await this.databaseSecondary, resourceId);
+  }
+
+  async getSearchHistory(): Promise<SearchHistory[]> {
+    return userData.getSearchHistory(await this.databaseSecondary);
+  }
+
+  async saveTheSearchHistory(title: string): Promise<SearchHistory> {
+    return userData.saveTheSearchHistory(await this.databaseSecondary, title);
+  }
+
+  /** Empties the search history; returns the number of rows deleted. */
+  async clearTableFromSecondaryDB(): Promise<number> {
+    return userData.clearTableFromSecondaryDB(await this.databaseSecondary);
   }
 }
