@@ -1,0 +1,64 @@
+import { describe, expect, it } from 'vitest';
+import {
+  chipTitle,
+  durationText,
+  getPercent,
+  getReadingCountDisplay,
+  loopModeTint,
+  nextLoopMode,
+  nextSpeed,
+  remainingTimeText,
+  removeDecimalZeroFormat,
+  withLineBreaks,
+} from './reader_logic';
+
+describe('reader rules', () => {
+  it.each([
+    [75_000, 10_000, '01:05'],
+    [3_723_000, 0, '1:02:03'],
+    [0, 0, '00:00'],
+    [59_999, 0, '00:59'],
+  ])('remaining time of %i ms at %i ms is %s', (d, p, text) => {
+    expect(remainingTimeText(d, p)).toBe(text);
+  });
+
+  it('writes durations as h:mm:ss.micro', () => {
+    expect(durationText(65_250)).toBe('0:01:05.250000');
+  });
+
+  it.each([
+    [1.0, '1'],
+    [1.25, '1.25'],
+    [0.5, '0.5'],
+    [2.0, '2'],
+  ])('removeDecimalZeroFormat(%d) = %s', (n, text) => {
+    expect(removeDecimalZeroFormat(n)).toBe(text);
+  });
+
+  it.each([
+    [1.0, 1.25],
+    [2.0, 0.5],
+    [0.75, 0.5],
+  ])('the speed after %d is %d', (a, b) => {
+    expect(nextSpeed(a)).toBe(b);
+  });
+
+  it('toggles repeat-one and tints an unknown mode as off', () => {
+    expect(nextLoopMode('off')).toBe('one');
+    expect(nextLoopMode('one')).toBe('off');
+    expect(loopModeTint('all')).toBe('#ACBDBD');
+    expect(loopModeTint('one')).toBe('#EB6060');
+  });
+
+  it('counts down to 0 and fills the ring up to 1', () => {
+    expect([0, 1, 2, 3, 4].map((c) => getReadingCountDisplay(3, c))).toEqual([3, 2, 1, 0, 0]);
+    expect(getPercent(4, 1)).toBe(0.25);
+    expect(getPercent(1, 3)).toBe(1);
+  });
+
+  it('turns backslash-n into line breaks in texts and spaces in the chip', () => {
+    expect(withLineBreaks('a\\nb')).toBe('a\nb');
+    expect(chipTitle('Morning\\nand evening')).toBe('Morning and evening');
+    expect(chipTitle(null)).toBe('');
+  });
+});
