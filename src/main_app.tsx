@@ -2,7 +2,9 @@ import { IonApp, IonNav, IonToast, setupIonicReact } from '@ionic/react';
 import { type ReactElement, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { attachNavigator, type NavigatorHost } from './extensions/navigation';
 import { firstScreen } from './first_screen';
+import { initializeBackgroundFetching, initializeUniLinks } from './main_app_init';
 import { listenForBack } from './platform/back_button';
+import { setSystemBarsForTheme } from './platform/system_bars';
 import { FontProvider } from './provider/FontProvider';
 import { ProviderRegistry, ProviderScope, useProvider } from './provider/registry';
 import { ThemeProvider } from './provider/ThemeProvider';
@@ -74,6 +76,22 @@ export function MainApp({ onBoardingPreviewed }: { onBoardingPreviewed: boolean 
   }, [themeData]);
   const font = useProvider(FontProvider);
   useLayoutEffect(() => applyArabicFont(font.fontFamily), [font.fontFamily]);
+
+  useEffect(() => {
+    let live = true;
+    void theme.isDarkMode().then((dark) => {
+      if (live) void setSystemBarsForTheme(dark);
+    });
+    return () => {
+      live = false;
+    };
+  }, [theme, themeData]);
+
+  useEffect(() => {
+    const links = initializeUniLinks();
+    void initializeBackgroundFetching();
+    return () => links.cancel();
+  }, []);
 
   useEffect(() => {
     const nav = navRef.current;

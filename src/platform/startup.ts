@@ -1,10 +1,85 @@
+import { Capacitor } from '@capacitor/core';
+import { PlausibleHelper } from '../analytics/plausible_helper';
+import { log } from '../util/log';
+import { backgroundNotificationInit, foregroundNotificationInit } from '../util/notification_init';
+import { PrefKey, SharedPrefUtil } from '../util/shared_preference';
+import { initAudioService } from './audio_service';
+import { backgroundFetch, type HeadlessTask } from './background_fetch';
 import { crashReporter } from './crash_reporter';
+import { initDownloadManager } from './download_manager_init';
+import { initFirebase } from './firebase';
+
+/** The steps of start-up, in order; tests replace them to watch the order. */
+export interface StartupSteps {
+  disableAnalytics(): void;
+  initFirebase(): Promise<void>;
+  initDownloadManager(): Promise<void>;
+  initAudioService(): Promise<void>;
+  enableCrashReports(): Promise<void>;
+  installErrorReporting(): void;
+  readOnBoardingPreviewed(): Promise<boolean>;
+  showRoot(onBoardingPreviewed: boolean): void;
+  registerHeadlessTask(): Promise<void>;
+  isApplePlatform(): boolean;
+  foregroundNotificationInit(): Promise<void>;
+}
+
+/** Uncaught errors and rejected promises go to the crash reporter; the app keeps running. */
+export function installGuardedZone(target: Window = window): void {
+  target.addEventListener('error', (ev) => {
+    void crashReporter().recordError(ev.error ?? ev.message, 'uncaught');
+    ev.preventDefault();
+  });
+  target.addEventListener('unhandledrejection', (ev) => {
+    void crashReporter().recordError(ev.reason, 'unhandled rejection');
+    ev.preventDefault();
+  });
+}
 
 /**
- * Platform start-up, in order: Firebase, the download manager, the background audio service,
- * crash report collection. Each is a real adapter on a configured phone build and silent in the
- * browser.
+ * The background-fetch entry point without views: logs the event, starts the background
+ * notification set-up and reports the task finished without waiting for it.
  */
-export async function startPlatform(): Promise<void> {
-  await crashReporter().setCollectionEnabled(true);
+export async function backgroundFetchHeadlessTask(task: HeadlessTask): Promise<void> {
+  log(`[BackgroundFetch] Headless event received: ${task.taskId}`);
+  void backgroundNotificationInit();
+  await backgroundFetch().finish(task.taskId);
+}
+
+/**
+ * Start-up: the platform services one after another (each awaited), crash reporting, then the
+ * guarded body: the on-boarding flag, the root view, the headless background task and, on iOS,
+ * the foreground notifications.
+ */
+export async function runStartup(steps: StartupSteps): Promise<void> {
+  // The web view is ready once this script runs: no view binding to initialise.
+  steps.disableAnalytics();
+  await steps.initFirebase();
+  await steps.initDownloadManager();
+  await steps.initAudioService();
+  await steps.enableCrashReports();
+  steps.installErrorReporting();
+  const onBoardingPreviewed = await steps.readOnBoardingPreviewed();
+  steps.showRoot(onBoardingPreviewed);
+  await steps.registerHeadlessTask();
+  if (steps.isApplePlatform()) await steps.foregroundNotificationInit();
+}
+
+/** The app's own steps; `showRoot` and `installErrorReporting` come from main. */
+export function platformSteps(view: Pick<StartupSteps, 'showRoot' | 'installErrorReporting'>): StartupSteps {
+  return {
+    disableAnalytics: () => {
+      PlausibleHelper.plausible.enabled = false;
+    },
+    initFirebase,
+    initDownloadManager,
+    initAudioService: () => initAudioService(),
+    enableCrashReports: () => crashReporter().setCollectionEnabled(true),
+    installErrorReporting: view.installErrorReporting,
+    readOnBoardingPreviewed: () => SharedPrefUtil.getBoolean(PrefKey.onBoardingPreviewed, false),
+    showRoot: view.showRoot,
+    registerHeadlessTask: () => backgroundFetch().registerHeadlessTask(backgroundFetchHeadlessTask),
+    isApplePlatform: () => Capacitor.getPlatform() === 'ios',
+    foregroundNotificationInit,
+  };
 }
