@@ -70,8 +70,9 @@ export interface Content {
   resource_search: { id: number; text: string }[];
 }
 
+/** Ids in ascending order without repeats, joined by ", "; null for none. */
 export const idList = (ids: readonly number[] | undefined): string | null =>
-  ids && ids.length > 0 ? ids.join(', ') : null;
+  ids && ids.length > 0 ? [...new Set(ids)].sort((a, b) => a - b).join(', ') : null;
 
 export const categoryIconPath = (id: number) => `/media/category-icons/${id}.png`;
 export const articleSectionIconPath = (id: number) => `/media/article-section-icons/${id}.png`;
@@ -133,10 +134,14 @@ function resourceRow(d: QuranDuaSource | SunnahDuaSource): ContentRow {
   let text: { arabic: string; transliteration: string; translation: string; reference: string };
   if ('verses' in d) {
     const pieces = d.verses.map(versePiece);
+    const transliteration = pieces.map((p) => p.transliteration).join(' ');
     text = {
       arabic: pieces.map((p) => p.arabic).join(' '),
-      transliteration: pieces.map((p) => p.transliteration).join(' '),
-      translation: pieces.map((p) => p.translation).join(' '),
+      transliteration: transliteration.charAt(0).toUpperCase() + transliteration.slice(1),
+      // The package leaves verse translations without a closing stop.
+      translation: pieces
+        .map((p) => (/[.!?]$/.test(p.translation) ? p.translation : `${p.translation}.`))
+        .join(' '),
       reference: quranReference(d.verses),
     };
   } else {

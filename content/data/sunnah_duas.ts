@@ -2,8 +2,11 @@ import type { SunnahDuaSource } from '../types.ts';
 import { C } from './categories.ts';
 import { E } from './emotions.ts';
 
-// Adhkar and duas from the hadith collections, with their references.
+// Adhkar and duas from the hadith collections, each with the collection and number it is found in.
+const morningEvening = [C.morningEvening, C.morning, C.evening];
+
 export const sunnahDuas: SunnahDuaSource[] = [
+  // Morning and evening
   {
     id: 101,
     title: 'The master of seeking forgiveness (Sayyid al-Istighfār)',
@@ -14,12 +17,1258 @@ export const sunnahDuas: SunnahDuaSource[] = [
     translation:
       'O Allah, You are my Lord; there is no god but You. You created me and I am Your servant, and I keep Your covenant and my promise to You as far as I am able. I seek refuge in You from the evil of what I have done. I acknowledge Your favour upon me and I acknowledge my sin, so forgive me, for none forgives sins but You.',
     reference: 'Sahih al-Bukhari 6306',
-    categories: [C.morningEvening, C.morning, C.evening, C.forgiveness],
+    categories: [...morningEvening, C.forgiveness],
     emotions: [E.regretful],
     readingCount: 1,
     audio: true,
     shareImages: 2,
+    keywords: 'sayyidul istighfar',
     virtue:
       'Whoever says it during the day with firm faith in it and dies that day before the evening is among the people of Paradise, and whoever says it at night with firm faith in it and dies before the morning is among the people of Paradise.',
+  },
+  {
+    id: 102,
+    title: 'We have entered the morning and the dominion belongs to Allah',
+    arabic:
+      'أَصْبَحْنَا وَأَصْبَحَ الْمُلْكُ لِلَّهِ، وَالْحَمْدُ لِلَّهِ، لَا إِلَهَ إِلَّا اللَّهُ وَحْدَهُ لَا شَرِيكَ لَهُ، لَهُ الْمُلْكُ وَلَهُ الْحَمْدُ وَهُوَ عَلَى كُلِّ شَيْءٍ قَدِيرٌ، رَبِّ أَسْأَلُكَ خَيْرَ مَا فِي هَذَا الْيَوْمِ وَخَيْرَ مَا بَعْدَهُ، وَأَعُوذُ بِكَ مِنْ شَرِّ مَا فِي هَذَا الْيَوْمِ وَشَرِّ مَا بَعْدَهُ، رَبِّ أَعُوذُ بِكَ مِنَ الْكَسَلِ وَسُوءِ الْكِبَرِ، رَبِّ أَعُوذُ بِكَ مِنْ عَذَابٍ فِي النَّارِ وَعَذَابٍ فِي الْقَبْرِ',
+    transliteration:
+      'Aṣbaḥnā wa aṣbaḥal-mulku lillāh, wal-ḥamdu lillāh, lā ilāha illallāhu waḥdahū lā sharīka lah, lahul-mulku wa lahul-ḥamdu wa huwa ʿalā kulli shayʾin qadīr. Rabbi asʾaluka khayra mā fī hādhal-yawmi wa khayra mā baʿdah, wa aʿūdhu bika min sharri mā fī hādhal-yawmi wa sharri mā baʿdah. Rabbi aʿūdhu bika minal-kasali wa sūʾil-kibar. Rabbi aʿūdhu bika min ʿadhābin fin-nāri wa ʿadhābin fil-qabr',
+    translation:
+      'We have entered the morning, and the whole dominion belongs to Allah. Praise be to Allah. There is no god but Allah alone, without partner; His is the dominion and His is the praise, and He has power over all things. My Lord, I ask You for the good of this day and the good of what comes after it, and I seek refuge in You from the evil of this day and the evil of what comes after it. My Lord, I seek refuge in You from laziness and the misery of old age. My Lord, I seek refuge in You from a punishment in the Fire and a punishment in the grave.',
+    reference: 'Sahih Muslim 2723',
+    categories: [C.morningEvening, C.morning],
+    readingCount: 1,
+    audio: true,
+    explanation:
+      'In the evening say: "Amsaynā wa amsal-mulku lillāh … rabbi asʾaluka khayra mā fī hādhihil-laylah wa khayra mā baʿdahā …" (this night, and what comes after it).',
+  },
+  {
+    id: 103,
+    title: 'By You we enter the morning',
+    arabic: 'اللَّهُمَّ بِكَ أَصْبَحْنَا، وَبِكَ أَمْسَيْنَا، وَبِكَ نَحْيَا، وَبِكَ نَمُوتُ، وَإِلَيْكَ النُّشُورُ',
+    transliteration:
+      'Allāhumma bika aṣbaḥnā, wa bika amsaynā, wa bika naḥyā, wa bika namūtu, wa ilaykan-nushūr',
+    translation:
+      'O Allah, by You we enter the morning and by You we enter the evening, by You we live and by You we die, and to You is the resurrection.',
+    reference: 'Jami at-Tirmidhi 3391',
+    categories: [C.morningEvening, C.morning],
+    readingCount: 1,
+    audio: true,
+    explanation:
+      'In the evening say: "Allāhumma bika amsaynā, wa bika aṣbaḥnā, wa bika naḥyā, wa bika namūtu, wa ilaykal-maṣīr" (and to You is the return).',
+  },
+  {
+    id: 104,
+    title: 'In the name of Allah, with whose name nothing can harm',
+    arabic: 'بِسْمِ اللَّهِ الَّذِي لَا يَضُرُّ مَعَ اسْمِهِ شَيْءٌ فِي الْأَرْضِ وَلَا فِي السَّمَاءِ وَهُوَ السَّمِيعُ الْعَلِيمُ',
+    transliteration:
+      'Bismillāhil-ladhī lā yaḍurru maʿasmihī shayʾun fil-arḍi wa lā fis-samāʾi wa huwas-samīʿul-ʿalīm',
+    translation:
+      'In the name of Allah, with whose name nothing on earth or in the heaven can cause harm, and He is the All-Hearing, the All-Knowing.',
+    reference: 'Sunan Abi Dawud 5088; Jami at-Tirmidhi 3388',
+    categories: [...morningEvening, C.protection],
+    emotions: [E.afraid, E.anxious],
+    readingCount: 3,
+    audio: true,
+    shareImages: 1,
+    virtue: 'Whoever says it three times in the morning and the evening, nothing will harm him.',
+  },
+  {
+    id: 105,
+    title: 'I am pleased with Allah as my Lord',
+    arabic: 'رَضِيتُ بِاللَّهِ رَبًّا، وَبِالْإِسْلَامِ دِينًا، وَبِمُحَمَّدٍ نَبِيًّا',
+    transliteration: 'Raḍītu billāhi rabbā, wa bil-islāmi dīnā, wa bi-Muḥammadin nabiyyā',
+    translation:
+      'I am pleased with Allah as my Lord, with Islam as my religion and with Muhammad as my Prophet.',
+    reference: 'Sunan Abi Dawud 5072',
+    categories: morningEvening,
+    emotions: [E.happy, E.grateful],
+    readingCount: 3,
+    audio: true,
+    virtue:
+      'Whoever says it three times in the morning and the evening, it is a right upon Allah to please him.',
+  },
+  {
+    id: 106,
+    title: 'Glory and praise, one hundred times',
+    arabic: 'سُبْحَانَ اللَّهِ وَبِحَمْدِهِ',
+    transliteration: 'Subḥānallāhi wa biḥamdih',
+    translation: 'Glory be to Allah, and praise be to Him.',
+    reference: 'Sahih Muslim 2692; Sahih al-Bukhari 6405',
+    categories: [...morningEvening, C.remembrance],
+    emotions: [E.grateful, E.happy],
+    readingCount: 100,
+    audio: true,
+    virtue:
+      'Whoever says it a hundred times in a day has his sins wiped away even if they were like the foam of the sea (Sahih al-Bukhari 6405). No one brings anything better on the Day of Resurrection than one who said it as often or more (Sahih Muslim 2692).',
+  },
+  {
+    id: 107,
+    title: 'None has the right to be worshipped but Allah alone',
+    arabic: 'لَا إِلَهَ إِلَّا اللَّهُ وَحْدَهُ لَا شَرِيكَ لَهُ، لَهُ الْمُلْكُ وَلَهُ الْحَمْدُ، وَهُوَ عَلَى كُلِّ شَيْءٍ قَدِيرٌ',
+    transliteration:
+      'Lā ilāha illallāhu waḥdahū lā sharīka lah, lahul-mulku wa lahul-ḥamd, wa huwa ʿalā kulli shayʾin qadīr',
+    translation:
+      'There is no god but Allah alone, without partner. His is the dominion and His is the praise, and He has power over all things.',
+    reference: 'Sahih al-Bukhari 6403; Sahih Muslim 2691',
+    categories: [...morningEvening, C.remembrance, C.hajj],
+    emotions: [E.grateful],
+    readingCount: 100,
+    audio: true,
+    shareImages: 1,
+    virtue:
+      'Whoever says it a hundred times in a day has the reward of freeing ten slaves; a hundred good deeds are written for him, a hundred sins are wiped away, and it is a protection from Satan for that day until the evening.',
+    explanation: 'It is also the best of what is said on the day of ʿArafah (Jami at-Tirmidhi 3585).',
+  },
+  {
+    id: 108,
+    title: 'Grant me well-being in my body',
+    arabic:
+      'اللَّهُمَّ عَافِنِي فِي بَدَنِي، اللَّهُمَّ عَافِنِي فِي سَمْعِي، اللَّهُمَّ عَافِنِي فِي بَصَرِي، لَا إِلَهَ إِلَّا أَنْتَ. اللَّهُمَّ إِنِّي أَعُوذُ بِكَ مِنَ الْكُفْرِ وَالْفَقْرِ، وَأَعُوذُ بِكَ مِنْ عَذَابِ الْقَبْرِ، لَا إِلَهَ إِلَّا أَنْتَ',
+    transliteration:
+      'Allāhumma ʿāfinī fī badanī, Allāhumma ʿāfinī fī samʿī, Allāhumma ʿāfinī fī baṣarī, lā ilāha illā ant. Allāhumma innī aʿūdhu bika minal-kufri wal-faqr, wa aʿūdhu bika min ʿadhābil-qabr, lā ilāha illā ant',
+    translation:
+      'O Allah, grant me well-being in my body. O Allah, grant me well-being in my hearing. O Allah, grant me well-being in my sight. There is no god but You. O Allah, I seek refuge in You from disbelief and poverty, and I seek refuge in You from the punishment of the grave. There is no god but You.',
+    reference: 'Sunan Abi Dawud 5090',
+    categories: [...morningEvening, C.illness],
+    emotions: [E.unwell],
+    readingCount: 3,
+    audio: true,
+  },
+  {
+    id: 109,
+    title: 'I ask You for pardon and well-being',
+    arabic:
+      'اللَّهُمَّ إِنِّي أَسْأَلُكَ الْعَفْوَ وَالْعَافِيَةَ فِي الدُّنْيَا وَالْآخِرَةِ، اللَّهُمَّ إِنِّي أَسْأَلُكَ الْعَفْوَ وَالْعَافِيَةَ فِي دِينِي وَدُنْيَايَ وَأَهْلِي وَمَالِي، اللَّهُمَّ اسْتُرْ عَوْرَاتِي وَآمِنْ رَوْعَاتِي، اللَّهُمَّ احْفَظْنِي مِنْ بَيْنِ يَدَيَّ وَمِنْ خَلْفِي، وَعَنْ يَمِينِي وَعَنْ شِمَالِي، وَمِنْ فَوْقِي، وَأَعُوذُ بِعَظَمَتِكَ أَنْ أُغْتَالَ مِنْ تَحْتِي',
+    transliteration:
+      'Allāhumma innī asʾalukal-ʿafwa wal-ʿāfiyata fid-dunyā wal-ākhirah. Allāhumma innī asʾalukal-ʿafwa wal-ʿāfiyata fī dīnī wa dunyāya wa ahlī wa mālī. Allāhummastur ʿawrātī wa āmin rawʿātī. Allāhummaḥfaẓnī min bayni yadayya wa min khalfī, wa ʿan yamīnī wa ʿan shimālī, wa min fawqī, wa aʿūdhu biʿaẓamatika an ughtāla min taḥtī',
+    translation:
+      'O Allah, I ask You for pardon and well-being in this world and the Hereafter. O Allah, I ask You for pardon and well-being in my religion, my worldly affairs, my family and my wealth. O Allah, cover my faults and calm my fears. O Allah, guard me from in front of me and behind me, from my right and my left, and from above me, and I seek refuge in Your greatness from being taken unawares from beneath me.',
+    reference: 'Sunan Abi Dawud 5074; Sunan Ibn Majah 3871',
+    categories: [...morningEvening, C.protection],
+    emotions: [E.afraid, E.anxious],
+    readingCount: 1,
+    audio: true,
+    virtue: 'The Prophet ﷺ never left these words in the morning or the evening.',
+  },
+  {
+    id: 110,
+    title: 'Knower of the unseen and the seen',
+    arabic:
+      'اللَّهُمَّ عَالِمَ الْغَيْبِ وَالشَّهَادَةِ، فَاطِرَ السَّمَاوَاتِ وَالْأَرْضِ، رَبَّ كُلِّ شَيْءٍ وَمَلِيكَهُ، أَشْهَدُ أَنْ لَا إِلَهَ إِلَّا أَنْتَ، أَعُوذُ بِكَ مِنْ شَرِّ نَفْسِي، وَمِنْ شَرِّ الشَّيْطَانِ وَشِرْكِهِ',
+    transliteration:
+      'Allāhumma ʿālimal-ghaybi wash-shahādah, fāṭiras-samāwāti wal-arḍ, rabba kulli shayʾin wa malīkah, ashhadu an lā ilāha illā ant, aʿūdhu bika min sharri nafsī, wa min sharrish-shayṭāni wa shirkih',
+    translation:
+      'O Allah, Knower of the unseen and the seen, Creator of the heavens and the earth, Lord and Sovereign of all things, I bear witness that there is no god but You. I seek refuge in You from the evil of my own self and from the evil of Satan and his call to associate partners with You.',
+    reference: 'Sunan Abi Dawud 5067; Jami at-Tirmidhi 3392',
+    categories: [...morningEvening, C.sleep, C.protection],
+    readingCount: 1,
+    audio: true,
+    explanation: 'Abu Bakr was taught to say it in the morning, in the evening and when going to bed.',
+  },
+  {
+    id: 111,
+    title: 'Glory be to Allah, as many as His creation',
+    arabic: 'سُبْحَانَ اللَّهِ وَبِحَمْدِهِ عَدَدَ خَلْقِهِ، وَرِضَا نَفْسِهِ، وَزِنَةَ عَرْشِهِ، وَمِدَادَ كَلِمَاتِهِ',
+    transliteration:
+      'Subḥānallāhi wa biḥamdihī ʿadada khalqih, wa riḍā nafsih, wa zinata ʿarshih, wa midāda kalimātih',
+    translation:
+      'Glory be to Allah and praise be to Him, as many times as the number of His creation, as much as pleases Him, as much as the weight of His Throne and as much as the ink of His words.',
+    reference: 'Sahih Muslim 2726',
+    categories: [C.morningEvening, C.morning, C.remembrance],
+    emotions: [E.grateful],
+    readingCount: 3,
+    audio: true,
+    virtue:
+      'The Prophet ﷺ told Juwayriyah that these words, said three times, outweigh all the remembrance she had made since the dawn prayer.',
+  },
+  {
+    id: 112,
+    title: 'I seek refuge in the perfect words of Allah',
+    arabic: 'أَعُوذُ بِكَلِمَاتِ اللَّهِ التَّامَّاتِ مِنْ شَرِّ مَا خَلَقَ',
+    transliteration: 'Aʿūdhu bikalimātillāhit-tāmmāti min sharri mā khalaq',
+    translation: 'I seek refuge in the perfect words of Allah from the evil of what He has created.',
+    reference: 'Sahih Muslim 2708',
+    categories: [C.morningEvening, C.evening, C.travel, C.protection],
+    emotions: [E.afraid],
+    readingCount: 3,
+    audio: true,
+    virtue:
+      'Whoever stops at a place and says it, nothing will harm him until he moves on from that place (Sahih Muslim 2708). Said three times in the evening, no sting will harm him that night (Sahih Muslim 2709).',
+  },
+  {
+    id: 113,
+    title: 'O Ever-Living, O Sustainer',
+    arabic: 'يَا حَيُّ يَا قَيُّومُ بِرَحْمَتِكَ أَسْتَغِيثُ، أَصْلِحْ لِي شَأْنِي كُلَّهُ، وَلَا تَكِلْنِي إِلَى نَفْسِي طَرْفَةَ عَيْنٍ',
+    transliteration:
+      'Yā Ḥayyu yā Qayyūmu biraḥmatika astaghīth, aṣliḥ lī shaʾnī kullah, wa lā takilnī ilā nafsī ṭarfata ʿayn',
+    translation:
+      'O Ever-Living, O Sustainer of all, by Your mercy I call for help: set right all my affairs, and do not leave me to myself even for the blink of an eye.',
+    reference: 'as-Sunan al-Kubra of an-Nasai; al-Mustadrak of al-Hakim (graded sahih)',
+    categories: [...morningEvening, C.distress],
+    emotions: [E.overwhelmed, E.anxious, E.weak],
+    readingCount: 1,
+    audio: true,
+    explanation: 'The Prophet ﷺ taught it to his daughter Fāṭimah to say in the morning and the evening.',
+  },
+  {
+    id: 114,
+    title: 'We have entered upon the natural religion of Islam',
+    arabic:
+      'أَصْبَحْنَا عَلَى فِطْرَةِ الْإِسْلَامِ، وَعَلَى كَلِمَةِ الْإِخْلَاصِ، وَعَلَى دِينِ نَبِيِّنَا مُحَمَّدٍ ﷺ، وَعَلَى مِلَّةِ أَبِينَا إِبْرَاهِيمَ حَنِيفًا مُسْلِمًا وَمَا كَانَ مِنَ الْمُشْرِكِينَ',
+    transliteration:
+      'Aṣbaḥnā ʿalā fiṭratil-islām, wa ʿalā kalimatil-ikhlāṣ, wa ʿalā dīni nabiyyinā Muḥammad ﷺ, wa ʿalā millati abīnā Ibrāhīma ḥanīfan musliman wa mā kāna minal-mushrikīn',
+    translation:
+      'We have entered the morning upon the natural religion of Islam, upon the word of sincere devotion, upon the religion of our Prophet Muhammad ﷺ and upon the way of our father Ibrahim, who was upright and a Muslim, and was not of those who associate partners with Allah.',
+    reference: 'Musnad Ahmad (hadith of ʿAbd ar-Raḥmān ibn Abzā)',
+    categories: [C.morningEvening, C.morning],
+    readingCount: 1,
+    explanation: 'In the evening say "Amsaynā" (we have entered the evening) in place of "Aṣbaḥnā".',
+  },
+
+  // After the prayer
+  {
+    id: 115,
+    title: 'Seeking forgiveness after the salām',
+    arabic:
+      'أَسْتَغْفِرُ اللَّهَ، أَسْتَغْفِرُ اللَّهَ، أَسْتَغْفِرُ اللَّهَ. اللَّهُمَّ أَنْتَ السَّلَامُ وَمِنْكَ السَّلَامُ، تَبَارَكْتَ يَا ذَا الْجَلَالِ وَالْإِكْرَامِ',
+    transliteration:
+      'Astaghfirullāh, astaghfirullāh, astaghfirullāh. Allāhumma antas-salāmu wa minkas-salām, tabārakta yā dhal-jalāli wal-ikrām',
+    translation:
+      'I seek the forgiveness of Allah (three times). O Allah, You are Peace and from You comes peace. Blessed are You, O Possessor of majesty and honour.',
+    reference: 'Sahih Muslim 591',
+    categories: [C.afterPrayer],
+    readingCount: 1,
+    audio: true,
+  },
+  {
+    id: 116,
+    title: 'None can withhold what You give',
+    arabic:
+      'لَا إِلَهَ إِلَّا اللَّهُ وَحْدَهُ لَا شَرِيكَ لَهُ، لَهُ الْمُلْكُ وَلَهُ الْحَمْدُ، وَهُوَ عَلَى كُلِّ شَيْءٍ قَدِيرٌ، اللَّهُمَّ لَا مَانِعَ لِمَا أَعْطَيْتَ، وَلَا مُعْطِيَ لِمَا مَنَعْتَ، وَلَا يَنْفَعُ ذَا الْجَدِّ مِنْكَ الْجَدُّ',
+    transliteration:
+      'Lā ilāha illallāhu waḥdahū lā sharīka lah, lahul-mulku wa lahul-ḥamd, wa huwa ʿalā kulli shayʾin qadīr. Allāhumma lā māniʿa limā aʿṭayt, wa lā muʿṭiya limā manaʿt, wa lā yanfaʿu dhal-jaddi minkal-jadd',
+    translation:
+      'There is no god but Allah alone, without partner. His is the dominion and His is the praise, and He has power over all things. O Allah, none can withhold what You give and none can give what You withhold, and the wealth of the wealthy cannot avail him against You.',
+    reference: 'Sahih al-Bukhari 844; Sahih Muslim 593',
+    categories: [C.afterPrayer],
+    readingCount: 1,
+    audio: true,
+  },
+  {
+    id: 117,
+    title: 'Subḥānallāh after the prayer',
+    arabic: 'سُبْحَانَ اللَّهِ',
+    transliteration: 'Subḥānallāh',
+    translation: 'Glory be to Allah.',
+    reference: 'Sahih Muslim 597',
+    categories: [C.afterPrayer, C.sleep, C.remembrance],
+    readingCount: 33,
+    audio: true,
+    virtue:
+      'Whoever glorifies Allah thirty-three times after every prayer, praises Him thirty-three times and magnifies Him thirty-three times, and completes the hundred with "Lā ilāha illallāhu waḥdahū lā sharīka lah …", his sins are forgiven even if they were like the foam of the sea.',
+  },
+  {
+    id: 118,
+    title: 'Alḥamdulillāh after the prayer',
+    arabic: 'الْحَمْدُ لِلَّهِ',
+    transliteration: 'Alḥamdulillāh',
+    translation: 'Praise be to Allah.',
+    reference: 'Sahih Muslim 597',
+    categories: [C.afterPrayer, C.sleep, C.remembrance, C.gratitude],
+    emotions: [E.grateful],
+    readingCount: 33,
+    audio: true,
+  },
+  {
+    id: 119,
+    title: 'Allāhu akbar after the prayer',
+    arabic: 'اللَّهُ أَكْبَرُ',
+    transliteration: 'Allāhu akbar',
+    translation: 'Allah is the Greatest.',
+    reference: 'Sahih Muslim 597',
+    categories: [C.afterPrayer, C.remembrance],
+    readingCount: 33,
+    audio: true,
+  },
+  {
+    id: 120,
+    title: 'Help me to remember You',
+    arabic: 'اللَّهُمَّ أَعِنِّي عَلَى ذِكْرِكَ وَشُكْرِكَ وَحُسْنِ عِبَادَتِكَ',
+    transliteration: 'Allāhumma aʿinnī ʿalā dhikrika wa shukrika wa ḥusni ʿibādatik',
+    translation: 'O Allah, help me to remember You, to thank You and to worship You well.',
+    reference: 'Sunan Abi Dawud 1522; Sunan an-Nasai 1303',
+    categories: [C.afterPrayer, C.gratitude],
+    emotions: [E.grateful, E.weak],
+    readingCount: 1,
+    audio: true,
+    shareImages: 1,
+    explanation:
+      'The Prophet ﷺ told Muʿādh: "I love you", and advised him never to leave this dua after a prayer.',
+  },
+  {
+    id: 121,
+    title: 'Refuge from cowardice and the trials of this world',
+    arabic:
+      'اللَّهُمَّ إِنِّي أَعُوذُ بِكَ مِنَ الْجُبْنِ، وَأَعُوذُ بِكَ أَنْ أُرَدَّ إِلَى أَرْذَلِ الْعُمُرِ، وَأَعُوذُ بِكَ مِنْ فِتْنَةِ الدُّنْيَا، وَأَعُوذُ بِكَ مِنْ عَذَابِ الْقَبْرِ',
+    transliteration:
+      'Allāhumma innī aʿūdhu bika minal-jubn, wa aʿūdhu bika an uradda ilā ardhalil-ʿumur, wa aʿūdhu bika min fitnatid-dunyā, wa aʿūdhu bika min ʿadhābil-qabr',
+    translation:
+      'O Allah, I seek refuge in You from cowardice, I seek refuge in You from being returned to the worst of old age, I seek refuge in You from the trials of this world, and I seek refuge in You from the punishment of the grave.',
+    reference: 'Sahih al-Bukhari 2822',
+    categories: [C.afterPrayer, C.protection],
+    emotions: [E.afraid],
+    readingCount: 1,
+  },
+  {
+    id: 122,
+    title: 'Beneficial knowledge after the dawn prayer',
+    arabic: 'اللَّهُمَّ إِنِّي أَسْأَلُكَ عِلْمًا نَافِعًا، وَرِزْقًا طَيِّبًا، وَعَمَلًا مُتَقَبَّلًا',
+    transliteration: 'Allāhumma innī asʾaluka ʿilman nāfiʿā, wa rizqan ṭayyibā, wa ʿamalan mutaqabbalā',
+    translation: 'O Allah, I ask You for beneficial knowledge, good provision and deeds that are accepted.',
+    reference: 'Sunan Ibn Majah 925',
+    categories: [C.afterPrayer, C.morning, C.guidance],
+    emotions: [E.hopeful],
+    readingCount: 1,
+    audio: true,
+    explanation: 'Said after the salām of the dawn prayer (Fajr).',
+  },
+
+  // Sleep and waking
+  {
+    id: 123,
+    title: 'In Your name I die and live',
+    arabic: 'بِاسْمِكَ اللَّهُمَّ أَمُوتُ وَأَحْيَا',
+    transliteration: 'Bismika Allāhumma amūtu wa aḥyā',
+    translation: 'In Your name, O Allah, I die and I live.',
+    reference: 'Sahih al-Bukhari 6324',
+    categories: [C.sleep],
+    readingCount: 1,
+    audio: true,
+  },
+  {
+    id: 124,
+    title: 'Protect me from Your punishment',
+    arabic: 'اللَّهُمَّ قِنِي عَذَابَكَ يَوْمَ تَبْعَثُ عِبَادَكَ',
+    transliteration: 'Allāhumma qinī ʿadhābaka yawma tabʿathu ʿibādak',
+    translation: 'O Allah, protect me from Your punishment on the day You resurrect Your servants.',
+    reference: 'Sunan Abi Dawud 5045; Jami at-Tirmidhi 3398',
+    categories: [C.sleep],
+    emotions: [E.afraid],
+    readingCount: 3,
+    audio: true,
+    explanation: 'The Prophet ﷺ said it with his right hand under his cheek when he lay down to sleep.',
+  },
+  {
+    id: 125,
+    title: 'In Your name, my Lord, I lie down',
+    arabic:
+      'بِاسْمِكَ رَبِّي وَضَعْتُ جَنْبِي، وَبِكَ أَرْفَعُهُ، إِنْ أَمْسَكْتَ نَفْسِي فَارْحَمْهَا، وَإِنْ أَرْسَلْتَهَا فَاحْفَظْهَا بِمَا تَحْفَظُ بِهِ عِبَادَكَ الصَّالِحِينَ',
+    transliteration:
+      'Bismika rabbī waḍaʿtu janbī, wa bika arfaʿuh, in amsakta nafsī farḥamhā, wa in arsaltahā faḥfaẓhā bimā taḥfaẓu bihī ʿibādakaṣ-ṣāliḥīn',
+    translation:
+      'In Your name, my Lord, I lay down my side, and by You I raise it. If You take my soul, have mercy on it, and if You send it back, protect it as You protect Your righteous servants.',
+    reference: 'Sahih al-Bukhari 6320; Sahih Muslim 2714',
+    categories: [C.sleep],
+    readingCount: 1,
+    audio: true,
+  },
+  {
+    id: 126,
+    title: 'I have submitted myself to You',
+    arabic:
+      'اللَّهُمَّ أَسْلَمْتُ نَفْسِي إِلَيْكَ، وَفَوَّضْتُ أَمْرِي إِلَيْكَ، وَوَجَّهْتُ وَجْهِي إِلَيْكَ، وَأَلْجَأْتُ ظَهْرِي إِلَيْكَ، رَغْبَةً وَرَهْبَةً إِلَيْكَ، لَا مَلْجَأَ وَلَا مَنْجَا مِنْكَ إِلَّا إِلَيْكَ، آمَنْتُ بِكِتَابِكَ الَّذِي أَنْزَلْتَ، وَبِنَبِيِّكَ الَّذِي أَرْسَلْتَ',
+    transliteration:
+      'Allāhumma aslamtu nafsī ilayk, wa fawwaḍtu amrī ilayk, wa wajjahtu wajhī ilayk, wa aljaʾtu ẓahrī ilayk, raghbatan wa rahbatan ilayk, lā maljaʾa wa lā manjā minka illā ilayk, āmantu bikitābikal-ladhī anzalt, wa binabiyyikal-ladhī arsalt',
+    translation:
+      'O Allah, I submit myself to You, I entrust my affairs to You, I turn my face to You and I lean my back on You, in hope of You and in awe of You. There is no refuge and no escape from You except to You. I believe in Your Book which You revealed and in Your Prophet whom You sent.',
+    reference: 'Sahih al-Bukhari 6313; Sahih Muslim 2710',
+    categories: [C.sleep],
+    emotions: [E.anxious],
+    readingCount: 1,
+    audio: true,
+    virtue:
+      'Make it the last thing you say. If you die that night, you die upon the natural religion (fiṭrah).',
+    explanation: 'Perform wudu as for prayer, then lie down on your right side and say it.',
+  },
+  {
+    id: 127,
+    title: 'Allāhu akbar thirty-four times before sleep',
+    arabic: 'اللَّهُ أَكْبَرُ',
+    transliteration: 'Allāhu akbar',
+    translation: 'Allah is the Greatest.',
+    reference: 'Sahih al-Bukhari 3705; Sahih Muslim 2727',
+    categories: [C.sleep],
+    emotions: [E.weak, E.overwhelmed],
+    readingCount: 34,
+    virtue:
+      'When Fāṭimah asked for a servant, the Prophet ﷺ taught her and ʿAlī to say, when going to bed, Subḥānallāh 33 times, Alḥamdulillāh 33 times and Allāhu akbar 34 times, and said: "That is better for you than a servant."',
+  },
+  {
+    id: 128,
+    title: 'Praise for food, drink and shelter',
+    arabic: 'الْحَمْدُ لِلَّهِ الَّذِي أَطْعَمَنَا وَسَقَانَا، وَكَفَانَا وَآوَانَا، فَكَمْ مِمَّنْ لَا كَافِيَ لَهُ وَلَا مُؤْوِيَ',
+    transliteration:
+      'Alḥamdu lillāhil-ladhī aṭʿamanā wa saqānā, wa kafānā wa āwānā, fakam mimman lā kāfiya lahū wa lā muʾwī',
+    translation:
+      'Praise be to Allah who has fed us and given us drink, who has sufficed us and sheltered us; for how many have none to suffice them and none to shelter them.',
+    reference: 'Sahih Muslim 2715',
+    categories: [C.sleep, C.gratitude],
+    emotions: [E.grateful],
+    readingCount: 1,
+    audio: true,
+  },
+  {
+    id: 129,
+    title: 'On waking up',
+    arabic: 'الْحَمْدُ لِلَّهِ الَّذِي أَحْيَانَا بَعْدَ مَا أَمَاتَنَا وَإِلَيْهِ النُّشُورُ',
+    transliteration: 'Alḥamdu lillāhil-ladhī aḥyānā baʿda mā amātanā wa ilayhin-nushūr',
+    translation:
+      'Praise be to Allah who gave us life after He had caused us to die, and to Him is the resurrection.',
+    reference: 'Sahih al-Bukhari 6312',
+    categories: [C.daily, C.waking, C.morning],
+    emotions: [E.grateful, E.happy],
+    readingCount: 1,
+    audio: true,
+    shareImages: 1,
+  },
+  {
+    id: 130,
+    title: 'Waking up in the night',
+    arabic:
+      'لَا إِلَهَ إِلَّا اللَّهُ وَحْدَهُ لَا شَرِيكَ لَهُ، لَهُ الْمُلْكُ وَلَهُ الْحَمْدُ، وَهُوَ عَلَى كُلِّ شَيْءٍ قَدِيرٌ، الْحَمْدُ لِلَّهِ، وَسُبْحَانَ اللَّهِ، وَلَا إِلَهَ إِلَّا اللَّهُ، وَاللَّهُ أَكْبَرُ، وَلَا حَوْلَ وَلَا قُوَّةَ إِلَّا بِاللَّهِ. اللَّهُمَّ اغْفِرْ لِي',
+    transliteration:
+      'Lā ilāha illallāhu waḥdahū lā sharīka lah, lahul-mulku wa lahul-ḥamd, wa huwa ʿalā kulli shayʾin qadīr. Alḥamdulillāh, wa subḥānallāh, wa lā ilāha illallāh, wallāhu akbar, wa lā ḥawla wa lā quwwata illā billāh. Allāhummaghfir lī',
+    translation:
+      'There is no god but Allah alone, without partner. His is the dominion and His is the praise, and He has power over all things. Praise be to Allah, glory be to Allah, there is no god but Allah, Allah is the Greatest, and there is no might and no power except by Allah. O Allah, forgive me.',
+    reference: 'Sahih al-Bukhari 1154',
+    categories: [C.daily, C.waking, C.sleep],
+    readingCount: 1,
+    virtue:
+      'Whoever wakes at night and says this, then asks for forgiveness or makes a dua, is answered; and if he performs wudu and prays, his prayer is accepted.',
+  },
+
+  // Purification
+  {
+    id: 131,
+    title: 'Entering the washroom',
+    arabic: 'بِسْمِ اللَّهِ. اللَّهُمَّ إِنِّي أَعُوذُ بِكَ مِنَ الْخُبُثِ وَالْخَبَائِثِ',
+    transliteration: 'Bismillāh. Allāhumma innī aʿūdhu bika minal-khubuthi wal-khabāʾith',
+    translation: 'In the name of Allah. O Allah, I seek refuge in You from the male and female devils.',
+    reference: 'Sahih al-Bukhari 142; Sahih Muslim 375 ("Bismillāh": Jami at-Tirmidhi 606)',
+    categories: [C.daily, C.purification],
+    readingCount: 1,
+    audio: true,
+    keywords: 'toilet, bathroom',
+  },
+  {
+    id: 132,
+    title: 'Leaving the washroom',
+    arabic: 'غُفْرَانَكَ',
+    transliteration: 'Ghufrānak',
+    translation: 'I ask You for forgiveness.',
+    reference: 'Sunan Abi Dawud 30; Jami at-Tirmidhi 7',
+    categories: [C.daily, C.purification],
+    readingCount: 1,
+    audio: true,
+    keywords: 'toilet, bathroom',
+  },
+  {
+    id: 133,
+    title: 'Before wudu',
+    arabic: 'بِسْمِ اللَّهِ',
+    transliteration: 'Bismillāh',
+    translation: 'In the name of Allah.',
+    reference: 'Sunan Abi Dawud 101',
+    categories: [C.daily, C.purification],
+    readingCount: 1,
+    keywords: 'ablution, wudhu',
+  },
+  {
+    id: 134,
+    title: 'After wudu',
+    arabic:
+      'أَشْهَدُ أَنْ لَا إِلَهَ إِلَّا اللَّهُ وَحْدَهُ لَا شَرِيكَ لَهُ، وَأَشْهَدُ أَنَّ مُحَمَّدًا عَبْدُهُ وَرَسُولُهُ. اللَّهُمَّ اجْعَلْنِي مِنَ التَّوَّابِينَ، وَاجْعَلْنِي مِنَ الْمُتَطَهِّرِينَ',
+    transliteration:
+      'Ashhadu an lā ilāha illallāhu waḥdahū lā sharīka lah, wa ashhadu anna Muḥammadan ʿabduhū wa rasūluh. Allāhummajʿalnī minat-tawwābīn, wajʿalnī minal-mutaṭahhirīn',
+    translation:
+      'I bear witness that there is no god but Allah alone, without partner, and I bear witness that Muhammad is His servant and Messenger. O Allah, make me among those who repent often and make me among those who purify themselves.',
+    reference: 'Sahih Muslim 234; Jami at-Tirmidhi 55',
+    categories: [C.daily, C.purification],
+    readingCount: 1,
+    audio: true,
+    keywords: 'ablution, wudhu, shahada',
+    virtue:
+      'Whoever completes wudu and says it, the eight gates of Paradise are opened for him to enter by whichever he wishes.',
+  },
+
+  // Home and mosque
+  {
+    id: 135,
+    title: 'Leaving the house',
+    arabic: 'بِسْمِ اللَّهِ، تَوَكَّلْتُ عَلَى اللَّهِ، وَلَا حَوْلَ وَلَا قُوَّةَ إِلَّا بِاللَّهِ',
+    transliteration: 'Bismillāh, tawakkaltu ʿalallāh, wa lā ḥawla wa lā quwwata illā billāh',
+    translation:
+      'In the name of Allah, I rely upon Allah, and there is no might and no power except by Allah.',
+    reference: 'Sunan Abi Dawud 5095; Jami at-Tirmidhi 3426',
+    categories: [C.daily, C.homeMosque, C.protection],
+    emotions: [E.anxious],
+    readingCount: 1,
+    audio: true,
+    shareImages: 1,
+    virtue: 'It is said to him: "You are guided, sufficed and protected", and the devil turns away from him.',
+  },
+  {
+    id: 136,
+    title: 'That I neither go astray nor lead astray',
+    arabic: 'اللَّهُمَّ إِنِّي أَعُوذُ بِكَ أَنْ أَضِلَّ أَوْ أُضَلَّ، أَوْ أَزِلَّ أَوْ أُزَلَّ، أَوْ أَظْلِمَ أَوْ أُظْلَمَ، أَوْ أَجْهَلَ أَوْ يُجْهَلَ عَلَيَّ',
+    transliteration:
+      'Allāhumma innī aʿūdhu bika an aḍilla aw uḍall, aw azilla aw uzall, aw aẓlima aw uẓlam, aw ajhala aw yujhala ʿalayy',
+    translation:
+      'O Allah, I seek refuge in You from going astray or being led astray, from slipping or being made to slip, from doing wrong or being wronged, and from behaving foolishly or being treated foolishly.',
+    reference: 'Sunan Abi Dawud 5094',
+    categories: [C.daily, C.homeMosque],
+    readingCount: 1,
+  },
+  {
+    id: 137,
+    title: 'Entering the mosque',
+    arabic: 'أَعُوذُ بِاللَّهِ الْعَظِيمِ، وَبِوَجْهِهِ الْكَرِيمِ، وَسُلْطَانِهِ الْقَدِيمِ، مِنَ الشَّيْطَانِ الرَّجِيمِ. اللَّهُمَّ افْتَحْ لِي أَبْوَابَ رَحْمَتِكَ',
+    transliteration:
+      'Aʿūdhu billāhil-ʿaẓīm, wa biwajhihil-karīm, wa sulṭānihil-qadīm, minash-shayṭānir-rajīm. Allāhummaftaḥ lī abwāba raḥmatik',
+    translation:
+      'I seek refuge in Allah the Almighty, in His noble face and His eternal authority, from Satan the outcast. O Allah, open for me the gates of Your mercy.',
+    reference: 'Sunan Abi Dawud 466; Sahih Muslim 713',
+    categories: [C.daily, C.homeMosque],
+    readingCount: 1,
+    audio: true,
+    keywords: 'masjid',
+  },
+  {
+    id: 138,
+    title: 'Leaving the mosque',
+    arabic: 'اللَّهُمَّ إِنِّي أَسْأَلُكَ مِنْ فَضْلِكَ',
+    transliteration: 'Allāhumma innī asʾaluka min faḍlik',
+    translation: 'O Allah, I ask You of Your bounty.',
+    reference: 'Sahih Muslim 713',
+    categories: [C.daily, C.homeMosque],
+    readingCount: 1,
+    audio: true,
+    keywords: 'masjid',
+  },
+
+  // Food and clothing
+  {
+    id: 139,
+    title: 'Before eating',
+    arabic: 'بِسْمِ اللَّهِ',
+    transliteration: 'Bismillāh',
+    translation: 'In the name of Allah.',
+    reference: 'Sunan Abi Dawud 3767; Jami at-Tirmidhi 1858',
+    categories: [C.daily, C.food],
+    readingCount: 1,
+    audio: true,
+    explanation:
+      'If you forget at the start, say when you remember: "Bismillāhi awwalahū wa ākhirah" (In the name of Allah, at its beginning and its end).',
+  },
+  {
+    id: 140,
+    title: 'After eating',
+    arabic: 'الْحَمْدُ لِلَّهِ الَّذِي أَطْعَمَنِي هَذَا، وَرَزَقَنِيهِ مِنْ غَيْرِ حَوْلٍ مِنِّي وَلَا قُوَّةٍ',
+    transliteration:
+      'Alḥamdu lillāhil-ladhī aṭʿamanī hādhā, wa razaqanīhi min ghayri ḥawlin minnī wa lā quwwah',
+    translation:
+      'Praise be to Allah who has fed me this and provided it for me without any might or power on my part.',
+    reference: 'Sunan Abi Dawud 4023; Jami at-Tirmidhi 3458',
+    categories: [C.daily, C.food, C.gratitude],
+    emotions: [E.grateful],
+    readingCount: 1,
+    audio: true,
+    virtue: 'Whoever says it after eating, his past minor sins are forgiven.',
+  },
+  {
+    id: 141,
+    title: 'Abundant, good and blessed praise',
+    arabic: 'الْحَمْدُ لِلَّهِ حَمْدًا كَثِيرًا طَيِّبًا مُبَارَكًا فِيهِ، غَيْرَ مَكْفِيٍّ وَلَا مُوَدَّعٍ وَلَا مُسْتَغْنًى عَنْهُ رَبَّنَا',
+    transliteration:
+      'Alḥamdu lillāhi ḥamdan kathīran ṭayyiban mubārakan fīh, ghayra makfiyyin wa lā muwaddaʿin wa lā mustaghnan ʿanhu rabbanā',
+    translation:
+      'Praise be to Allah, abundant, good and blessed praise; a praise that is never enough, never left and never done without, our Lord.',
+    reference: 'Sahih al-Bukhari 5458',
+    categories: [C.daily, C.food, C.gratitude],
+    emotions: [E.grateful],
+    readingCount: 1,
+  },
+  {
+    id: 142,
+    title: 'For the host',
+    arabic: 'اللَّهُمَّ بَارِكْ لَهُمْ فِيمَا رَزَقْتَهُمْ، وَاغْفِرْ لَهُمْ وَارْحَمْهُمْ',
+    transliteration: 'Allāhumma bārik lahum fīmā razaqtahum, waghfir lahum warḥamhum',
+    translation:
+      'O Allah, bless them in what You have provided for them, forgive them and have mercy on them.',
+    reference: 'Sahih Muslim 2042',
+    categories: [C.daily, C.food],
+    readingCount: 1,
+  },
+  {
+    id: 143,
+    title: 'Breaking the fast',
+    arabic: 'ذَهَبَ الظَّمَأُ، وَابْتَلَّتِ الْعُرُوقُ، وَثَبَتَ الْأَجْرُ إِنْ شَاءَ اللَّهُ',
+    transliteration: 'Dhahabaẓ-ẓamaʾu wabtallatil-ʿurūqu wa thabatal-ajru in shāʾ Allāh',
+    translation: 'The thirst is gone, the veins are moistened, and the reward is certain, if Allah wills.',
+    reference: 'Sunan Abi Dawud 2357',
+    categories: [C.daily, C.food],
+    emotions: [E.grateful, E.happy],
+    readingCount: 1,
+    audio: true,
+    keywords: 'iftar, ramadan, fasting',
+  },
+  {
+    id: 144,
+    title: 'Wearing a garment',
+    arabic: 'الْحَمْدُ لِلَّهِ الَّذِي كَسَانِي هَذَا الثَّوْبَ، وَرَزَقَنِيهِ مِنْ غَيْرِ حَوْلٍ مِنِّي وَلَا قُوَّةٍ',
+    transliteration:
+      'Alḥamdu lillāhil-ladhī kasānī hādhath-thawba, wa razaqanīhi min ghayri ḥawlin minnī wa lā quwwah',
+    translation:
+      'Praise be to Allah who has clothed me with this garment and provided it for me without any might or power on my part.',
+    reference: 'Sunan Abi Dawud 4023',
+    categories: [C.daily, C.food, C.gratitude],
+    readingCount: 1,
+    keywords: 'clothes, dressing',
+  },
+
+  // Travel
+  {
+    id: 145,
+    title: 'The dua of travel',
+    arabic:
+      'اللَّهُ أَكْبَرُ، اللَّهُ أَكْبَرُ، اللَّهُ أَكْبَرُ، سُبْحَانَ الَّذِي سَخَّرَ لَنَا هَذَا وَمَا كُنَّا لَهُ مُقْرِنِينَ، وَإِنَّا إِلَى رَبِّنَا لَمُنْقَلِبُونَ. اللَّهُمَّ إِنَّا نَسْأَلُكَ فِي سَفَرِنَا هَذَا الْبِرَّ وَالتَّقْوَى، وَمِنَ الْعَمَلِ مَا تَرْضَى، اللَّهُمَّ هَوِّنْ عَلَيْنَا سَفَرَنَا هَذَا وَاطْوِ عَنَّا بُعْدَهُ، اللَّهُمَّ أَنْتَ الصَّاحِبُ فِي السَّفَرِ، وَالْخَلِيفَةُ فِي الْأَهْلِ، اللَّهُمَّ إِنِّي أَعُوذُ بِكَ مِنْ وَعْثَاءِ السَّفَرِ، وَكَآبَةِ الْمَنْظَرِ، وَسُوءِ الْمُنْقَلَبِ فِي الْمَالِ وَالْأَهْلِ',
+    transliteration:
+      'Allāhu akbar, Allāhu akbar, Allāhu akbar. Subḥānal-ladhī sakhkhara lanā hādhā wa mā kunnā lahū muqrinīn, wa innā ilā rabbinā lamunqalibūn. Allāhumma innā nasʾaluka fī safarinā hādhal-birra wat-taqwā, wa minal-ʿamali mā tarḍā. Allāhumma hawwin ʿalaynā safaranā hādhā waṭwi ʿannā buʿdah. Allāhumma antaṣ-ṣāḥibu fis-safar, wal-khalīfatu fil-ahl. Allāhumma innī aʿūdhu bika min waʿthāʾis-safar, wa kaʾābatil-manẓar, wa sūʾil-munqalabi fil-māli wal-ahl',
+    translation:
+      'Allah is the Greatest (three times). Glory be to Him who has subjected this to us, and we could not have done so ourselves, and to our Lord we shall return. O Allah, we ask You on this journey of ours for righteousness and piety, and for deeds that please You. O Allah, make this journey easy for us and shorten its distance for us. O Allah, You are the Companion on the journey and the One who takes care of the family. O Allah, I seek refuge in You from the hardships of travel, from a distressing sight, and from an ill return to my wealth and family.',
+    reference: 'Sahih Muslim 1342',
+    categories: [C.daily, C.travel],
+    emotions: [E.anxious],
+    readingCount: 1,
+    audio: true,
+    shareImages: 2,
+    keywords: 'journey, safar, car, plane',
+    explanation: 'On returning, say the same and add: "Āyibūna, tāʾibūna, ʿābidūna, li-rabbinā ḥāmidūn."',
+  },
+  {
+    id: 146,
+    title: 'Returning from a journey',
+    arabic: 'آيِبُونَ، تَائِبُونَ، عَابِدُونَ، لِرَبِّنَا حَامِدُونَ',
+    transliteration: 'Āyibūna, tāʾibūna, ʿābidūna, li-rabbinā ḥāmidūn',
+    translation: 'We return, repenting, worshipping and praising our Lord.',
+    reference: 'Sahih Muslim 1342',
+    categories: [C.daily, C.travel],
+    emotions: [E.happy, E.grateful],
+    readingCount: 1,
+  },
+
+  // Distress
+  {
+    id: 147,
+    title: 'The dua of distress',
+    arabic:
+      'لَا إِلَهَ إِلَّا اللَّهُ الْعَظِيمُ الْحَلِيمُ، لَا إِلَهَ إِلَّا اللَّهُ رَبُّ الْعَرْشِ الْعَظِيمِ، لَا إِلَهَ إِلَّا اللَّهُ رَبُّ السَّمَاوَاتِ وَرَبُّ الْأَرْضِ وَرَبُّ الْعَرْشِ الْكَرِيمِ',
+    transliteration:
+      'Lā ilāha illallāhul-ʿaẓīmul-ḥalīm, lā ilāha illallāhu rabbul-ʿarshil-ʿaẓīm, lā ilāha illallāhu rabbus-samāwāti wa rabbul-arḍi wa rabbul-ʿarshil-karīm',
+    translation:
+      'There is no god but Allah, the Almighty, the Forbearing. There is no god but Allah, Lord of the Mighty Throne. There is no god but Allah, Lord of the heavens, Lord of the earth and Lord of the Noble Throne.',
+    reference: 'Sahih al-Bukhari 6346; Sahih Muslim 2730',
+    categories: [C.distress],
+    emotions: [E.anxious, E.overwhelmed, E.sad],
+    readingCount: 1,
+    audio: true,
+    shareImages: 1,
+    explanation: 'The Prophet ﷺ used to say it at times of distress.',
+  },
+  {
+    id: 148,
+    title: 'Refuge from worry and grief',
+    arabic: 'اللَّهُمَّ إِنِّي أَعُوذُ بِكَ مِنَ الْهَمِّ وَالْحَزَنِ، وَالْعَجْزِ وَالْكَسَلِ، وَالْبُخْلِ وَالْجُبْنِ، وَضَلَعِ الدَّيْنِ وَغَلَبَةِ الرِّجَالِ',
+    transliteration:
+      'Allāhumma innī aʿūdhu bika minal-hammi wal-ḥazan, wal-ʿajzi wal-kasal, wal-bukhli wal-jubn, wa ḍalaʿid-dayni wa ghalabatir-rijāl',
+    translation:
+      'O Allah, I seek refuge in You from worry and grief, from helplessness and laziness, from miserliness and cowardice, and from the burden of debt and being overpowered by men.',
+    reference: 'Sahih al-Bukhari 6369',
+    categories: [C.distress, C.protection],
+    emotions: [E.anxious, E.sad, E.overwhelmed, E.weak],
+    readingCount: 1,
+    audio: true,
+    shareImages: 2,
+    keywords: 'debt, depression, worry, anxiety',
+  },
+  {
+    id: 149,
+    title: 'Make the Quran the spring of my heart',
+    arabic:
+      'اللَّهُمَّ إِنِّي عَبْدُكَ، ابْنُ عَبْدِكَ، ابْنُ أَمَتِكَ، نَاصِيَتِي بِيَدِكَ، مَاضٍ فِيَّ حُكْمُكَ، عَدْلٌ فِيَّ قَضَاؤُكَ، أَسْأَلُكَ بِكُلِّ اسْمٍ هُوَ لَكَ، سَمَّيْتَ بِهِ نَفْسَكَ، أَوْ أَنْزَلْتَهُ فِي كِتَابِكَ، أَوْ عَلَّمْتَهُ أَحَدًا مِنْ خَلْقِكَ، أَوِ اسْتَأْثَرْتَ بِهِ فِي عِلْمِ الْغَيْبِ عِنْدَكَ، أَنْ تَجْعَلَ الْقُرْآنَ رَبِيعَ قَلْبِي، وَنُورَ صَدْرِي، وَجِلَاءَ حُزْنِي، وَذَهَابَ هَمِّي',
+    transliteration:
+      'Allāhumma innī ʿabduk, ibnu ʿabdik, ibnu amatik, nāṣiyatī biyadik, māḍin fiyya ḥukmuk, ʿadlun fiyya qaḍāʾuk, asʾaluka bikulli ismin huwa lak, sammayta bihī nafsak, aw anzaltahū fī kitābik, aw ʿallamtahū aḥadan min khalqik, awistaʾtharta bihī fī ʿilmil-ghaybi ʿindak, an tajʿalal-Qurʾāna rabīʿa qalbī, wa nūra ṣadrī, wa jalāʾa ḥuznī, wa dhahāba hammī',
+    translation:
+      'O Allah, I am Your servant, the son of Your servant, the son of Your maidservant. My forelock is in Your hand, Your judgement over me is done and Your decree over me is just. I ask You by every name that is Yours, by which You have named Yourself, or revealed in Your Book, or taught to any of Your creation, or kept to Yourself in the knowledge of the unseen, to make the Quran the spring of my heart, the light of my chest, the removal of my sadness and the end of my worry.',
+    reference: 'Musnad Ahmad 3712',
+    categories: [C.distress],
+    emotions: [E.sad, E.anxious, E.grieving],
+    readingCount: 1,
+    audio: true,
+    shareImages: 2,
+    virtue: 'No one says it but Allah removes his worry and grief and replaces it with joy.',
+  },
+  {
+    id: 150,
+    title: 'Allah, Allah is my Lord',
+    arabic: 'اللَّهُ اللَّهُ رَبِّي لَا أُشْرِكُ بِهِ شَيْئًا',
+    transliteration: 'Allāhu Allāhu rabbī lā ushriku bihī shayʾā',
+    translation: 'Allah, Allah is my Lord; I associate nothing with Him.',
+    reference: 'Sunan Abi Dawud 1525; Sunan Ibn Majah 3882',
+    categories: [C.distress],
+    emotions: [E.anxious, E.afraid, E.lonely],
+    readingCount: 1,
+    explanation: 'Taught by the Prophet ﷺ to Asmāʾ bint ʿUmays to say at times of distress.',
+  },
+  {
+    id: 151,
+    title: 'Facing an enemy or a threat',
+    arabic: 'اللَّهُمَّ إِنَّا نَجْعَلُكَ فِي نُحُورِهِمْ، وَنَعُوذُ بِكَ مِنْ شُرُورِهِمْ',
+    transliteration: 'Allāhumma innā najʿaluka fī nuḥūrihim, wa naʿūdhu bika min shurūrihim',
+    translation: 'O Allah, we place You before them, and we seek refuge in You from their evil.',
+    reference: 'Sunan Abi Dawud 1537',
+    categories: [C.distress, C.protection],
+    emotions: [E.afraid],
+    readingCount: 1,
+  },
+  {
+    id: 152,
+    title: 'No might and no power except by Allah',
+    arabic: 'لَا حَوْلَ وَلَا قُوَّةَ إِلَّا بِاللَّهِ',
+    transliteration: 'Lā ḥawla wa lā quwwata illā billāh',
+    translation: 'There is no might and no power except by Allah.',
+    reference: 'Sahih al-Bukhari 6384; Sahih Muslim 2704',
+    categories: [C.remembrance, C.distress],
+    emotions: [E.weak, E.overwhelmed],
+    readingCount: 1,
+    audio: true,
+    shareImages: 1,
+    virtue: 'It is one of the treasures of Paradise.',
+  },
+
+  // Forgiveness
+  {
+    id: 153,
+    title: 'I seek the forgiveness of Allah and repent to Him',
+    arabic: 'أَسْتَغْفِرُ اللَّهَ وَأَتُوبُ إِلَيْهِ',
+    transliteration: 'Astaghfirullāha wa atūbu ilayh',
+    translation: 'I seek the forgiveness of Allah and I repent to Him.',
+    reference: 'Sahih al-Bukhari 6307',
+    categories: [C.forgiveness],
+    emotions: [E.regretful],
+    readingCount: 100,
+    audio: true,
+    virtue:
+      'The Prophet ﷺ said: "By Allah, I seek the forgiveness of Allah and repent to Him more than seventy times a day."',
+  },
+  {
+    id: 154,
+    title: 'My Lord, forgive me and accept my repentance',
+    arabic: 'رَبِّ اغْفِرْ لِي وَتُبْ عَلَيَّ، إِنَّكَ أَنْتَ التَّوَّابُ الرَّحِيمُ',
+    transliteration: 'Rabbighfir lī wa tub ʿalayya, innaka antat-tawwābur-raḥīm',
+    translation:
+      'My Lord, forgive me and accept my repentance; You are the Accepter of repentance, the Merciful.',
+    reference: 'Sunan Abi Dawud 1516',
+    categories: [C.forgiveness],
+    emotions: [E.regretful],
+    readingCount: 100,
+    audio: true,
+    explanation: 'The companions counted the Prophet ﷺ saying it a hundred times in one sitting.',
+  },
+  {
+    id: 155,
+    title: 'You love to pardon, so pardon me',
+    arabic: 'اللَّهُمَّ إِنَّكَ عَفُوٌّ تُحِبُّ الْعَفْوَ فَاعْفُ عَنِّي',
+    transliteration: 'Allāhumma innaka ʿafuwwun tuḥibbul-ʿafwa faʿfu ʿannī',
+    translation: 'O Allah, You are the Pardoner and You love to pardon, so pardon me.',
+    reference: 'Jami at-Tirmidhi 3513',
+    categories: [C.forgiveness],
+    emotions: [E.regretful, E.hopeful],
+    readingCount: 1,
+    audio: true,
+    shareImages: 3,
+    keywords: 'laylatul qadr, ramadan, last ten nights',
+    explanation: 'The Prophet ﷺ taught ʿĀʾishah to say it if she found the Night of Decree (Laylat al-Qadr).',
+  },
+  {
+    id: 156,
+    title: 'The dua Abu Bakr was taught for his prayer',
+    arabic:
+      'اللَّهُمَّ إِنِّي ظَلَمْتُ نَفْسِي ظُلْمًا كَثِيرًا، وَلَا يَغْفِرُ الذُّنُوبَ إِلَّا أَنْتَ، فَاغْفِرْ لِي مَغْفِرَةً مِنْ عِنْدِكَ، وَارْحَمْنِي، إِنَّكَ أَنْتَ الْغَفُورُ الرَّحِيمُ',
+    transliteration:
+      'Allāhumma innī ẓalamtu nafsī ẓulman kathīrā, wa lā yaghfirudh-dhunūba illā ant, faghfir lī maghfiratan min ʿindik, warḥamnī, innaka antal-ghafūrur-raḥīm',
+    translation:
+      'O Allah, I have wronged myself greatly, and none forgives sins but You. So grant me forgiveness from You and have mercy on me; You are the Forgiving, the Merciful.',
+    reference: 'Sahih al-Bukhari 834; Sahih Muslim 2705',
+    categories: [C.forgiveness, C.afterPrayer],
+    emotions: [E.regretful],
+    readingCount: 1,
+    audio: true,
+    explanation: 'Said in the prayer before the salām.',
+  },
+  {
+    id: 157,
+    title: 'I seek the forgiveness of Allah the Almighty',
+    arabic: 'أَسْتَغْفِرُ اللَّهَ الْعَظِيمَ الَّذِي لَا إِلَهَ إِلَّا هُوَ الْحَيُّ الْقَيُّومُ وَأَتُوبُ إِلَيْهِ',
+    transliteration: 'Astaghfirullāhal-ʿaẓīmal-ladhī lā ilāha illā huwal-ḥayyul-qayyūmu wa atūbu ilayh',
+    translation:
+      'I seek the forgiveness of Allah the Almighty, besides whom there is no god, the Ever-Living, the Sustainer, and I repent to Him.',
+    reference: 'Sunan Abi Dawud 1517; Jami at-Tirmidhi 3577',
+    categories: [C.forgiveness],
+    emotions: [E.regretful],
+    readingCount: 3,
+    virtue: 'Whoever says it is forgiven, even if he had fled from the battlefield.',
+  },
+
+  // Praise and remembrance
+  {
+    id: 158,
+    title: 'Two words light on the tongue',
+    arabic: 'سُبْحَانَ اللَّهِ وَبِحَمْدِهِ، سُبْحَانَ اللَّهِ الْعَظِيمِ',
+    transliteration: 'Subḥānallāhi wa biḥamdih, subḥānallāhil-ʿaẓīm',
+    translation: 'Glory be to Allah and praise be to Him; glory be to Allah the Almighty.',
+    reference: 'Sahih al-Bukhari 6406; Sahih Muslim 2694',
+    categories: [C.remembrance],
+    emotions: [E.happy, E.grateful],
+    readingCount: 1,
+    audio: true,
+    shareImages: 2,
+    virtue: 'Two words that are light on the tongue, heavy on the scales and beloved to the Most Merciful.',
+  },
+  {
+    id: 159,
+    title: 'The words most beloved to Allah',
+    arabic: 'سُبْحَانَ اللَّهِ، وَالْحَمْدُ لِلَّهِ، وَلَا إِلَهَ إِلَّا اللَّهُ، وَاللَّهُ أَكْبَرُ',
+    transliteration: 'Subḥānallāh, wal-ḥamdu lillāh, wa lā ilāha illallāh, wallāhu akbar',
+    translation:
+      'Glory be to Allah, praise be to Allah, there is no god but Allah, and Allah is the Greatest.',
+    reference: 'Sahih Muslim 2137',
+    categories: [C.remembrance],
+    emotions: [E.happy, E.grateful, E.hopeful],
+    readingCount: 1,
+    audio: true,
+    virtue: 'The most beloved words to Allah are four, and it does not matter with which of them you begin.',
+  },
+  {
+    id: 160,
+    title: 'The best remembrance',
+    arabic: 'لَا إِلَهَ إِلَّا اللَّهُ',
+    transliteration: 'Lā ilāha illallāh',
+    translation: 'There is no god but Allah.',
+    reference: 'Jami at-Tirmidhi 3383',
+    categories: [C.remembrance],
+    readingCount: 1,
+    audio: true,
+    virtue: 'The best remembrance is "Lā ilāha illallāh", and the best supplication is "Alḥamdulillāh".',
+  },
+
+  // Protection
+  {
+    id: 161,
+    title: 'Seeking refuge for children',
+    arabic: 'أُعِيذُكُمَا بِكَلِمَاتِ اللَّهِ التَّامَّةِ، مِنْ كُلِّ شَيْطَانٍ وَهَامَّةٍ، وَمِنْ كُلِّ عَيْنٍ لَامَّةٍ',
+    transliteration:
+      'Uʿīdhukumā bikalimātillāhit-tāmmah, min kulli shayṭānin wa hāmmah, wa min kulli ʿaynin lāmmah',
+    translation:
+      'I place you both under the protection of the perfect words of Allah, from every devil and every poisonous creature, and from every evil eye.',
+    reference: 'Sahih al-Bukhari 3371',
+    categories: [C.protection, C.family],
+    emotions: [E.afraid],
+    readingCount: 1,
+    audio: true,
+    keywords: 'evil eye, children, ruqyah',
+    explanation:
+      'The Prophet ﷺ said it for his grandsons al-Ḥasan and al-Ḥusayn. For one child say "Uʿīdhuka" (boy) or "Uʿīdhuki" (girl).',
+  },
+  {
+    id: 162,
+    title: 'When angry',
+    arabic: 'أَعُوذُ بِاللَّهِ مِنَ الشَّيْطَانِ الرَّجِيمِ',
+    transliteration: 'Aʿūdhu billāhi minash-shayṭānir-rajīm',
+    translation: 'I seek refuge in Allah from Satan the outcast.',
+    reference: 'Sahih al-Bukhari 3282; Sahih Muslim 2610',
+    categories: [C.protection],
+    emotions: [E.angry],
+    readingCount: 1,
+    audio: true,
+    virtue: 'The Prophet ﷺ said of an angry man: "If he said it, what he feels would leave him."',
+  },
+  {
+    id: 163,
+    title: 'Refuge from four trials',
+    arabic:
+      'اللَّهُمَّ إِنِّي أَعُوذُ بِكَ مِنْ عَذَابِ جَهَنَّمَ، وَمِنْ عَذَابِ الْقَبْرِ، وَمِنْ فِتْنَةِ الْمَحْيَا وَالْمَمَاتِ، وَمِنْ شَرِّ فِتْنَةِ الْمَسِيحِ الدَّجَّالِ',
+    transliteration:
+      'Allāhumma innī aʿūdhu bika min ʿadhābi jahannam, wa min ʿadhābil-qabr, wa min fitnatil-maḥyā wal-mamāt, wa min sharri fitnatil-masīḥid-dajjāl',
+    translation:
+      'O Allah, I seek refuge in You from the punishment of Hell, from the punishment of the grave, from the trials of life and death, and from the evil of the trial of the False Messiah.',
+    reference: 'Sahih Muslim 588',
+    categories: [C.protection, C.afterPrayer],
+    emotions: [E.afraid],
+    readingCount: 1,
+    audio: true,
+    explanation: 'Said in the last sitting of the prayer, after the tashahhud and before the salām.',
+  },
+  {
+    id: 164,
+    title: 'Refuge from the loss of blessings',
+    arabic: 'اللَّهُمَّ إِنِّي أَعُوذُ بِكَ مِنْ زَوَالِ نِعْمَتِكَ، وَتَحَوُّلِ عَافِيَتِكَ، وَفُجَاءَةِ نِقْمَتِكَ، وَجَمِيعِ سَخَطِكَ',
+    transliteration:
+      'Allāhumma innī aʿūdhu bika min zawāli niʿmatik, wa taḥawwuli ʿāfiyatik, wa fujāʾati niqmatik, wa jamīʿi sakhaṭik',
+    translation:
+      'O Allah, I seek refuge in You from the loss of Your blessings, from the change of the well-being You gave, from the suddenness of Your punishment, and from all that displeases You.',
+    reference: 'Sahih Muslim 2739',
+    categories: [C.protection, C.gratitude],
+    emotions: [E.grateful, E.afraid],
+    readingCount: 1,
+  },
+  {
+    id: 165,
+    title: 'Refuge from Satan, the All-Hearing, the All-Knowing',
+    arabic: 'أَعُوذُ بِاللَّهِ السَّمِيعِ الْعَلِيمِ مِنَ الشَّيْطَانِ الرَّجِيمِ، مِنْ هَمْزِهِ وَنَفْخِهِ وَنَفْثِهِ',
+    transliteration:
+      'Aʿūdhu billāhis-samīʿil-ʿalīmi minash-shayṭānir-rajīm, min hamzihī wa nafkhihī wa nafthih',
+    translation:
+      'I seek refuge in Allah, the All-Hearing, the All-Knowing, from Satan the outcast: from his madness, his pride and his poetry.',
+    reference: 'Sunan Abi Dawud 775',
+    categories: [C.protection],
+    readingCount: 1,
+  },
+
+  // Illness
+  {
+    id: 166,
+    title: 'Visiting the sick',
+    arabic: 'لَا بَأْسَ، طَهُورٌ إِنْ شَاءَ اللَّهُ',
+    transliteration: 'Lā baʾs, ṭahūrun in shāʾ Allāh',
+    translation: 'No harm; it is a purification, if Allah wills.',
+    reference: 'Sahih al-Bukhari 3616',
+    categories: [C.illness],
+    emotions: [E.unwell],
+    readingCount: 1,
+    audio: true,
+  },
+  {
+    id: 167,
+    title: 'Asking Allah to cure the sick',
+    arabic: 'أَسْأَلُ اللَّهَ الْعَظِيمَ، رَبَّ الْعَرْشِ الْعَظِيمِ، أَنْ يَشْفِيَكَ',
+    transliteration: 'Asʾalullāhal-ʿaẓīm, rabbal-ʿarshil-ʿaẓīm, an yashfiyak',
+    translation: 'I ask Allah the Almighty, Lord of the Mighty Throne, to cure you.',
+    reference: 'Sunan Abi Dawud 3106; Jami at-Tirmidhi 2083',
+    categories: [C.illness],
+    emotions: [E.unwell],
+    readingCount: 7,
+    audio: true,
+    virtue:
+      'Whoever visits a sick person whose time has not come and says it seven times, Allah cures him of that illness.',
+  },
+  {
+    id: 168,
+    title: 'Lord of mankind, remove the harm',
+    arabic: 'اللَّهُمَّ رَبَّ النَّاسِ، أَذْهِبِ الْبَاسَ، اشْفِهِ وَأَنْتَ الشَّافِي، لَا شِفَاءَ إِلَّا شِفَاؤُكَ، شِفَاءً لَا يُغَادِرُ سَقَمًا',
+    transliteration:
+      'Allāhumma rabban-nās, adhhibil-bās, ishfihi wa antash-shāfī, lā shifāʾa illā shifāʾuk, shifāʾan lā yughādiru saqamā',
+    translation:
+      'O Allah, Lord of mankind, remove the harm and cure him, for You are the Healer. There is no cure but Your cure, a cure that leaves no illness behind.',
+    reference: 'Sahih al-Bukhari 5675',
+    categories: [C.illness, C.protection],
+    emotions: [E.unwell],
+    readingCount: 1,
+    audio: true,
+    shareImages: 1,
+    keywords: 'ruqyah, healing, cure, shifa',
+  },
+  {
+    id: 169,
+    title: 'For pain in the body',
+    arabic: 'بِسْمِ اللَّهِ (ثَلَاثًا)، أَعُوذُ بِاللَّهِ وَقُدْرَتِهِ مِنْ شَرِّ مَا أَجِدُ وَأُحَاذِرُ (سَبْعَ مَرَّاتٍ)',
+    transliteration:
+      'Bismillāh (three times). Aʿūdhu billāhi wa qudratihī min sharri mā ajidu wa uḥādhir (seven times)',
+    translation:
+      'In the name of Allah (three times). I seek refuge in Allah and His power from the evil of what I feel and what I fear (seven times).',
+    reference: 'Sahih Muslim 2202',
+    categories: [C.illness],
+    emotions: [E.unwell],
+    readingCount: 1,
+    audio: true,
+    explanation: 'Place your hand on the place of the pain while saying it.',
+  },
+
+  // Rain, wind and the sky
+  {
+    id: 170,
+    title: 'When it rains',
+    arabic: 'اللَّهُمَّ صَيِّبًا نَافِعًا',
+    transliteration: 'Allāhumma ṣayyiban nāfiʿā',
+    translation: 'O Allah, let it be a beneficial rain.',
+    reference: 'Sahih al-Bukhari 1032',
+    categories: [C.weather],
+    emotions: [E.happy],
+    readingCount: 1,
+    audio: true,
+  },
+  {
+    id: 171,
+    title: 'After the rain',
+    arabic: 'مُطِرْنَا بِفَضْلِ اللَّهِ وَرَحْمَتِهِ',
+    transliteration: 'Muṭirnā bifaḍlillāhi wa raḥmatih',
+    translation: 'We have been given rain by the grace and mercy of Allah.',
+    reference: 'Sahih al-Bukhari 846; Sahih Muslim 71',
+    categories: [C.weather, C.gratitude],
+    emotions: [E.grateful],
+    readingCount: 1,
+  },
+  {
+    id: 172,
+    title: 'When rain is too heavy',
+    arabic: 'اللَّهُمَّ حَوَالَيْنَا وَلَا عَلَيْنَا',
+    transliteration: 'Allāhumma ḥawālaynā wa lā ʿalaynā',
+    translation: 'O Allah, around us and not upon us.',
+    reference: 'Sahih al-Bukhari 1014',
+    categories: [C.weather],
+    emotions: [E.afraid],
+    readingCount: 1,
+    keywords: 'flood, storm',
+  },
+  {
+    id: 173,
+    title: 'When the wind blows',
+    arabic:
+      'اللَّهُمَّ إِنِّي أَسْأَلُكَ خَيْرَهَا، وَخَيْرَ مَا فِيهَا، وَخَيْرَ مَا أُرْسِلَتْ بِهِ، وَأَعُوذُ بِكَ مِنْ شَرِّهَا، وَشَرِّ مَا فِيهَا، وَشَرِّ مَا أُرْسِلَتْ بِهِ',
+    transliteration:
+      'Allāhumma innī asʾaluka khayrahā, wa khayra mā fīhā, wa khayra mā ursilat bih, wa aʿūdhu bika min sharrihā, wa sharri mā fīhā, wa sharri mā ursilat bih',
+    translation:
+      'O Allah, I ask You for its good, the good within it and the good it was sent with, and I seek refuge in You from its evil, the evil within it and the evil it was sent with.',
+    reference: 'Sahih Muslim 899',
+    categories: [C.weather],
+    emotions: [E.afraid],
+    readingCount: 1,
+    audio: true,
+    keywords: 'storm, wind',
+  },
+  {
+    id: 174,
+    title: 'Seeing the new moon',
+    arabic: 'اللَّهُمَّ أَهِلَّهُ عَلَيْنَا بِالْيُمْنِ وَالْإِيمَانِ، وَالسَّلَامَةِ وَالْإِسْلَامِ، رَبِّي وَرَبُّكَ اللَّهُ',
+    transliteration:
+      'Allāhumma ahillahū ʿalaynā bil-yumni wal-īmān, was-salāmati wal-islām, rabbī wa rabbukallāh',
+    translation:
+      'O Allah, bring it over us with blessing and faith, with safety and Islam. My Lord and your Lord is Allah.',
+    reference: 'Jami at-Tirmidhi 3451',
+    categories: [C.weather],
+    emotions: [E.hopeful],
+    readingCount: 1,
+    keywords: 'hilal, crescent, new month',
+  },
+
+  // Family
+  {
+    id: 175,
+    title: 'Congratulating the newly married',
+    arabic: 'بَارَكَ اللَّهُ لَكَ، وَبَارَكَ عَلَيْكَ، وَجَمَعَ بَيْنَكُمَا فِي خَيْرٍ',
+    transliteration: 'Bārakallāhu lak, wa bāraka ʿalayk, wa jamaʿa baynakumā fī khayr',
+    translation:
+      'May Allah bless you, shower His blessings upon you, and bring you both together in goodness.',
+    reference: 'Sunan Abi Dawud 2130; Jami at-Tirmidhi 1091',
+    categories: [C.family],
+    emotions: [E.happy],
+    readingCount: 1,
+    audio: true,
+    shareImages: 2,
+    keywords: 'wedding, marriage, nikah',
+  },
+  {
+    id: 176,
+    title: 'When someone sneezes',
+    arabic: 'الْحَمْدُ لِلَّهِ — يَرْحَمُكَ اللَّهُ — يَهْدِيكُمُ اللَّهُ وَيُصْلِحُ بَالَكُمْ',
+    transliteration: 'Alḥamdulillāh — Yarḥamukallāh — Yahdīkumullāhu wa yuṣliḥu bālakum',
+    translation:
+      'The one who sneezes says: "Praise be to Allah." The one who hears says: "May Allah have mercy on you." And the first replies: "May Allah guide you and set your affairs right."',
+    reference: 'Sahih al-Bukhari 6224',
+    categories: [C.daily, C.family],
+    readingCount: 1,
+  },
+
+  // Knowledge and guidance
+  {
+    id: 177,
+    title: 'Benefit me with what You taught me',
+    arabic: 'اللَّهُمَّ انْفَعْنِي بِمَا عَلَّمْتَنِي، وَعَلِّمْنِي مَا يَنْفَعُنِي، وَزِدْنِي عِلْمًا',
+    transliteration: 'Allāhummanfaʿnī bimā ʿallamtanī, wa ʿallimnī mā yanfaʿunī, wa zidnī ʿilmā',
+    translation:
+      'O Allah, benefit me with what You have taught me, teach me what will benefit me, and increase me in knowledge.',
+    reference: 'Sunan Ibn Majah 251; Jami at-Tirmidhi 3599',
+    categories: [C.guidance],
+    emotions: [E.hopeful, E.lost],
+    readingCount: 1,
+    audio: true,
+    keywords: 'study, exam, knowledge',
+  },
+  {
+    id: 178,
+    title: 'Guidance, piety, chastity and sufficiency',
+    arabic: 'اللَّهُمَّ إِنِّي أَسْأَلُكَ الْهُدَى وَالتُّقَى، وَالْعَفَافَ وَالْغِنَى',
+    transliteration: 'Allāhumma innī asʾalukal-hudā wat-tuqā, wal-ʿafāfa wal-ghinā',
+    translation: 'O Allah, I ask You for guidance and piety, chastity and sufficiency.',
+    reference: 'Sahih Muslim 2721',
+    categories: [C.guidance],
+    emotions: [E.lost],
+    readingCount: 1,
+    audio: true,
+    shareImages: 1,
+  },
+  {
+    id: 179,
+    title: 'Turner of hearts',
+    arabic: 'يَا مُقَلِّبَ الْقُلُوبِ، ثَبِّتْ قَلْبِي عَلَى دِينِكَ',
+    transliteration: 'Yā muqallibal-qulūb, thabbit qalbī ʿalā dīnik',
+    translation: 'O Turner of hearts, make my heart firm upon Your religion.',
+    reference: 'Jami at-Tirmidhi 2140',
+    categories: [C.guidance],
+    emotions: [E.lost, E.weak],
+    readingCount: 1,
+    audio: true,
+    virtue: 'Anas said the Prophet ﷺ used to say it often.',
+  },
+
+  // Gratitude
+  {
+    id: 180,
+    title: 'On hearing good news',
+    arabic: 'الْحَمْدُ لِلَّهِ الَّذِي بِنِعْمَتِهِ تَتِمُّ الصَّالِحَاتُ',
+    transliteration: 'Alḥamdu lillāhil-ladhī biniʿmatihī tatimmuṣ-ṣāliḥāt',
+    translation: 'Praise be to Allah, by whose favour good things are completed.',
+    reference: 'Sunan Ibn Majah 3803',
+    categories: [C.gratitude],
+    emotions: [E.happy, E.grateful],
+    readingCount: 1,
+    audio: true,
+  },
+  {
+    id: 181,
+    title: 'On seeing someone in hardship',
+    arabic: 'الْحَمْدُ لِلَّهِ الَّذِي عَافَانِي مِمَّا ابْتَلَاكَ بِهِ، وَفَضَّلَنِي عَلَى كَثِيرٍ مِمَّنْ خَلَقَ تَفْضِيلًا',
+    transliteration:
+      'Alḥamdu lillāhil-ladhī ʿāfānī mimmabtalāka bih, wa faḍḍalanī ʿalā kathīrin mimman khalaqa tafḍīlā',
+    translation:
+      'Praise be to Allah who has spared me what He has tried you with, and has favoured me above many of those He created.',
+    reference: 'Jami at-Tirmidhi 3432',
+    categories: [C.gratitude],
+    emotions: [E.grateful],
+    readingCount: 1,
+    explanation: 'Say it quietly, so that the one who is suffering does not hear it.',
+  },
+
+  // Hajj and Umrah
+  {
+    id: 182,
+    title: 'The Talbiyah',
+    arabic: 'لَبَّيْكَ اللَّهُمَّ لَبَّيْكَ، لَبَّيْكَ لَا شَرِيكَ لَكَ لَبَّيْكَ، إِنَّ الْحَمْدَ وَالنِّعْمَةَ لَكَ وَالْمُلْكَ، لَا شَرِيكَ لَكَ',
+    transliteration:
+      'Labbayka Allāhumma labbayk, labbayka lā sharīka laka labbayk, innal-ḥamda wan-niʿmata laka wal-mulk, lā sharīka lak',
+    translation:
+      'Here I am, O Allah, here I am. Here I am, You have no partner, here I am. All praise, grace and dominion belong to You. You have no partner.',
+    reference: 'Sahih al-Bukhari 1549; Sahih Muslim 1184',
+    categories: [C.hajj],
+    emotions: [E.happy, E.hopeful],
+    readingCount: 1,
+    audio: true,
+    shareImages: 2,
+    keywords: 'ihram, umrah, hajj, labbaik',
+  },
+
+  // Loss and grief
+  {
+    id: 183,
+    title: 'When struck by a calamity',
+    arabic: 'إِنَّا لِلَّهِ وَإِنَّا إِلَيْهِ رَاجِعُونَ، اللَّهُمَّ أْجُرْنِي فِي مُصِيبَتِي، وَأَخْلِفْ لِي خَيْرًا مِنْهَا',
+    transliteration:
+      'Innā lillāhi wa innā ilayhi rājiʿūn, Allāhummaʾjurnī fī muṣībatī, wa akhlif lī khayran minhā',
+    translation:
+      'We belong to Allah and to Him we shall return. O Allah, reward me in my calamity and replace it for me with something better.',
+    reference: 'Sahih Muslim 918',
+    categories: [C.grief, C.distress],
+    emotions: [E.grieving, E.sad],
+    readingCount: 1,
+    audio: true,
+    shareImages: 1,
+    virtue:
+      'Umm Salamah said it when Abu Salamah died, and Allah replaced him with the Messenger of Allah ﷺ.',
+  },
+  {
+    id: 184,
+    title: 'Condolence',
+    arabic: 'إِنَّ لِلَّهِ مَا أَخَذَ، وَلَهُ مَا أَعْطَى، وَكُلُّ شَيْءٍ عِنْدَهُ بِأَجَلٍ مُسَمًّى، فَلْتَصْبِرْ وَلْتَحْتَسِبْ',
+    transliteration:
+      'Inna lillāhi mā akhadh, wa lahū mā aʿṭā, wa kullu shayʾin ʿindahū biajalin musammā, faltaṣbir waltaḥtasib',
+    translation:
+      'To Allah belongs what He took and to Him belongs what He gave, and everything has an appointed term with Him; so be patient and hope for His reward.',
+    reference: 'Sahih al-Bukhari 1284; Sahih Muslim 923',
+    categories: [C.grief],
+    emotions: [E.grieving],
+    readingCount: 1,
+  },
+  {
+    id: 185,
+    title: 'For the deceased in the funeral prayer',
+    arabic:
+      'اللَّهُمَّ اغْفِرْ لَهُ وَارْحَمْهُ، وَعَافِهِ وَاعْفُ عَنْهُ، وَأَكْرِمْ نُزُلَهُ، وَوَسِّعْ مُدْخَلَهُ، وَاغْسِلْهُ بِالْمَاءِ وَالثَّلْجِ وَالْبَرَدِ، وَنَقِّهِ مِنَ الْخَطَايَا كَمَا نَقَّيْتَ الثَّوْبَ الْأَبْيَضَ مِنَ الدَّنَسِ، وَأَبْدِلْهُ دَارًا خَيْرًا مِنْ دَارِهِ، وَأَهْلًا خَيْرًا مِنْ أَهْلِهِ، وَزَوْجًا خَيْرًا مِنْ زَوْجِهِ، وَأَدْخِلْهُ الْجَنَّةَ، وَأَعِذْهُ مِنْ عَذَابِ الْقَبْرِ وَمِنْ عَذَابِ النَّارِ',
+    transliteration:
+      'Allāhummaghfir lahū warḥamh, wa ʿāfihī waʿfu ʿanh, wa akrim nuzulah, wa wassiʿ mudkhalah, waghsilhu bil-māʾi wath-thalji wal-barad, wa naqqihī minal-khaṭāyā kamā naqqaytath-thawbal-abyaḍa minad-danas, wa abdilhu dāran khayran min dārih, wa ahlan khayran min ahlih, wa zawjan khayran min zawjih, wa adkhilhul-jannah, wa aʿidhhu min ʿadhābil-qabri wa min ʿadhābin-nār',
+    translation:
+      'O Allah, forgive him and have mercy on him, keep him safe and pardon him. Make his reception honourable and his entrance wide. Wash him with water, snow and hail, and cleanse him of sins as a white garment is cleansed of dirt. Give him a home better than his home, a family better than his family and a spouse better than his spouse. Admit him to Paradise and protect him from the punishment of the grave and the punishment of the Fire.',
+    reference: 'Sahih Muslim 963',
+    categories: [C.grief],
+    emotions: [E.grieving],
+    readingCount: 1,
+    audio: true,
+    keywords: 'janazah, funeral, deceased',
+  },
+  {
+    id: 186,
+    title: 'Visiting the graves',
+    arabic:
+      'السَّلَامُ عَلَيْكُمْ أَهْلَ الدِّيَارِ مِنَ الْمُؤْمِنِينَ وَالْمُسْلِمِينَ، وَإِنَّا إِنْ شَاءَ اللَّهُ بِكُمْ لَلَاحِقُونَ، أَسْأَلُ اللَّهَ لَنَا وَلَكُمُ الْعَافِيَةَ',
+    transliteration:
+      'As-salāmu ʿalaykum ahlad-diyāri minal-muʾminīna wal-muslimīn, wa innā in shāʾ Allāhu bikum lalāḥiqūn, asʾalullāha lanā wa lakumul-ʿāfiyah',
+    translation:
+      'Peace be upon you, people of these dwellings, believers and Muslims. We will, if Allah wills, join you. I ask Allah for well-being for us and for you.',
+    reference: 'Sahih Muslim 975',
+    categories: [C.grief],
+    emotions: [E.grieving],
+    readingCount: 1,
+    keywords: 'cemetery, grave',
+  },
+
+  // Blessings on the Prophet
+  {
+    id: 187,
+    title: 'The Abrahamic blessing (aṣ-Ṣalāt al-Ibrāhīmiyyah)',
+    arabic:
+      'اللَّهُمَّ صَلِّ عَلَى مُحَمَّدٍ وَعَلَى آلِ مُحَمَّدٍ، كَمَا صَلَّيْتَ عَلَى إِبْرَاهِيمَ وَعَلَى آلِ إِبْرَاهِيمَ، إِنَّكَ حَمِيدٌ مَجِيدٌ، اللَّهُمَّ بَارِكْ عَلَى مُحَمَّدٍ وَعَلَى آلِ مُحَمَّدٍ، كَمَا بَارَكْتَ عَلَى إِبْرَاهِيمَ وَعَلَى آلِ إِبْرَاهِيمَ، إِنَّكَ حَمِيدٌ مَجِيدٌ',
+    transliteration:
+      'Allāhumma ṣalli ʿalā Muḥammadin wa ʿalā āli Muḥammad, kamā ṣallayta ʿalā Ibrāhīma wa ʿalā āli Ibrāhīm, innaka ḥamīdun majīd. Allāhumma bārik ʿalā Muḥammadin wa ʿalā āli Muḥammad, kamā bārakta ʿalā Ibrāhīma wa ʿalā āli Ibrāhīm, innaka ḥamīdun majīd',
+    translation:
+      'O Allah, send Your grace upon Muhammad and the family of Muhammad, as You sent Your grace upon Ibrahim and the family of Ibrahim; You are Praiseworthy, Glorious. O Allah, bless Muhammad and the family of Muhammad, as You blessed Ibrahim and the family of Ibrahim; You are Praiseworthy, Glorious.',
+    reference: 'Sahih al-Bukhari 3370',
+    categories: [C.salawat, C.afterPrayer],
+    emotions: [E.happy, E.hopeful],
+    readingCount: 1,
+    audio: true,
+    shareImages: 2,
+    keywords: 'durood, darood, salawat, salah ala nabi',
+    virtue:
+      'Whoever sends blessings upon me once, Allah sends blessings upon him ten times (Sahih Muslim 408).',
   },
 ];
