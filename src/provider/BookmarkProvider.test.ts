@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DuaResource } from '../model/dua_resource/dua_resource';
 import { Folder } from '../model/folder/folder';
 import { memoryPreferenceStore, setPreferenceStore } from '../platform/preferences';
-import { openSecondaryDatabase } from '../repository/secondary_db';
+import { buildContentDatabase } from '../repository/content_fixture';
+import { LocalRepository } from '../repository/local_repository';
+import { closeSecondaryDatabase, openSecondaryDatabase } from '../repository/secondary_db';
 import { useTempDatabases } from '../repository/test_support';
 import type { SortColumn, SortOrder } from '../util/enum';
 import { PrefKey, SharedPrefUtil } from '../util/shared_preference';
@@ -205,5 +207,55 @@ describe('BookmarkProvider folder items', () => {
     await p.insertFolder(Folder.defaultInit('Morning', '3'));
     expect(await p.wasCollectionFolderPopulated(3)).toBe(true);
     expect(await p.wasCollectionFolderPopulated(4)).toBe(false);
+  });
+});
+
+describe('BookmarkProvider on the app start', () => {
+  afterEach(async () => {
+    await LocalRepository.instance.closePrimaryDatabase();
+    LocalRepository.setInstance(undefined);
+  });
+
+  it('shows the folders moved from legacy favourites in its first list, with their duas', async () => {
+    const legacy = await openSecondaryDatabase();
+    await legacy.insert('favorite', { uuid: 'a', type: 1, title: 'Dua', resource_id: 21 });
+    await legacy.insert('favorite', { uuid: 'b', type: 2, title: 'Evening', category_id: 4 });
+    await closeSecondaryDatabase();
+
+    const resource = (id: number, position: number, categories: string) => ({
+      id,
+      position,
+      title: `Dua ${id}`,
+      categories,
+      arabic: 'ذِكْر',
+      translation: 'remembrance',
+      last_modified: 1,
+    });
+    const asset = buildContentDatabase({
+      category: [{ id: 4, title: 'Evening', position: 1, last_modified: 1 }],
+      resource: [resource(21, 3, '1'), resource(22, 2, '4'), resource(23, 1, '14, 4')],
+    });
+    LocalRepository.setInstance(
+      new LocalRepository({
+        factory: () => env.factory,
+        readAsset: async () => asset,
+        appVersion: async () => '1.0.0',
+        platform: () => 'web',
+      }),
+    );
+
+    const p = new BookmarkProvider();
+    providers.push(p);
+    await p.ready;
+    expect(p.folders.map((f) => [f.name, f.folderType])).toEqual([
+      ['Evening', 'prepopulated'],
+      ['Favorites', 'custom'],
+    ]);
+    const [evening, favorites] = p.folders;
+    const ids = async (uuid: string) =>
+      (await p.getDuaResourcesInFolder(uuid, 'custom_order', 'asc')).map((d) => d.id);
+    expect(await ids(evening.uuid)).toEqual([23, 22]);
+    expect(await ids(favorites.uuid)).toEqual([21]);
+    expect(await LocalRepository.instance.isTheResourceFavorite(21)).toBe(false);
   });
 });

@@ -2,7 +2,7 @@ import type { Database } from '../db';
 import type { DuaResource } from '../model/dua_resource/dua_resource';
 import type { Folder } from '../model/folder/folder';
 import { BookmarkLocalRepo } from '../repository/bookmark_local_repo';
-import { openSecondaryDatabase } from '../repository/secondary_db';
+import { LocalRepository } from '../repository/local_repository';
 import type { ListMode, SortColumn, SortOrder } from '../util/enum';
 import { log } from '../util/log';
 import { SharedPrefUtil } from '../util/shared_preference';
@@ -10,7 +10,7 @@ import { ChangeNotifier } from './ChangeNotifier';
 
 /** What the bookmark state needs from the local repository. */
 export interface BookmarkSource {
-  /** Opens both databases (and starts the legacy favourites move). */
+  /** Opens both databases (and moves legacy favourites into folders). */
   init(): Promise<void>;
   databaseSecondary(): Promise<Database>;
   getDuaResourceListByIds(
@@ -21,10 +21,15 @@ export interface BookmarkSource {
 }
 
 function defaultSource(): BookmarkSource {
+  const repository = LocalRepository.instance;
   return {
-    init: async () => void (await openSecondaryDatabase()),
-    databaseSecondary: openSecondaryDatabase,
-    getDuaResourceListByIds: async () => [],
+    // The first folder list already holds the folders moved from legacy favourites.
+    init: async () => {
+      await repository.init();
+      await repository.legacyFavoritesMoved();
+    },
+    databaseSecondary: () => repository.databaseSecondary,
+    getDuaResourceListByIds: (ids, column, order) => repository.getDuaResourceListByIds(ids, column, order),
   };
 }
 
