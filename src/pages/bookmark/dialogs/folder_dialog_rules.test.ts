@@ -28,7 +28,7 @@ function memoryOps(initial: Record<string, string[]>) {
       calls.push(`delete ${f} ${id}`);
       set(f).delete(id);
     },
-    reloadFolders: async (o) => calls.push(`reload ${o?.notify}`),
+    reloadFolders: async (notify) => calls.push(`reload ${notify}`),
   };
   const contents = (f: string) => [...set(f)].sort();
   return { ops, calls, contents };

@@ -18,7 +18,7 @@ export interface FolderItemOps {
   toggleFolderItem(folderUuid: string, objectId: string): Promise<unknown>;
   insertFolderItem(folderUuid: string, objectId: string): Promise<unknown>;
   deleteFolderItem(folderUuid: string, objectId: string): Promise<unknown>;
-  reloadFolders(options?: { notify?: boolean }): Promise<unknown>;
+  reloadFolders(notify?: boolean): Promise<unknown>;
 }
 
 /** What the chooser handles: one dua, or several duas, maybe moved out of a folder. */
@@ -72,7 +72,7 @@ export async function chooserFolderTap(
       if (from) for (const id of ids) await ops.deleteFolderItem(from.uuid, id);
     }
   }
-  void ops.reloadFolders({ notify: true });
+  void ops.reloadFolders(true);
 }
 
 /** The folders the chooser lists: all but the one the duas are moved from. */

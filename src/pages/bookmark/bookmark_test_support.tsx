@@ -1,0 +1,167 @@
+import '../../theme/styles';
+import { IonApp, IonContent, IonNav, IonPage } from '@ionic/react';
+import { type ReactElement, type ReactNode, useEffect, useRef } from 'react';
+import { expect } from 'vitest';
+import { setDatabaseFactory } from '../../db';
+import { CapacitorDatabaseFactory } from '../../db/capacitor_driver';
+import { attachNavigator, type NavigatorHost } from '../../extensions/navigation';
+import { DuaResource } from '../../model';
+import { memoryPreferenceStore, setPreferenceStore } from '../../platform/preferences';
+import { BookmarkProvider } from '../../provider/BookmarkProvider';
+import { ProviderRegistry, ProviderScope } from '../../provider/registry';
+import { ThemeProvider } from '../../provider/ThemeProvider';
+import { installProviders } from '../../providers';
+import {
+  closeSecondaryDatabase,
+  openSecondaryDatabase,
+  SECONDARY_DATABASE_NAME,
+} from '../../repository/secondary_db';
+import { applyTheme } from '../../theme/apply_theme';
+import type { SortColumn, SortOrder } from '../../util/enum';
+import { onToast } from '../../util/toast';
+import { closeAllDialogs, DialogHost } from '../../widget/dialog_host';
+import { BrowseDataSource } from '../browse_data';
+
+/** A few duas of the content database, as the bookmark screens receive them. */
+export const DUAS: readonly DuaResource[] = [
+  new DuaResource({
+    id: 1,
+    position: 1,
+    title: 'Morning remembrance',
+    arabic: 'أصبحنا',
+    translation: 'We rise',
+  }),
+  new DuaResource({
+    id: 2,
+    position: 2,
+    title: 'Evening remembrance',
+    arabic: 'أمسينا',
+    translation: 'We end',
+  }),
+  new DuaResource({ id: 3, position: 3, title: null, arabic: 'بسم الله', translation: 'In the name' }),
+  new DuaResource({
+    id: 4,
+    position: 4,
+    title: 'Before sleep',
+    arabic: 'باسمك',
+    translation: 'In Your name',
+  }),
+];
+
+/** The content lookup by ids: in the order given, or by title for a name sort. */
+export async function duasByIds(ids: number[], column: SortColumn, order: SortOrder): Promise<DuaResource[]> {
+  const found = ids.map((id) => DUAS.find((d) => d.id === id)).filter((d): d is DuaResource => !!d);
+  if (column !== 'name') return found;
+  const sorted = [...found].sort((a, b) => (a.title ?? '').localeCompare(b.title ?? ''));
+  return order === 'desc' ? sorted.reverse() : sorted;
+}
+
+class TestBrowseData extends BrowseDataSource {
+  currentDownloadTask?: unknown = 'task';
+  async getCategoryListByParent() {
+    return [];
+  }
+  async getDuaResourceListByCategory(categoryId: number) {
+    return categoryId === 7 ? [DUAS[0]!, DUAS[1]!, DUAS[2]!] : [];
+  }
+  async getDuaResourceListByEmotion() {
+    return [];
+  }
+  async getEmotionList() {
+    return [];
+  }
+  async getDuaCategories() {
+    return [];
+  }
+  async getDuaCategory() {
+    return null;
+  }
+  async getResource() {
+    return null;
+  }
+  async getDeepLinkFromUrl() {
+    return null;
+  }
+}
+
+const factory = new CapacitorDatabaseFactory();
+
+/** A fresh user database in jeep-sqlite, fresh preferences and a registry with a loaded BookmarkProvider. */
+export async function freshBookmarks(): Promise<{
+  registry: ProviderRegistry;
+  bookmarks: BookmarkProvider;
+  data: TestBrowseData;
+}> {
+  setPreferenceStore(memoryPreferenceStore());
+  applyTheme(ThemeProvider.lightTheme);
+  setDatabaseFactory(factory);
+  await closeSecondaryDatabase();
+  await factory.deleteDatabase(SECONDARY_DATABASE_NAME);
+  const registry = installProviders(new ProviderRegistry());
+  const bookmarks = new BookmarkProvider({
+    init: async () => void (await openSecondaryDatabase()),
+    databaseSecondary: openSecondaryDatabase,
+    getDuaResourceListByIds: duasByIds,
+  });
+  const data = new TestBrowseData();
+  registry.register(BookmarkProvider, () => bookmarks, { eager: true });
+  registry.register(BrowseDataSource, () => data);
+  await bookmarks.ready;
+  return { registry, bookmarks, data };
+}
+
+export async function cleanUp(registry?: ProviderRegistry): Promise<void> {
+  closeAllDialogs();
+  await expect
+    .poll(() => document.querySelector('ion-modal, ion-popover:not(.overlay-hidden)'), { timeout: 5000 })
+    .toBeNull();
+  registry?.dispose();
+  attachNavigator(undefined);
+  await closeSecondaryDatabase();
+}
+
+/** Collects the toasts shown. */
+export function toasts(): { list: string[]; stop: () => void } {
+  const list: string[] = [];
+  const stop = onToast((t) => list.push(t));
+  return { list, stop };
+}
+
+function Nav({ root }: { root: () => ReactElement }) {
+  const ref = useRef<HTMLIonNavElement>(null);
+  const rootRef = useRef(root);
+  useEffect(() => {
+    const nav = ref.current!;
+    const host: NavigatorHost = {
+      push: async (r) => void (await nav.push(r)),
+      pop: async () => void (await nav.pop()),
+      popToRoot: async () => void (await nav.popToRoot()),
+      setRoot: async (r) => void (await nav.setRoot(r)),
+      replaceTop: async (r) => void (await nav.push(r)),
+      length: () => nav.getLength(),
+    };
+    attachNavigator(host);
+  }, []);
+  return <IonNav ref={ref} root={rootRef.current} animated={false} />;
+}
+
+/** The app's frame around `page`: providers, a root navigator and the dialog host. */
+export function Shell({ registry, page }: { registry: ProviderRegistry; page: () => ReactElement }) {
+  return (
+    <ProviderScope registry={registry}>
+      <IonApp>
+        <Nav root={page} />
+        <DialogHost />
+      </IonApp>
+    </ProviderScope>
+  );
+}
+
+/** A root page holding `children` (a tab body). */
+export function TabPage({ children }: { children: ReactNode }) {
+  return (
+    <IonPage>
+      <IonContent scrollY={false}>{children}</IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,233 @@
+import { IonIcon, IonItem, IonList, IonPopover, IonRadio, IonRadioGroup } from '@ionic/react';
+import { arrowDown, arrowUp, checkmark, chevronDown, chevronForward, close } from 'ionicons/icons';
+import { type ReactNode, useState } from 'react';
+import type { SortColumn, SortOrder } from '../../util/enum';
+import { imageAssetUrl } from '../../widget/image_asset';
+import './bookmark.css';
+
+/** An image asset tinted with `color` (the image is used as a mask), `size` high. */
+export function TintedImage({
+  path,
+  size = 24,
+  color = 'var(--tavimo-light-gray)',
+}: {
+  path: string;
+  size?: number;
+  color?: string;
+}) {
+  const url = `url("${imageAssetUrl(path)}")`;
+  return (
+    <span
+      className="tavimo-tinted-image"
+      aria-hidden="true"
+      style={{ width: size, height: size, background: color, maskImage: url, WebkitMaskImage: url }}
+    />
+  );
+}
+
+/** The round check mark of the selection modes (22 across). */
+export function CheckCircle({ checked }: { checked: boolean }) {
+  return (
+    <span className={`tavimo-check-circle${checked ? ' is-checked' : ''}`} aria-hidden="true">
+      {checked ? <IonIcon icon={checkmark} /> : null}
+    </span>
+  );
+}
+
+/** The "Select All" row: its mark shows when every displayed row is selected. */
+export function SelectAllRow({
+  allSelected,
+  onToggle,
+  trailing,
+}: {
+  allSelected: boolean;
+  onToggle: () => void;
+  trailing?: ReactNode;
+}) {
+  return (
+    <div className="tavimo-select-all">
+      <button
+        type="button"
+        className="tavimo-select-all__toggle"
+        aria-pressed={allSelected}
+        onClick={onToggle}
+      >
+        <CheckCircle checked={allSelected} />
+        <span className="text-body-large tavimo-primary-text">Select All</span>
+      </button>
+      {trailing}
+    </div>
+  );
+}
+
+export interface MenuEntry {
+  text: string;
+  image?: string;
+  value: string;
+}
+
+/** A row's options menu: rounded pop-up items 48 high, "Cancel" centred at the end. */
+export function OptionsPopover({
+  event,
+  entries,
+  onSelect,
+  onClose,
+}: {
+  event: Event | undefined;
+  entries: readonly MenuEntry[];
+  onSelect: (value: string) => void;
+  onClose: () => void;
+}) {
+  return (
+    <IonPopover
+      isOpen={event !== undefined}
+      event={event}
+      className="tavimo-options-popover"
+      onDidDismiss={onClose}
+      side="bottom"
+      alignment="end"
+    >
+      <IonList lines="none" role="menu">
+        {entries.map((e) => (
+          <IonItem
+            key={e.value}
+            button
+            detail={false}
+            role="menuitem"
+            className={e.value === 'cancel' ? 'tavimo-menu-cancel' : 'tavimo-menu-item'}
+            onClick={() => {
+              onClose();
+              if (e.value !== 'cancel') onSelect(e.value);
+            }}
+          >
+            {e.image ? (
+              <span slot="start">
+                <TintedImage path={e.image} />
+              </span>
+            ) : null}
+            <span className="text-body-medium">{e.text}</span>
+          </IonItem>
+        ))}
+      </IonList>
+    </IonPopover>
+  );
+}
+
+/** The header of a side panel: "Options" and a close button. */
+export function DrawerHeader({ onClose }: { onClose: () => void }) {
+  return (
+    <>
+      <div className="tavimo-drawer__header">
+        <span className="text-title-large">Options</span>
+        <button type="button" className="tavimo-icon-button" aria-label="Close options" onClick={onClose}>
+          <IonIcon icon={close} style={{ color: 'var(--tavimo-tab-label)' }} />
+        </button>
+      </div>
+      <div className="tavimo-divider" />
+    </>
+  );
+}
+
+/** One tappable side-panel row. */
+export function DrawerRow({
+  leading,
+  text,
+  onClick,
+  trailing,
+  expanded,
+}: {
+  leading: ReactNode;
+  text: string;
+  onClick: () => void;
+  trailing?: ReactNode;
+  expanded?: boolean;
+}) {
+  return (
+    <button type="button" className="tavimo-drawer__row" onClick={onClick} aria-expanded={expanded}>
+      <span className="tavimo-drawer__leading">{leading}</span>
+      <span className="text-body-large tavimo-drawer__text">{text}</span>
+      {trailing}
+    </button>
+  );
+}
+
+const SORT_ROWS: readonly { text: string; column: SortColumn; arrow: boolean }[] = [
+  { text: 'Name', column: 'name', arrow: true },
+  { text: 'Date', column: 'created_at', arrow: true },
+  { text: 'Drag and Drop', column: 'custom_order', arrow: false },
+];
+
+/**
+ * The expandable "Sort" section: a radio row per column; the current column's row shows the
+ * order arrow (Name, Date), which flips the order.
+ */
+export function SortSection({
+  column,
+  order,
+  onColumn,
+  onOrder,
+}: {
+  column: SortColumn;
+  order: SortOrder;
+  onColumn: (c: SortColumn) => void;
+  onOrder: (o: SortOrder) => void;
+}) {
+  const [expanded, setExpanded] = useState(false);
+  return (
+    <>
+      <DrawerRow
+        leading={<TintedImage path="assets/images/bookmark_sort.png" />}
+        text="Sort"
+        expanded={expanded}
+        onClick={() => setExpanded(!expanded)}
+        trailing={
+          <IonIcon
+            icon={expanded ? chevronDown : chevronForward}
+            style={{ fontSize: 32, color: 'var(--tavimo-light-gray)' }}
+          />
+        }
+      />
+      {expanded ? (
+        <IonRadioGroup value={column} className="tavimo-sort-rows">
+          {SORT_ROWS.map((r) => {
+            const current = r.column === column;
+            return (
+              // biome-ignore lint/a11y/noStaticElementInteractions: the radio inside is the control
+              <div
+                key={r.column}
+                className="tavimo-sort-row"
+                data-testid={`sort-${r.column}`}
+                onClick={() => onColumn(r.column)}
+              >
+                <IonRadio
+                  value={r.column}
+                  labelPlacement="end"
+                  justify="start"
+                  className={current ? 'is-current' : ''}
+                >
+                  <span className="text-body-medium">{r.text}</span>
+                </IonRadio>
+                {current && r.arrow ? (
+                  <button
+                    type="button"
+                    className="tavimo-icon-button"
+                    aria-label={order === 'asc' ? 'Ascending, sort descending' : 'Descending, sort ascending'}
+                    onClick={(e) => {
+                      e.stopPropagation();
+                      onOrder(order === 'asc' ? 'desc' : 'asc');
+                    }}
+                  >
+                    <IonIcon
+                      icon={order === 'asc' ? arrowUp : arrowDown}
+                      style={{ fontSize: 24, color: 'var(--tavimo-light-gray)' }}
+                    />
+                  </button>
+                ) : null}
+              </div>
+            );
+          })}
+        </IonRadioGroup>
+      ) : null}
+    </>
+  );
+}

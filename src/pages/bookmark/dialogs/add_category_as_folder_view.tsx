@@ -1,0 +1,89 @@
+import { Folder } from '../../../model';
+import { BookmarkProvider } from '../../../provider/BookmarkProvider';
+import { useProvider } from '../../../provider/registry';
+import { showToast } from '../../../util/toast';
+import { CustomFormField, useTextController } from '../../../widget/custom_form_field';
+import { showDialog, useCloseDialog } from '../../../widget/dialog_host';
+import { HorizontalTwoButtons } from '../../../widget/horizontal_two_buttons';
+import { useBrowseData } from '../../browse_data';
+import '../bookmark.css';
+import { FolderFormHeader } from './create_or_edit_folder_view';
+import { categoryFolderName, isFolderNameLongEnough, SHORT_NAME_MESSAGE } from './folder_dialog_rules';
+
+export interface CategoryForFolder {
+  id: number;
+  title?: string | null;
+}
+
+/** Makes a folder out of a dua category, holding all of its duas. */
+export function AddCategoryAsFolderView({
+  category,
+  onCreated,
+}: {
+  category: CategoryForFolder;
+  onCreated?: () => void;
+}) {
+  const bookmarks = useProvider(BookmarkProvider, false);
+  const data = useBrowseData();
+  const closeDialog = useCloseDialog();
+  const name = useTextController(categoryFolderName(category.title));
+
+  const onCreateClick = async () => {
+    const text = name.text;
+    if (!isFolderNameLongEnough(text)) {
+      showToast(SHORT_NAME_MESSAGE);
+      return;
+    }
+    const folder = Folder.defaultInit(text, String(category.id));
+    await bookmarks.insertFolder(folder, false);
+    const duas = await data.getDuaResourceListByCategory(category.id);
+    for (const dua of duas) await bookmarks.toggleFolderItem(folder.uuid, String(dua.id));
+    showToast('Folder created successfully.');
+    closeDialog?.();
+    onCreated?.();
+  };
+
+  return (
+    <form
+      className="tavimo-folder-form"
+      aria-label="Add to Favorites"
+      onSubmit={(e) => {
+        e.preventDefault();
+        void onCreateClick();
+      }}
+    >
+      <FolderFormHeader title="Add to Favorites" onClose={() => closeDialog?.()} />
+      <div className="tavimo-folder-form__body">
+        <span className="text-body-small tavimo-folder-form__label">Folder Name</span>
+        <CustomFormField
+          height={56}
+          controller={name}
+          hintText="E.g. Quran"
+          ariaLabel="Folder Name"
+          keyboardType="emailAddress"
+          paddingLeft={16}
+          paddingRight={16}
+        />
+      </div>
+      <div className="tavimo-divider" />
+      <HorizontalTwoButtons
+        leftLabel="Cancel"
+        rightLabel="Create"
+        onLeft={() => closeDialog?.()}
+        onRight={() => void onCreateClick()}
+        roundedBottom
+      />
+    </form>
+  );
+}
+
+/** The category page's save-as-folder item: the form in a sheet from the bottom. */
+export async function showAddCategoryAsFolderSheet(
+  category: CategoryForFolder,
+  onCreated?: () => void,
+): Promise<void> {
+  await showDialog(() => <AddCategoryAsFolderView category={category} onCreated={onCreated} />, {
+    kind: 'sheet',
+    className: 'tavimo-category-folder-sheet',
+  });
+}

@@ -1,0 +1,134 @@
+import { IonIcon } from '@ionic/react';
+import { close } from 'ionicons/icons';
+import { useEffect } from 'react';
+import { addBackGuard } from '../../../extensions/navigation';
+import { Folder } from '../../../model';
+import { BookmarkProvider } from '../../../provider/BookmarkProvider';
+import { useProvider } from '../../../provider/registry';
+import { showToast } from '../../../util/toast';
+import { CustomFormField, useTextController } from '../../../widget/custom_form_field';
+import { type CloseDialog, showDialog, useCloseDialog } from '../../../widget/dialog_host';
+import { HorizontalTwoButtons } from '../../../widget/horizontal_two_buttons';
+import '../bookmark.css';
+import { isFolderNameLongEnough, SHORT_NAME_MESSAGE } from './folder_dialog_rules';
+
+/** The header of a folder form: its title and a close button. */
+export function FolderFormHeader({ title, onClose }: { title: string; onClose: () => void }) {
+  return (
+    <>
+      <div className="tavimo-folder-form__header">
+        <h2 className="text-headline-medium" style={{ margin: 0 }}>
+          {title}
+        </h2>
+        <button type="button" className="tavimo-icon-button" aria-label="Close" onClick={onClose}>
+          <IonIcon icon={close} style={{ fontSize: 24, color: 'var(--tavimo-tab-label)' }} />
+        </button>
+      </div>
+      <div className="tavimo-divider" />
+    </>
+  );
+}
+
+/** The name form that creates a folder ("New Folder") or renames `folder` ("Rename"). */
+export function CreateOrEditFolderView({ folder }: { folder?: Folder | null }) {
+  const bookmarks = useProvider(BookmarkProvider, false);
+  const closeDialog = useCloseDialog();
+  const name = useTextController(folder?.name ?? '');
+  const done = () => closeDialog?.();
+
+  const onSaveClick = async () => {
+    const text = name.text;
+    if (!isFolderNameLongEnough(text)) {
+      showToast(SHORT_NAME_MESSAGE);
+      return;
+    }
+    if (folder) {
+      await bookmarks.updateFolder(folder.uuid, text);
+      showToast('Folder updated successfully.');
+    } else {
+      await bookmarks.insertFolder(Folder.defaultInit(text, null), true);
+      showToast('Folder created successfully.');
+    }
+    done();
+  };
+
+  return (
+    <form
+      className="tavimo-folder-form"
+      aria-label={folder ? 'Rename' : 'New Folder'}
+      onSubmit={(e) => {
+        e.preventDefault();
+        void onSaveClick();
+      }}
+    >
+      <FolderFormHeader title={folder ? 'Rename' : 'New Folder'} onClose={done} />
+      <div className="tavimo-folder-form__body">
+        <span className="text-body-small tavimo-folder-form__label">Folder Name</span>
+        <CustomFormField
+          height={56}
+          controller={name}
+          hintText="E.g. Quran"
+          ariaLabel="Folder Name"
+          keyboardType="emailAddress"
+          paddingLeft={16}
+          paddingRight={16}
+        />
+      </div>
+      <div className="tavimo-divider" />
+      <HorizontalTwoButtons
+        leftLabel="Cancel"
+        rightLabel="Save"
+        onLeft={done}
+        onRight={() => void onSaveClick()}
+        roundedBottom
+      />
+    </form>
+  );
+}
+
+/**
+ * While mounted, the system back action is taken over: refused when `closeOnBack` is absent,
+ * else it closes the dialog.
+ */
+export function BackOverride({ closeOnBack }: { closeOnBack?: CloseDialog }) {
+  useEffect(
+    () =>
+      addBackGuard(() => {
+        // A guard that answers true uses the back action up; closing here makes back close
+        // a dialog that taps outside must not close.
+        closeOnBack?.();
+        return true;
+      }),
+    [closeOnBack],
+  );
+  return null;
+}
+
+function CreateDialogBody() {
+  const close = useCloseDialog();
+  return (
+    <>
+      <BackOverride closeOnBack={close ?? undefined} />
+      <CreateOrEditFolderView />
+    </>
+  );
+}
+
+/**
+ * The create (no folder) or rename dialog. A tap outside never closes it; back closes the
+ * create dialog and is refused while renaming. Resolves when it is closed.
+ */
+export async function showCreateOrEditFolderDialog(folder?: Folder | null): Promise<void> {
+  await showDialog(
+    () =>
+      folder ? (
+        <>
+          <BackOverride />
+          <CreateOrEditFolderView folder={folder} />
+        </>
+      ) : (
+        <CreateDialogBody />
+      ),
+    { kind: 'dialog', dismissible: false, className: 'tavimo-folder-dialog' },
+  );
+}

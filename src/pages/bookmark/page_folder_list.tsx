@@ -1,0 +1,319 @@
+import { menuController } from '@ionic/core/components';
+import { IonIcon, IonItem, IonList, IonMenu, IonReorder, IonReorderGroup } from '@ionic/react';
+import { close, ellipsisHorizontal, reorderThree } from 'ionicons/icons';
+import { useEffect, useState } from 'react';
+import { addBackGuard, openPage, pageDepth } from '../../extensions/navigation';
+import type { Folder } from '../../model';
+import { BookmarkProvider } from '../../provider/BookmarkProvider';
+import { useProvider } from '../../provider/registry';
+import { showToast } from '../../util/toast';
+import { showConfirmationAlertDialog } from '../../widget/confirmation_alert_dialog';
+import { CustomFormField, useTextController } from '../../widget/custom_form_field';
+import { HighlightedText } from '../../widget/HighlightedText';
+import { HorizontalTwoButtons } from '../../widget/horizontal_two_buttons';
+import { openReader } from '../resource/open_reader';
+import {
+  CheckCircle,
+  DrawerHeader,
+  DrawerRow,
+  type MenuEntry,
+  OptionsPopover,
+  SelectAllRow,
+  SortSection,
+  TintedImage,
+} from './bookmark_widgets';
+import { showCreateOrEditFolderDialog } from './dialogs/create_or_edit_folder_view';
+import {
+  deletedCountMessage,
+  dropSlotFromFinalIndex,
+  filterByText,
+  isAllSelected,
+  moveItem,
+  selectedItems,
+  toggleSelectAll,
+  toggleSelection,
+} from './list_rules';
+import { PageSingleFolder } from './page_single_folder';
+import './bookmark.css';
+
+export const DELETE_QUESTION = 'Are you sure you want to delete?';
+
+const FOLDER_MENU: readonly MenuEntry[] = [
+  { text: 'Edit', image: 'assets/images/bookmark/edit.png', value: 'edit' },
+  { text: 'Delete', image: 'assets/images/bookmark/delete.png', value: 'delete' },
+  { text: 'Play', image: 'assets/images/ic_play.png', value: 'play' },
+  { text: 'Cancel', value: 'cancel' },
+];
+
+/** The Favorites tab: the bookmark folders, with search, bulk delete and drag reordering. */
+export function PageFolderList() {
+  const bookmarks = useProvider(BookmarkProvider);
+  const mode = bookmarks.folderListMode;
+  const search = useTextController('');
+  const [selection, setSelection] = useState<readonly number[]>([]);
+  // The working order of custom-sort mode; null until the first drop (then the provider's order).
+  const [working, setWorking] = useState<readonly Folder[] | null>(null);
+  const [menu, setMenu] = useState<{ event: Event; folder: Folder } | undefined>();
+
+  // Leaving custom-sort mode by any way drops the working order.
+  if (mode !== 'customSort' && working !== null) setWorking(null);
+
+  useEffect(() => {
+    const depth = pageDepth();
+    return addBackGuard(() => pageDepth() === depth && bookmarks.folderListMode === 'customSort');
+  }, [bookmarks]);
+
+  const displayed: readonly Folder[] =
+    mode === 'customSort'
+      ? (working ?? bookmarks.folders)
+      : filterByText(bookmarks.folders, search.text, (f) => f.name);
+
+  const openDeleteFolderDialog = async ({
+    isBulkDelete = false,
+    singleFolder,
+  }: {
+    isBulkDelete?: boolean;
+    singleFolder?: Folder;
+  }) => {
+    // Positions are read now: they refer to the list shown when the dialog opened.
+    const chosen = selectedItems(displayed, selection);
+    await showConfirmationAlertDialog(DELETE_QUESTION, async () => {
+      if (singleFolder) {
+        await bookmarks.deleteFolder(singleFolder.uuid);
+        showToast('Folder deleted successfully');
+      } else if (isBulkDelete) {
+        const n = await bookmarks.deleteFolders(chosen.map((f) => f.uuid));
+        setSelection([]);
+        bookmarks.changeFolderListPageMode('normal', true);
+        showToast(deletedCountMessage(n, 'folder'));
+      }
+    });
+  };
+
+  const navigateToFolderWithAutoPlay = async (folder: Folder) => {
+    const duas = await bookmarks.getDuaResourcesInFolder(folder.uuid, 'name', 'asc');
+    if (duas.length === 0) {
+      showToast('No item found');
+      return;
+    }
+    await openReader(duas, 0, { playAll: true });
+  };
+
+  const onMenu = (value: string, folder: Folder) => {
+    if (value === 'edit') void showCreateOrEditFolderDialog(folder);
+    else if (value === 'delete') void openDeleteFolderDialog({ singleFolder: folder });
+    else if (value === 'play') void navigateToFolderWithAutoPlay(folder);
+  };
+
+  const saveCustomOrder = async () => {
+    const order = working ?? bookmarks.folders;
+    for (let i = 0; i < order.length; i++) await bookmarks.updateFolderOrder(order[i]!.uuid, i);
+    setWorking(null);
+    bookmarks.changeFolderListPageMode('normal', false);
+    await bookmarks.reloadFolders(true);
+  };
+
+  const cancelCustomOrder = async () => {
+    bookmarks.changeFolderListPageMode('normal', true);
+    setWorking(null);
+    await bookmarks.reloadFolders(true);
+  };
+
+  return (
+    <div className="tavimo-bookmark-page" data-testid="page-folder-list" data-mode={mode}>
+      <div className="tavimo-bookmark-page__scroll">
+        {mode === 'normal' ? (
+          <div className="tavimo-bookmark-search">
+            <CustomFormField
+              height={48}
+              controller={search}
+              hintText="Search"
+              ariaLabel="Search folders"
+              keyboardType="emailAddress"
+              paddingLeft={20}
+              paddingRight={10}
+              suffix={
+                <button
+                  type="button"
+                  className="tavimo-icon-button"
+                  aria-label="Clear search"
+                  onClick={() => {
+                    search.setText('');
+                    void bookmarks.reloadFolders(true);
+                  }}
+                >
+                  <IonIcon icon={close} style={{ color: 'var(--tavimo-light-gray)', fontSize: 20 }} />
+                </button>
+              }
+            />
+          </div>
+        ) : null}
+        {mode === 'bulkDelete' ? (
+          <SelectAllRow
+            allSelected={isAllSelected(selection, displayed.length)}
+            onToggle={() => setSelection(toggleSelectAll(selection, displayed.length))}
+          />
+        ) : null}
+        <IonList lines="full" className="tavimo-bookmark-list">
+          <IonReorderGroup
+            disabled={mode !== 'customSort'}
+            onIonReorderEnd={(e) => {
+              const { from, to } = e.detail;
+              e.detail.complete(false);
+              if (from !== to) setWorking(moveItem(displayed, from, dropSlotFromFinalIndex(from, to)));
+            }}
+          >
+            {displayed.map((folder, position) => (
+              <IonItem
+                key={folder.uuid}
+                className="tavimo-bookmark-row"
+                button
+                detail={false}
+                data-testid="folder-row"
+                aria-selected={mode === 'bulkDelete' ? selection.includes(position) : undefined}
+                onClick={() => {
+                  if (mode === 'bulkDelete') setSelection(toggleSelection(selection, position));
+                  else void openPage(() => <PageSingleFolder folder={folder} />);
+                }}
+              >
+                <span slot="start" className="tavimo-bookmark-row__leading">
+                  {mode === 'bulkDelete' ? <CheckCircle checked={selection.includes(position)} /> : null}
+                  <TintedImage path="assets/images/bookmark/folder.png" />
+                </span>
+                <HighlightedText
+                  highlightColor="var(--tavimo-primary)"
+                  className="text-body-large tavimo-bookmark-row__title"
+                  text={folder.name}
+                  query={search.text}
+                />
+                {mode === 'normal' ? (
+                  <button
+                    slot="end"
+                    type="button"
+                    className="tavimo-icon-button"
+                    aria-label={`Options for ${folder.name}`}
+                    onClick={(e) => {
+                      e.stopPropagation();
+                      setMenu({ event: e.nativeEvent, folder });
+                    }}
+                  >
+                    <IonIcon
+                      icon={ellipsisHorizontal}
+                      style={{ color: 'var(--tavimo-light-gray)', fontSize: 24 }}
+                    />
+                  </button>
+                ) : null}
+                {mode === 'customSort' ? (
+                  <IonReorder
+                    slot="end"
+                    aria-label={`Drag ${folder.name}`}
+                    onClick={(e) => e.stopPropagation()}
+                  >
+                    <IonIcon icon={reorderThree} />
+                  </IonReorder>
+                ) : null}
+              </IonItem>
+            ))}
+          </IonReorderGroup>
+        </IonList>
+      </div>
+      <div className="tavimo-bookmark-page__bottom">
+        <div className="tavimo-divider" />
+        {mode === 'bulkDelete' ? (
+          <HorizontalTwoButtons
+            leftLabel="Delete"
+            rightLabel="Cancel"
+            leftTextColor="#F44336"
+            leftBackgroundColor="var(--tavimo-danger-background)"
+            rightTextColor="var(--tavimo-light-gray)"
+            onLeft={() => void openDeleteFolderDialog({ isBulkDelete: true })}
+            onRight={() => {
+              setSelection([]);
+              bookmarks.changeFolderListPageMode('normal', true);
+            }}
+            roundedBottom={false}
+          />
+        ) : null}
+        {mode === 'customSort' ? (
+          <HorizontalTwoButtons
+            leftLabel="Cancel"
+            rightLabel="Save"
+            onLeft={() => void cancelCustomOrder()}
+            onRight={() => void saveCustomOrder()}
+            roundedBottom={false}
+          />
+        ) : null}
+      </div>
+      <OptionsPopover
+        event={menu?.event}
+        entries={FOLDER_MENU}
+        onClose={() => setMenu(undefined)}
+        onSelect={(value) => menu && onMenu(value, menu.folder)}
+      />
+    </div>
+  );
+}
+
+export const FOLDER_LIST_MENU_ID = 'folder-list-options';
+
+/** Opens the folder list's side panel (the Favorites tab's "more" action). */
+export function openFolderListOptions(): Promise<boolean> {
+  return menuController.open(FOLDER_LIST_MENU_ID);
+}
+
+/** The folder list's side panel: create, sort, bulk delete. */
+export function DrawerPageFolderList() {
+  const bookmarks = useProvider(BookmarkProvider);
+  const closePanel = () => void menuController.close(FOLDER_LIST_MENU_ID);
+  return (
+    <div className="tavimo-drawer__content" data-testid="folder-list-options">
+      <DrawerHeader onClose={closePanel} />
+      <DrawerRow
+        leading={<TintedImage path="assets/images/bookmark_folder_create.png" />}
+        text="Create New"
+        onClick={() => {
+          closePanel();
+          void showCreateOrEditFolderDialog();
+        }}
+      />
+      <SortSection
+        column={bookmarks.folderListSortColumn}
+        order={bookmarks.folderListSortOrder}
+        onColumn={async (c) => {
+          await bookmarks.changeFolderListSortColumn(c);
+          if (c === 'custom_order') closePanel();
+        }}
+        onOrder={(o) => void bookmarks.changeFolderListSortOrder(o)}
+      />
+      <DrawerRow
+        leading={<TintedImage path="assets/images/bookmark_delete.png" />}
+        text="Delete"
+        onClick={() => {
+          bookmarks.changeFolderListPageMode('bulkDelete', true);
+          closePanel();
+        }}
+      />
+    </div>
+  );
+}
+
+/**
+ * The side panel as the end menu of the home screen; `contentId` names the home's main content.
+ * Shown only while the Favorites tab is selected (`disabled` otherwise); never opened by a swipe.
+ */
+export function FolderListMenu({ contentId, disabled = false }: { contentId: string; disabled?: boolean }) {
+  return (
+    <IonMenu
+      menuId={FOLDER_LIST_MENU_ID}
+      contentId={contentId}
+      side="end"
+      type="overlay"
+      swipeGesture={false}
+      disabled={disabled}
+      className="tavimo-drawer"
+      aria-label="Folder options"
+    >
+      <DrawerPageFolderList />
+    </IonMenu>
+  );
+}

@@ -1,0 +1,462 @@
+import { menuController } from '@ionic/core/components';
+import {
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonList,
+  IonMenu,
+  IonPage,
+  IonReorder,
+  IonReorderGroup,
+  IonToolbar,
+} from '@ionic/react';
+import { checkmarkCircleOutline, close, ellipsisHorizontal, reorderThree } from 'ionicons/icons';
+import { useCallback, useEffect, useId, useReducer, useRef, useState } from 'react';
+import { addBackGuard, pageDepth } from '../../extensions/navigation';
+import type { DuaResource, Folder } from '../../model';
+import { BookmarkProvider } from '../../provider/BookmarkProvider';
+import { useProvider } from '../../provider/registry';
+import type { ListMode, SortColumn, SortOrder } from '../../util/enum';
+import { SharedPrefUtil } from '../../util/shared_preference';
+import { showToast } from '../../util/toast';
+import { AppBarActionItem, AppBarTitle, BackButton } from '../../widget/app_bar';
+import { showConfirmationAlertDialog } from '../../widget/confirmation_alert_dialog';
+import { CustomFormField, useTextController } from '../../widget/custom_form_field';
+import { HighlightedText } from '../../widget/HighlightedText';
+import { HorizontalTwoButtons } from '../../widget/horizontal_two_buttons';
+import { useBrowseData } from '../browse_data';
+import { openReader } from '../resource/open_reader';
+import {
+  CheckCircle,
+  DrawerHeader,
+  DrawerRow,
+  type MenuEntry,
+  OptionsPopover,
+  SelectAllRow,
+  SortSection,
+  TintedImage,
+} from './bookmark_widgets';
+import { showAddFolderItemDialog } from './dialogs/add_folder_item_dialog';
+import { deletedCountMessage, dropSlotFromFinalIndex, isAllSelected, selectedItems } from './list_rules';
+import {
+  defaultOrderFor,
+  displayedDuas,
+  initialSingleFolderState,
+  type SingleFolderState,
+  singleFolderReducer,
+} from './single_folder_state';
+import './bookmark.css';
+
+const DUA_MENU: readonly MenuEntry[] = [
+  { text: 'Delete', image: 'assets/images/bookmark/delete.png', value: 'delete' },
+  { text: 'Move to Folder', image: 'assets/images/bookmark/move_to_folder.png', value: 'moveToFolder' },
+  { text: 'Cancel', value: 'cancel' },
+];
+
+const RED = '#F44336';
+
+/** One folder's duas, with search, selection, moving, deleting and drag reordering. */
+export function PageSingleFolder({ folder }: { folder: Folder }) {
+  const bookmarks = useProvider(BookmarkProvider, false);
+  const data = useBrowseData();
+  const [state, dispatch] = useReducer(
+    singleFolderReducer<DuaResource>,
+    undefined,
+    initialSingleFolderState<DuaResource>,
+  );
+  const stateRef = useRef<SingleFolderState<DuaResource>>(state);
+  stateRef.current = state;
+  const search = useTextController('');
+  const [menu, setMenu] = useState<{ event: Event; dua: DuaResource } | undefined>();
+  const menuId = `single-folder-options-${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
+  const contentId = `${menuId}-content`;
+  const loadSeq = useRef(0);
+  const live = useRef(true);
+
+  /** Reads the folder's duas in `sort` (the page's sort when absent); the first load reads the stored sort. */
+  const loadDuas = useCallback(
+    async (sort?: { column: SortColumn; order: SortOrder }) => {
+      const seq = ++loadSeq.current;
+      let column = sort?.column ?? stateRef.current.column;
+      let order = sort?.order ?? stateRef.current.order;
+      if (!stateRef.current.firstLoadDone && !sort) {
+        column = await SharedPrefUtil.getSingleFolderPageSortColumn();
+        order = await SharedPrefUtil.getSingleFolderPageSortOrder();
+        if (!live.current) return;
+        dispatch({ type: 'storedSort', column, order });
+      }
+      const duas = await bookmarks.getDuaResourcesInFolder(folder.uuid, column, order);
+      if (live.current && seq === loadSeq.current) dispatch({ type: 'loaded', duas });
+    },
+    [bookmarks, folder.uuid],
+  );
+
+  useEffect(() => {
+    live.current = true;
+    void loadDuas();
+    const depth = pageDepth();
+    const removeGuard = addBackGuard(() => pageDepth() === depth && stateRef.current.mode === 'customSort');
+    return () => {
+      live.current = false;
+      removeGuard();
+    };
+  }, [loadDuas]);
+
+  const { mode } = state;
+  const displayed = displayedDuas({ ...state, search: search.text });
+  const closePanel = () => void menuController.close(menuId);
+
+  const changeColumn = async (column: SortColumn) => {
+    const order = defaultOrderFor(column);
+    dispatch({ type: 'column', column });
+    await SharedPrefUtil.setSingleFolderPageSortColumn(column);
+    await SharedPrefUtil.setSingleFolderPageSortOrder(order);
+    await loadDuas({ column, order });
+  };
+
+  const changeOrder = async (order: SortOrder) => {
+    dispatch({ type: 'order', order });
+    await SharedPrefUtil.setSingleFolderPageSortOrder(order);
+    await loadDuas({ column: stateRef.current.column, order });
+  };
+
+  const changeMode = (m: ListMode) => dispatch({ type: 'mode', mode: m });
+
+  const finish = () => {
+    dispatch({ type: 'finish' });
+    void loadDuas();
+  };
+
+  const goToDuaDetailsPage = async (dua: DuaResource) => {
+    const all = stateRef.current.duas;
+    const index = all.findIndex((d) => d.id === dua.id);
+    await openReader(all, Math.max(0, index), { playAll: false });
+    data.currentDownloadTask = undefined;
+  };
+
+  const selectedIds = () => selectedItems(displayed, state.selection).map((d) => String(d.id));
+
+  const moveSelected = async () => {
+    const ids = selectedIds();
+    if (ids.length === 0) {
+      showToast('No item selected');
+      return;
+    }
+    await showAddFolderItemDialog({ dialogTitle: 'Move', objectIdsForMove: ids, folderMovingFrom: folder });
+    finish();
+  };
+
+  const moveOne = async (dua: DuaResource) => {
+    await showAddFolderItemDialog({ objectId: String(dua.id), dialogTitle: 'Move' });
+    void loadDuas();
+  };
+
+  const openDeleteDuaDialog = async ({
+    isBulkDelete = false,
+    singleDua,
+  }: {
+    isBulkDelete?: boolean;
+    singleDua?: DuaResource;
+  }) => {
+    const ids = selectedIds();
+    await showConfirmationAlertDialog('Are you sure you want to delete?', async () => {
+      if (singleDua) {
+        await bookmarks.deleteFolderItem(folder.uuid, String(singleDua.id));
+        dispatch({ type: 'removedDua', id: singleDua.id });
+        showToast('Dua deleted successfully');
+      } else if (isBulkDelete) {
+        if (ids.length === 0) {
+          showToast('No item selected to delete');
+          return;
+        }
+        const n = await bookmarks.deleteFolderItems(folder.uuid, ids);
+        finish();
+        showToast(deletedCountMessage(n, 'item'));
+      }
+    });
+  };
+
+  const saveCustomOrder = async () => {
+    const order = stateRef.current.working;
+    for (let i = 0; i < order.length; i++) {
+      await bookmarks.updateFolderItemOrder(folder.uuid, i, String(order[i]!.id));
+    }
+    finish();
+  };
+
+  const selecting = mode === 'select' || mode === 'bulkDelete' || mode === 'moveToFolder';
+
+  const bottomBar = () => {
+    switch (mode) {
+      case 'select':
+        return (
+          <HorizontalTwoButtons
+            leftLabel="Delete"
+            rightLabel="Move to Folder"
+            leftTextColor={RED}
+            onLeft={() => void openDeleteDuaDialog({ isBulkDelete: true })}
+            onRight={() => void moveSelected()}
+            roundedBottom={false}
+          />
+        );
+      case 'bulkDelete':
+        return (
+          <HorizontalTwoButtons
+            leftLabel="Delete"
+            rightLabel="Cancel"
+            leftTextColor={RED}
+            leftBackgroundColor="var(--tavimo-danger-background)"
+            onLeft={() => void openDeleteDuaDialog({ isBulkDelete: true })}
+            onRight={() => dispatch({ type: 'finish' })}
+            roundedBottom={false}
+          />
+        );
+      case 'moveToFolder':
+        return (
+          <HorizontalTwoButtons
+            leftLabel="Cancel"
+            rightLabel="Move to Folder"
+            onLeft={() => dispatch({ type: 'finish' })}
+            onRight={() => void moveSelected()}
+            roundedBottom={false}
+          />
+        );
+      case 'customSort':
+        return (
+          <HorizontalTwoButtons
+            leftLabel="Cancel"
+            rightLabel="Save"
+            onLeft={finish}
+            onRight={() => void saveCustomOrder()}
+            roundedBottom={false}
+          />
+        );
+      default:
+        return null;
+    }
+  };
+
+  return (
+    <IonPage data-testid="page-single-folder" data-mode={mode}>
+      <IonMenu
+        menuId={menuId}
+        contentId={contentId}
+        side="end"
+        type="overlay"
+        className="tavimo-drawer"
+        aria-label="Folder page options"
+      >
+        <DrawerPageSingleFolder
+          column={state.column}
+          order={state.order}
+          onColumn={(c) => void changeColumn(c)}
+          onOrder={(o) => void changeOrder(o)}
+          onMode={changeMode}
+          onClose={closePanel}
+        />
+      </IonMenu>
+      <div className="ion-page" id={contentId}>
+        <IonHeader>
+          <IonToolbar>
+            <IonButtons slot="start">
+              <BackButton />
+            </IonButtons>
+            <AppBarTitle text={folder.name} />
+            <IonButtons slot="end">
+              <AppBarActionItem
+                imagePath="assets/images/dots-vertical.png"
+                ariaLabel="More options"
+                onClick={() => void menuController.open(menuId)}
+              />
+            </IonButtons>
+          </IonToolbar>
+        </IonHeader>
+        <IonContent scrollY={false}>
+          <div className="tavimo-bookmark-page">
+            <div className="tavimo-bookmark-page__scroll">
+              {mode === 'normal' ? (
+                <div className="tavimo-bookmark-search">
+                  <CustomFormField
+                    height={48}
+                    controller={search}
+                    hintText="Search"
+                    ariaLabel="Search duas"
+                    keyboardType="emailAddress"
+                    paddingLeft={20}
+                    paddingRight={10}
+                    suffix={
+                      <button
+                        type="button"
+                        className="tavimo-icon-button"
+                        aria-label="Clear search"
+                        onClick={() => {
+                          search.setText('');
+                          void loadDuas();
+                        }}
+                      >
+                        <IonIcon icon={close} style={{ color: 'var(--tavimo-light-gray)', fontSize: 20 }} />
+                      </button>
+                    }
+                  />
+                </div>
+              ) : null}
+              {selecting ? (
+                <SelectAllRow
+                  allSelected={isAllSelected(state.selection, displayed.length)}
+                  onToggle={() => dispatch({ type: 'toggleAll' })}
+                  trailing={
+                    mode === 'select' ? (
+                      <button
+                        type="button"
+                        className="tavimo-icon-button text-body-medium"
+                        style={{ color: 'var(--tavimo-disabled)' }}
+                        onClick={() => dispatch({ type: 'finish' })}
+                      >
+                        Cancel
+                      </button>
+                    ) : null
+                  }
+                />
+              ) : null}
+              <IonList lines="full" className="tavimo-bookmark-list">
+                <IonReorderGroup
+                  disabled={mode !== 'customSort'}
+                  onIonReorderEnd={(e) => {
+                    const { from, to } = e.detail;
+                    e.detail.complete(false);
+                    if (from !== to) dispatch({ type: 'drop', from, to: dropSlotFromFinalIndex(from, to) });
+                  }}
+                >
+                  {displayed.map((dua, position) => (
+                    <IonItem
+                      // A dua may sit in a folder more than once in old data: keep keys unique.
+                      // biome-ignore lint/suspicious/noArrayIndexKey: see above
+                      key={`${dua.id}-${position}`}
+                      className="tavimo-bookmark-row"
+                      button={mode !== 'customSort'}
+                      detail={false}
+                      data-testid="dua-row"
+                      aria-selected={selecting ? state.selection.includes(position) : undefined}
+                      onClick={() => {
+                        if (selecting) dispatch({ type: 'toggle', position });
+                        else if (mode === 'normal') void goToDuaDetailsPage(dua);
+                      }}
+                    >
+                      {selecting ? (
+                        <span slot="start" className="tavimo-bookmark-row__leading">
+                          <CheckCircle checked={state.selection.includes(position)} />
+                        </span>
+                      ) : null}
+                      <HighlightedText
+                        highlightColor="var(--tavimo-primary)"
+                        className="text-body-large tavimo-bookmark-row__title"
+                        text={dua.title ?? '...'}
+                        query={dua.title == null ? '' : search.text}
+                      />
+                      {mode === 'normal' ? (
+                        <button
+                          slot="end"
+                          type="button"
+                          className="tavimo-icon-button"
+                          aria-label={`Options for ${dua.title ?? 'dua'}`}
+                          onClick={(e) => {
+                            e.stopPropagation();
+                            setMenu({ event: e.nativeEvent, dua });
+                          }}
+                        >
+                          <IonIcon
+                            icon={ellipsisHorizontal}
+                            style={{ color: 'var(--tavimo-light-gray)', fontSize: 24 }}
+                          />
+                        </button>
+                      ) : null}
+                      {mode === 'customSort' ? (
+                        <IonReorder slot="end" aria-label={`Drag ${dua.title ?? 'dua'}`}>
+                          <IonIcon icon={reorderThree} />
+                        </IonReorder>
+                      ) : null}
+                    </IonItem>
+                  ))}
+                </IonReorderGroup>
+              </IonList>
+            </div>
+            {mode !== 'normal' ? (
+              <div className="tavimo-bookmark-page__bottom">
+                <div className="tavimo-divider" />
+                {bottomBar()}
+              </div>
+            ) : null}
+          </div>
+        </IonContent>
+        <OptionsPopover
+          event={menu?.event}
+          entries={DUA_MENU}
+          onClose={() => setMenu(undefined)}
+          onSelect={(value) => {
+            if (!menu) return;
+            if (value === 'delete') void openDeleteDuaDialog({ singleDua: menu.dua });
+            else if (value === 'moveToFolder') void moveOne(menu.dua);
+          }}
+        />
+      </div>
+    </IonPage>
+  );
+}
+
+/** A folder page's side panel: select, move, sort, delete; it reads nothing but what it is given. */
+export function DrawerPageSingleFolder({
+  column,
+  order,
+  onColumn,
+  onOrder,
+  onMode,
+  onClose,
+}: {
+  column: SortColumn;
+  order: SortOrder;
+  onColumn: (c: SortColumn) => void;
+  onOrder: (o: SortOrder) => void;
+  onMode: (m: ListMode) => void;
+  onClose: () => void;
+}) {
+  return (
+    <div className="tavimo-drawer__content" data-testid="single-folder-options">
+      <DrawerHeader onClose={onClose} />
+      <DrawerRow
+        leading={<IonIcon icon={checkmarkCircleOutline} style={{ fontSize: 26 }} />}
+        text="Select"
+        onClick={() => {
+          onClose();
+          onMode('select');
+        }}
+      />
+      <DrawerRow
+        leading={<TintedImage path="assets/images/bookmark/move_to_folder.png" />}
+        text="Move to Folder"
+        onClick={() => {
+          onClose();
+          onMode('moveToFolder');
+        }}
+      />
+      <SortSection
+        column={column}
+        order={order}
+        onColumn={(c) => {
+          onColumn(c);
+          if (c === 'custom_order') onClose();
+        }}
+        onOrder={onOrder}
+      />
+      <DrawerRow
+        leading={<TintedImage path="assets/images/bookmark_delete.png" />}
+        text="Delete"
+        onClick={() => {
+          onMode('bulkDelete');
+          onClose();
+        }}
+      />
+    </div>
+  );
+}

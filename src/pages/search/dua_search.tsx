@@ -1,0 +1,247 @@
+import { IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
+import { arrowBack, close, timeOutline } from 'ionicons/icons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { closePage, openPage } from '../../extensions/navigation';
+import type { DuaResource, SearchHistory } from '../../model';
+import { log } from '../../util/log';
+import { ArabicText } from '../../widget/arabic_text';
+import { CentralEmptyListPlaceholder, CentralProgressIndicator } from '../../widget/central_placeholders';
+import { openReader } from '../resource/open_reader';
+import type { SearchData } from './search_data';
+import { canOpenResult, resultRowText, resultsHeader, shouldRunQuery, shouldSaveQuery } from './search_rules';
+import './search.css';
+
+type Load<T> = { state: 'pending' } | { state: 'failed' } | { state: 'done'; value: T };
+
+/** Runs `read` whenever `key` changes; answers that arrive late (a newer key, or unmounted) are dropped. */
+function useLoad<T>(read: (() => Promise<T>) | null, key: unknown): Load<T> {
+  const [load, setLoad] = useState<Load<T>>({ state: 'pending' });
+  const readRef = useRef(read);
+  readRef.current = read;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: `key` says when to read again
+  useEffect(() => {
+    const run = readRef.current;
+    if (!run) return;
+    let live = true;
+    setLoad({ state: 'pending' });
+    run().then(
+      (value) => live && setLoad({ state: 'done', value }),
+      (e: unknown) => {
+        log('Search read failed: ', e);
+        if (live) setLoad({ state: 'failed' });
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [key]);
+  return load;
+}
+
+function RecentSearches({
+  data,
+  version,
+  onPick,
+  onCleared,
+}: {
+  data: SearchData;
+  version: number;
+  onPick: (title: string) => void;
+  onCleared: () => void;
+}) {
+  const history = useLoad<SearchHistory[]>(() => data.getSearchHistory(), version);
+  if (history.state === 'pending') return <CentralProgressIndicator />;
+  if (history.state === 'failed') {
+    return <p className="tavimo-center text-body-medium">An error occurred while fetching the data.</p>;
+  }
+  if (history.value.length === 0) return <div className="tavimo-search__empty" />;
+  return (
+    <section aria-label="Recent Searches">
+      <div className="tavimo-search__history-header">
+        <span className="text-body-large">Recent Searches</span>
+        <button
+          type="button"
+          className="tavimo-search__clear-all text-body-large"
+          onClick={async () => {
+            await data.clearTableFromSecondaryDB();
+            onCleared();
+          }}
+        >
+          Clear all
+        </button>
+      </div>
+      <ul className="tavimo-search__history">
+        {history.value.map((h) => (
+          <li key={h.uuid}>
+            <button type="button" className="tavimo-search__history-row" onClick={() => onPick(h.title)}>
+              <IonIcon icon={timeOutline} className="tavimo-search__clock" aria-hidden="true" />
+              <span className="text-body-medium tavimo-search__history-title">{h.title}</span>
+            </button>
+          </li>
+        ))}
+      </ul>
+    </section>
+  );
+}
+
+function Results({ data, query }: { data: SearchData; query: string }) {
+  const runs = shouldRunQuery(query);
+  const results = useLoad<DuaResource[]>(runs ? () => data.getDuaResourceListByQuery(query) : null, query);
+  if (!runs) return <div className="tavimo-search__empty" />;
+  if (results.state === 'pending') return <CentralProgressIndicator />;
+  if (results.state === 'failed') {
+    return <p className="tavimo-center text-body-medium">An error occured while fetching the data.</p>;
+  }
+  const list = results.value;
+  if (list.length === 0) return <CentralEmptyListPlaceholder />;
+  const header = resultsHeader(query, list.length);
+  const open = async (i: number) => {
+    await openReader(list, i, { playAll: false });
+    data.currentDownloadTask = undefined;
+  };
+  return (
+    <section aria-label="Results">
+      <div className="tavimo-search__results-header" data-testid="search-results-header">
+        {header ? (
+          <p>
+            <span className="text-body-large">{header.quoted}</span>
+            <span className="text-body-medium">{header.rest}</span>
+          </p>
+        ) : null}
+      </div>
+      <ul className="tavimo-search__results">
+        {list.map((dua, i) => {
+          const row = resultRowText(dua);
+          const opens = canOpenResult(dua);
+          return (
+            <li key={dua.id}>
+              <button
+                type="button"
+                className="tavimo-search__result"
+                data-testid="search-result"
+                aria-disabled={!opens}
+                onClick={() => opens && void open(i)}
+              >
+                <span className="tavimo-search__number text-body-large">{i + 1}</span>
+                {row.arabic ? (
+                  <ArabicText className="tavimo-search__arabic" fontSize={16}>
+                    {row.text}
+                  </ArabicText>
+                ) : (
+                  <span className="text-body-large tavimo-search__title">{row.text}</span>
+                )}
+              </button>
+            </li>
+          );
+        })}
+      </ul>
+    </section>
+  );
+}
+
+/** The full-screen dua search: recent searches while the query is edited, results once it is submitted. */
+export function DuaSearch({ dataProvider }: { dataProvider: SearchData }) {
+  const [query, setQuery] = useState('');
+  // The query the results show; null while the suggestions are shown.
+  const [submitted, setSubmitted] = useState<string | null>(null);
+  const [historyVersion, setHistoryVersion] = useState(0);
+  const input = useRef<HTMLInputElement>(null);
+
+  useEffect(() => {
+    const t = setTimeout(() => input.current?.focus(), 50);
+    return () => clearTimeout(t);
+  }, []);
+
+  const showResults = useCallback(
+    (q: string) => {
+      if (shouldSaveQuery(q)) {
+        dataProvider.saveTheSearchHistory(q).catch((e: unknown) => log('Saving the search failed: ', e));
+      }
+      setSubmitted(q);
+      input.current?.blur();
+    },
+    [dataProvider],
+  );
+
+  const showSuggestions = () => {
+    if (submitted !== null) {
+      setSubmitted(null);
+      setHistoryVersion((v) => v + 1);
+    }
+  };
+
+  return (
+    <IonPage data-testid="dua-search">
+      <IonHeader>
+        <IonToolbar className="tavimo-search-bar">
+          <IonButtons slot="start">
+            <button
+              type="button"
+              className="tavimo-search__icon"
+              aria-label="Back"
+              onClick={() => void closePage()}
+            >
+              <IonIcon icon={arrowBack} />
+            </button>
+          </IonButtons>
+          <form
+            className="tavimo-search__form"
+            onSubmit={(e) => {
+              e.preventDefault();
+              showResults(query);
+            }}
+          >
+            <input
+              ref={input}
+              className="tavimo-search__input"
+              type="search"
+              enterKeyHint="search"
+              aria-label="Search"
+              placeholder="Search"
+              value={query}
+              onChange={(e) => setQuery(e.target.value)}
+              onFocus={showSuggestions}
+            />
+          </form>
+          <IonButtons slot="end">
+            <button
+              type="button"
+              className="tavimo-search__icon"
+              aria-label="Clear"
+              onClick={() => {
+                setQuery('');
+                if (submitted !== null) setSubmitted('');
+                input.current?.focus();
+              }}
+            >
+              <IonIcon icon={close} />
+            </button>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        {submitted === null ? (
+          <RecentSearches
+            data={dataProvider}
+            version={historyVersion}
+            onPick={(title) => {
+              setQuery(title);
+              showResults(title);
+            }}
+            onCleared={() => {
+              setQuery('');
+              setHistoryVersion((v) => v + 1);
+            }}
+          />
+        ) : (
+          <Results data={dataProvider} query={submitted} />
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}
+
+/** Opens the search page; it returns nothing to its opener. */
+export async function openDuaSearch(dataProvider: SearchData): Promise<void> {
+  await openPage(() => <DuaSearch dataProvider={dataProvider} />);
+}
