@@ -49,7 +49,7 @@ export function BackButton({ onClick, result }: { onClick?: () => void; result?:
       data-testid="back-button"
       onClick={() => (onClick ? onClick() : void closePage(result))}
     >
-      <IonIcon slot="icon-only" icon={arrowBack} />
+      <IonIcon aria-hidden="true" slot="icon-only" icon={arrowBack} />
     </IonButton>
   );
 }
