@@ -5,9 +5,9 @@ import { render } from 'vitest-browser-react';
 import { closePage, openPage, pageDepth } from './extensions/navigation';
 import { MainApp } from './main_app';
 import { memoryPreferenceStore, setPreferenceStore } from './platform/preferences';
+import { FontProvider } from './provider/FontProvider';
 import { ProviderRegistry, ProviderScope } from './provider/registry';
 import { ThemeProvider } from './provider/ThemeProvider';
-import { installProviders } from './providers';
 import { handleBack } from './widget/back_handler';
 import { showBottomSheet } from './widget/custom_bottom_bar_item';
 
@@ -23,11 +23,22 @@ function until(check: () => boolean, ms = 5000): Promise<void> {
   });
 }
 
+const startPage = () => (
+  <IonPage data-testid="start-screen">
+    <IonHeader>
+      <IonToolbar>Tavimo</IonToolbar>
+    </IonHeader>
+    <IonContent />
+  </IonPage>
+);
+
 async function mountApp() {
-  const registry = installProviders(new ProviderRegistry());
+  const registry = new ProviderRegistry()
+    .register(ThemeProvider, () => new ThemeProvider())
+    .register(FontProvider, () => new FontProvider());
   const screen = await render(
     <ProviderScope registry={registry}>
-      <MainApp onBoardingPreviewed={false} />
+      <MainApp onBoardingPreviewed={false} firstPage={startPage} />
     </ProviderScope>,
   );
   await expect.element(screen.getByTestId('start-screen')).toBeVisible();

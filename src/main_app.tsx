@@ -62,12 +62,22 @@ function navHost(nav: HTMLIonNavElement): NavigatorHost {
 }
 
 /** The app's root view: theme, the root navigator, the toast overlay. */
-export function MainApp({ onBoardingPreviewed }: { onBoardingPreviewed: boolean }) {
+export function MainApp({
+  onBoardingPreviewed,
+  firstPage,
+}: {
+  onBoardingPreviewed: boolean;
+  /** Replaces the first screen (tests and demos). */
+  firstPage?: () => ReactElement;
+}) {
   const theme = useProvider(ThemeProvider);
   const navRef = useRef<HTMLIonNavElement>(null);
   useTextScale();
   // The root is a stable function: an inline one would reset the stack on every render.
-  const root = useMemo<() => ReactElement>(() => firstScreen(onBoardingPreviewed), [onBoardingPreviewed]);
+  const root = useMemo<() => ReactElement>(
+    () => firstPage ?? firstScreen(onBoardingPreviewed),
+    [firstPage, onBoardingPreviewed],
+  );
 
   const themeData = theme.getThemeData;
   useLayoutEffect(() => {
@@ -77,15 +87,18 @@ export function MainApp({ onBoardingPreviewed }: { onBoardingPreviewed: boolean 
   const font = useProvider(FontProvider);
   useLayoutEffect(() => applyArabicFont(font.fontFamily), [font.fontFamily]);
 
+  // The system bars follow the theme (ThemeProvider's stored choice, re-read on each change).
+  const themeVersion = theme.version;
   useEffect(() => {
     let live = true;
+    void themeVersion;
     void theme.isDarkMode().then((dark) => {
       if (live) void setSystemBarsForTheme(dark);
     });
     return () => {
       live = false;
     };
-  }, [theme, themeData]);
+  }, [theme, themeVersion]);
 
   useEffect(() => {
     const links = initializeUniLinks();

@@ -4,9 +4,9 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { memoryPreferenceStore, setPreferenceStore } from '../platform/preferences';
+import { FontProvider } from '../provider/FontProvider';
 import { ProviderRegistry, ProviderScope } from '../provider/registry';
 import { ThemeProvider } from '../provider/ThemeProvider';
-import { installProviders } from '../providers';
 import { applyTheme } from '../theme/apply_theme';
 import { AppBarActionItem } from './app_bar';
 import { AppButton } from './app_button';
@@ -18,9 +18,14 @@ import { closeAllDialogs, DialogHost, showDialog } from './dialog_host';
 import { HorizontalTwoButtons } from './horizontal_two_buttons';
 import { TopSegmentButton } from './top_segment_button';
 
+const registry = () =>
+  new ProviderRegistry()
+    .register(ThemeProvider, () => new ThemeProvider())
+    .register(FontProvider, () => new FontProvider());
+
 function Shell({ children }: { children: ReactNode }) {
   return (
-    <ProviderScope registry={installProviders(new ProviderRegistry())}>
+    <ProviderScope registry={registry()}>
       <IonApp>
         <IonPage>
           <IonContent>{children}</IonContent>
