@@ -3,7 +3,10 @@ import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Database } from '../db';
 import { Folder } from '../model/folder/folder';
+import { memoryPreferenceStore, setPreferenceStore } from '../platform/preferences';
 import { BookmarkLocalRepo } from './bookmark_local_repo';
+import { buildContentDatabase } from './content_fixture';
+import { LocalRepository } from './local_repository';
 import { closeSecondaryDatabase, openSecondaryDatabase, SECONDARY_DATABASE_NAME } from './secondary_db';
 import { useTempDatabases } from './test_support';
 import {
@@ -160,6 +163,46 @@ describe('the user database file', () => {
     expect((await again.getFolders('created_at', 'desc')).map((x) => x.name)).toEqual(['Kept']);
     expect(await again.getItemIdsFromFolder(f.uuid, 'created_at', 'desc')).toEqual([3]);
     expect((await getSearchHistory(reopened)).map((h) => h.title)).toEqual(['kept search']);
+  });
+
+  it('keeps folders, items and searches when an app update copies the content database again', async () => {
+    setPreferenceStore(memoryPreferenceStore());
+    const asset = (title: string) =>
+      buildContentDatabase({
+        category: [{ id: 1, title, position: 1, last_modified: 1 }],
+        resource: [{ id: 3, position: 1, title: 'Dua 3', categories: '1', last_modified: 1 }],
+      });
+    /** One app start at `version`, ended as a process exit would end it. */
+    const start = async (version: string, title: string, work: (repo: LocalRepository) => Promise<void>) => {
+      const repo = new LocalRepository({
+        factory: () => env.factory,
+        readAsset: async () => asset(title),
+        appVersion: async () => version,
+        platform: () => 'web',
+      });
+      await repo.init();
+      await repo.legacyFavoritesMoved();
+      await work(repo);
+      await repo.closePrimaryDatabase();
+      await closeSecondaryDatabase();
+    };
+    await closeSecondaryDatabase();
+
+    let folderUuid = '';
+    await start('1.0.0', 'Old', async (repo) => {
+      const store = new BookmarkLocalRepo(await repo.databaseSecondary);
+      folderUuid = (await store.insertFolder(Folder.defaultInit('Kept'))).uuid;
+      await store.insertFolderItem(folderUuid, '3');
+      await repo.saveTheSearchHistory('kept search');
+    });
+
+    await start('2.0.0', 'New', async (repo) => {
+      expect((await repo.getDuaCategories()).map((c) => c.title)).toEqual(['New']);
+      const store = new BookmarkLocalRepo(await repo.databaseSecondary);
+      expect((await store.getFolders('created_at', 'desc')).map((f) => f.name)).toEqual(['Kept']);
+      expect(await store.getItemIdsFromFolder(folderUuid, 'created_at', 'desc')).toEqual([3]);
+      expect((await repo.getSearchHistory()).map((h) => h.title)).toEqual(['kept search']);
+    });
   });
 
   it('can be opened again after a failed opening', async () => {
