@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import type { DeepLink, DuaCategory, DuaResource, Emotion } from '../model';
+import { BookmarkProvider } from '../provider/BookmarkProvider';
 import { ChangeNotifier } from '../provider/ChangeNotifier';
 import { useProvider, useRegistry } from '../provider/registry';
 import { log } from '../util/log';
@@ -39,9 +40,9 @@ export function useBrowseData(): BrowseData {
 /** Whether a folder was already made from the category (false while the store is not there). */
 export function useFolderCheck(): (categoryId: number) => Promise<boolean> {
   const registry = useRegistry();
-  return async (_categoryId: number) => {
-    void registry;
-    return false;
+  return async (categoryId: number) => {
+    if (!registry.has(BookmarkProvider)) return false;
+    return registry.get(BookmarkProvider).wasCollectionFolderPopulated(categoryId);
   };
 }
 

@@ -41,11 +41,11 @@ export function WebView({ url }: { url: string }) {
           <IonProgressBar className="web-view-progress" value={0} />
           <div className="web-view-bar">
             <IonButton fill="clear" size="small" aria-label="Back" onClick={() => void closePage()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
+              <IonIcon aria-hidden="true" slot="icon-only" icon={arrowBack} />
             </IonButton>
             <span className="web-view-address">{url}</span>
             <IonButton fill="clear" size="small" aria-label="Reload" onClick={reload}>
-              <IonIcon slot="icon-only" icon={refresh} />
+              <IonIcon aria-hidden="true" slot="icon-only" icon={refresh} />
             </IonButton>
             <IonButton
               fill="clear"
@@ -53,7 +53,7 @@ export function WebView({ url }: { url: string }) {
               aria-label="Open in browser"
               onClick={() => openOutside(url)}
             >
-              <IonIcon slot="icon-only" icon={openOutline} />
+              <IonIcon aria-hidden="true" slot="icon-only" icon={openOutline} />
             </IonButton>
           </div>
           <iframe

@@ -31,9 +31,9 @@ function ExplanationSheet({
       className="tavimo-sheet"
       aria-label="Explanation"
     >
-      <IonContent className="ion-padding">
+      <section className="explanation-sheet" aria-label="Explanation" tabIndex={0}>
         <RichTextPreviewer data={explanation} />
-      </IonContent>
+      </section>
     </IonModal>
   );
 }

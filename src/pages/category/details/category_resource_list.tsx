@@ -6,7 +6,7 @@ import { ArabicText } from '../../../widget/arabic_text';
 import { type BrowseData, useBrowseData } from '../../browse_data';
 import { CentralEmptyListPlaceholder, CentralProgressIndicator } from '../../browse_widgets';
 import { openReader } from '../../resource/open_reader';
-import { canOpenResource, categoryRowContent, rowLabel } from './resource_row';
+import { canOpenResource, categoryRowContent } from './resource_row';
 
 /** Opens the reader on row `index` of `list`; the reader's download task is dropped when it closes. */
 export async function openResourceFromList(
@@ -21,11 +21,7 @@ export async function openResourceFromList(
 
 /** The number circle that starts a row; it is read as part of the row's name. */
 export function NumberCircle({ index }: { index: number }) {
-  return (
-    <span className="resource-row-number text-body-large" aria-hidden="true">
-      {index + 1}
-    </span>
-  );
+  return <span className="resource-row-number text-body-large">{index + 1}</span>;
 }
 
 function CategoryResourceRow({
@@ -63,7 +59,6 @@ function CategoryResourceRow({
         type="button"
         className="resource-row"
         dir={row.dir}
-        aria-label={rowLabel(index, row.main.text)}
         aria-disabled={!enabled}
         onClick={enabled ? () => onTap(index) : undefined}
       >

@@ -47,8 +47,3 @@ export function emotionRowContent(resource: RowResource): { kind: 'title' | 'ara
   if (TextUtil.isNotEmpty(resource.title)) return { kind: 'title', text: resource.title };
   return { kind: 'arabic', text: resource.arabic ?? '' };
 }
-
-/** The accessible name of a row: its number read with its text. */
-export function rowLabel(index: number, text: string): string {
-  return `${index + 1}. ${text}`;
-}

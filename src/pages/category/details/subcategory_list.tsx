@@ -26,7 +26,11 @@ function SubcategoryTile({
     <button
       type="button"
       className="category-tile"
-      aria-label={displayTitle(category.title) || `Category ${category.id}`}
+      aria-label={
+        TextUtil.isNotEmpty(category.title) || TextUtil.isNotEmpty(category.description)
+          ? undefined
+          : `Category ${category.id}`
+      }
       style={{
         gridColumn: `span ${tileSpan(category.gridSpan)}`,
         background: tileFillCss(tileFill(category.colorCode)),
@@ -37,7 +41,7 @@ function SubcategoryTile({
       <TileImages url={subcategoryIconUrl(category.icon)} />
       <span className="subcategory-tile-content">
         {TextUtil.isNotEmpty(category.title) && (
-          <span className="text-title-large tavimo-ellipsis">{category.title}</span>
+          <span className="text-title-large tavimo-ellipsis">{category.title} </span>
         )}
         {TextUtil.isNotEmpty(category.description) && (
           <span className="text-body-small tavimo-lines-3">{category.description}</span>

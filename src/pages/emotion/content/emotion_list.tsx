@@ -13,14 +13,12 @@ function EmotionTile({ emotion, onTap }: { emotion: Emotion; onTap: (e: Emotion)
     <button
       type="button"
       className="emotion-tile"
-      aria-label={TextUtil.isNotEmpty(emotion.title) ? emotion.title : `Emotion ${emotion.id}`}
+      aria-label={TextUtil.isNotEmpty(emotion.title) ? undefined : `Emotion ${emotion.id}`}
       style={{ background: tileFillCss(tileFill(emotion.colorCode)) }}
       onClick={() => onTap(emotion)}
     >
       {TextUtil.isNotEmpty(emotion.title) && (
-        <span className="text-body-large tavimo-lines-3" aria-hidden="true">
-          {emotion.title}
-        </span>
+        <span className="text-body-large tavimo-lines-3">{emotion.title}</span>
       )}
     </button>
   );

@@ -4,7 +4,7 @@ import { ArabicText } from '../../../widget/arabic_text';
 import { useBrowseData, useLoaded } from '../../browse_data';
 import { CentralEmptyListPlaceholder, CentralProgressIndicator } from '../../browse_widgets';
 import { NumberCircle, openResourceFromList } from '../../category/details/category_resource_list';
-import { canOpenResource, emotionRowContent, rowLabel } from '../../category/details/resource_row';
+import { canOpenResource, emotionRowContent } from '../../category/details/resource_row';
 
 function EmotionResourceRow({
   resource,
@@ -23,7 +23,6 @@ function EmotionResourceRow({
         type="button"
         className="resource-row"
         dir="ltr"
-        aria-label={rowLabel(index, content.text)}
         aria-disabled={!enabled}
         onClick={enabled ? () => onTap(index) : undefined}
       >

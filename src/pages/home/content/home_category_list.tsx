@@ -1,4 +1,5 @@
 import './home_content.css';
+import { Fragment } from 'react';
 import { openPage } from '../../../extensions/navigation';
 import type { DuaCategory } from '../../../model';
 import { type BrowseData, useBrowseData, useLoaded } from '../../browse_data';
@@ -7,7 +8,6 @@ import { CategoryDetailsPage } from '../../category/details/category_details';
 import { SubcategorizedDuaPage } from '../../category/details/subcategorized_dua_page';
 import {
   categoryFallbackIcon,
-  displayTitle,
   homeTileIconUrl,
   tileFill,
   tileFillCss,
@@ -44,7 +44,7 @@ function HomeCategoryTile({
     <button
       type="button"
       className="category-tile"
-      aria-label={displayTitle(category.title) || `Category ${category.id}`}
+      aria-label={lines ? undefined : `Category ${category.id}`}
       style={{
         gridColumn: `span ${tileSpan(category.gridSpan)}`,
         background: tileFillCss(tileFill(category.colorCode)),
@@ -54,12 +54,13 @@ function HomeCategoryTile({
     >
       <TileImages url={homeTileIconUrl(category.icon)} fallback={categoryFallbackIcon(category.id)} />
       {lines && (
-        <span className="category-tile-title text-body-large" aria-hidden="true">
+        <span className="category-tile-title text-body-large">
           {lines.map((line, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: lines are positional
-            <span key={i} className="category-tile-title-line">
-              {line}
-            </span>
+            <Fragment key={i}>
+              {i > 0 && <br />}
+              {i < lines.length - 1 ? `${line} ` : line}
+            </Fragment>
           ))}
         </span>
       )}

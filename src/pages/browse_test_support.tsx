@@ -1,0 +1,198 @@
+import '../theme/styles';
+import { IonApp, IonContent, IonNav, IonPage } from '@ionic/react';
+import { type ReactElement, type ReactNode, useEffect, useRef } from 'react';
+import { render } from 'vitest-browser-react';
+import { attachNavigator, type NavigatorHost } from '../extensions/navigation';
+import { DeepLink, DuaCategory, DuaResource, Emotion } from '../model';
+import { memoryPreferenceStore, type PreferenceStore, setPreferenceStore } from '../platform/preferences';
+import { ProviderRegistry, ProviderScope } from '../provider/registry';
+import { ThemeProvider } from '../provider/ThemeProvider';
+import { installProviders } from '../providers';
+import { applyTheme } from '../theme/apply_theme';
+import { onToast } from '../util/toast';
+import { closeAllDialogs, DialogHost } from '../widget/dialog_host';
+import { BrowseDataSource } from './browse_data';
+
+const cat = (f: ConstructorParameters<typeof DuaCategory>[0]) => new DuaCategory(f);
+
+/** Roots 1 "Main" and 2 "Other"; 10 has children 11 and 12; 14 is the large-Arabic category. */
+export const CATEGORIES: readonly DuaCategory[] = [
+  cat({ id: 1, title: 'Main', position: 1, parent: null }),
+  cat({ id: 2, title: 'Other', position: 2, parent: null }),
+  cat({ id: 10, title: 'Daily\\nAdhkar', position: 1, parent: 1, gridSpan: 1, colorCode: '#FFE0B2' }),
+  cat({
+    id: 14,
+    title: 'Quranic Duas',
+    position: 2,
+    parent: 1,
+    gridSpan: 1,
+    explanation: '### About\n\nFrom the Quran.',
+  }),
+  cat({
+    id: 15,
+    title: 'Travel',
+    position: 3,
+    parent: 1,
+    relatedArticles: '1, 2',
+    icon: '/media/none%20here.png',
+  }),
+  cat({ id: 11, title: 'Morning', description: 'Said after Fajr', position: 1, parent: 10 }),
+  cat({ id: 12, title: 'Evening', description: 'Said after Asr', position: 2, parent: 10 }),
+];
+
+const dua = (f: ConstructorParameters<typeof DuaResource>[0]) => new DuaResource(f);
+
+export const RESOURCES: readonly DuaResource[] = [
+  dua({
+    id: 1,
+    position: 1,
+    title: 'Morning remembrance',
+    arabic: 'أَصْبَحْنَا وَأَصْبَحَ الْمُلْكُ لِلَّهِ',
+    translation: 'We have reached the morning',
+    categories: '10, 11',
+    emotions: '1',
+  }),
+  dua({
+    id: 2,
+    position: 2,
+    title: null,
+    arabic: 'سُبْحَانَ اللَّهِ وَبِحَمْدِهِ',
+    translation: 'Glory be to Allah',
+    categories: '10, 11, 14',
+    emotions: '1',
+  }),
+  dua({ id: 3, position: 3, title: 'Only a title', arabic: null, translation: ' ', categories: '11' }),
+  dua({
+    id: 4,
+    position: 4,
+    title: 'Evening remembrance',
+    arabic: 'أَمْسَيْنَا',
+    translation: 'We have reached the evening',
+    categories: '12, 14',
+  }),
+];
+
+export const EMOTIONS: readonly Emotion[] = [
+  new Emotion({ id: 1, title: 'Anxious', colorCode: '#B3E5FC', position: 1 }),
+  new Emotion({ id: 2, title: 'Grateful', colorCode: '#C8E6C9', position: 2 }),
+  new Emotion({ id: 3, title: 'Lost', colorCode: null, position: 3 }),
+];
+
+const has = (list: string | null, id: number) => (list ?? '').split(', ').includes(String(id));
+
+/** The content facade over the fixture above. */
+export class FixtureData extends BrowseDataSource {
+  currentDownloadTask?: unknown = 'task';
+  deepLinks: DeepLink[] = [
+    new DeepLink({ id: 1, type: 'category', itemId: 14, itemUrl: 'https://tavimo.app/c/14' }),
+  ];
+  async getCategoryListByParent(parentId: number) {
+    return CATEGORIES.filter((c) => c.parent === parentId);
+  }
+  async getDuaResourceListByCategory(categoryId: number) {
+    return RESOURCES.filter((r) => has(r.categories, categoryId));
+  }
+  async getDuaResourceListByEmotion(emotionId: number) {
+    return RESOURCES.filter((r) => has(r.emotions, emotionId));
+  }
+  async getEmotionList() {
+    return [...EMOTIONS];
+  }
+  async getDuaCategories() {
+    return [...CATEGORIES];
+  }
+  async getDuaCategory(id: string | number) {
+    return CATEGORIES.find((c) => String(c.id) === String(id)) ?? null;
+  }
+  async getResource(id: string | number) {
+    return RESOURCES.find((r) => String(r.id) === String(id)) ?? null;
+  }
+  async getDeepLinkFromUrl(url: string) {
+    return this.deepLinks.find((l) => l.itemUrl === url || l.itemUrl === url.replace(/\/$/, '')) ?? null;
+  }
+}
+
+function Nav({ root }: { root: () => ReactElement }) {
+  const ref = useRef<HTMLIonNavElement>(null);
+  const rootRef = useRef(root);
+  useEffect(() => {
+    const nav = ref.current;
+    if (!nav) return;
+    const host: NavigatorHost = {
+      push: async (r) => void (await nav.push(r)),
+      pop: async () => void (await nav.pop()),
+      popToRoot: async () => void (await nav.popToRoot()),
+      setRoot: async (r) => void (await nav.setRoot(r)),
+      replaceTop: async (r) => void (await nav.push(r)),
+      length: () => nav.getLength(),
+    };
+    attachNavigator(host);
+    return () => attachNavigator(undefined);
+  }, []);
+  return <IonNav ref={ref} root={rootRef.current} animated={false} />;
+}
+
+/** A root page holding a tab body. */
+export function TabPage({ children }: { children: ReactNode }) {
+  return (
+    <IonPage>
+      <IonContent scrollY={false}>{children}</IonContent>
+    </IonPage>
+  );
+}
+
+export interface Mounted {
+  data: FixtureData;
+  prefs: PreferenceStore;
+  registry: ProviderRegistry;
+  toasts: string[];
+  unmount: () => Promise<void>;
+}
+
+/** Renders `page` as the root of a navigator with the app's holders and the fixture content. */
+export async function mountPage(
+  page: () => ReactElement,
+  options: { prefs?: Record<string, boolean | number | string> } = {},
+): Promise<Mounted> {
+  const prefs = memoryPreferenceStore();
+  for (const [k, v] of Object.entries(options.prefs ?? {})) await prefs.set(k, v);
+  setPreferenceStore(prefs);
+  applyTheme(ThemeProvider.lightTheme);
+  const data = new FixtureData();
+  const registry = installProviders(new ProviderRegistry());
+  registry.register(BrowseDataSource, () => data);
+  const toasts: string[] = [];
+  const stopToasts = onToast((t) => toasts.push(t));
+  const screen = await render(
+    <ProviderScope registry={registry}>
+      <IonApp>
+        <Nav root={page} />
+        <DialogHost />
+      </IonApp>
+    </ProviderScope>,
+  );
+  return {
+    data,
+    prefs,
+    registry,
+    toasts,
+    unmount: async () => {
+      stopToasts();
+      closeAllDialogs();
+      await screen.unmount();
+      registry.dispose();
+    },
+  };
+}
+
+/** Axe violations of impact serious or critical on the document. */
+export async function seriousViolations(): Promise<string[]> {
+  const axe = (await import('axe-core')).default;
+  const result = await axe.run(document, {
+    // The brand palette (white on teal, grey labels) is prescribed; contrast is reported apart.
+    rules: { 'color-contrast': { enabled: false } },
+  });
+  return result.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
