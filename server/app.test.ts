@@ -84,23 +84,25 @@ describe('sync index and change lists', () => {
     const since = new Date((SHIPPED_AT + 1) * 1000).toISOString().slice(0, 19);
     const rows = (await json(`/resource/?last_modified__gte=${since}`)) as Record<string, unknown>[];
     const byId = new Map(rows.map((r) => [r.id, r]));
-    expect([...byId.keys()].sort()).toEqual([1, 2, 4, 5, 6, 7]);
+    expect([...byId.keys()].sort()).toEqual([1, 2, 4, 5, 6]);
     expect(byId.get(4)?.is_deleted).toBe(true);
     expect(byId.get(2)).toMatchObject({ keywords: 'daily, remembrance', is_deleted: false });
     expect(byId.get(1)).toMatchObject({ explanation: expect.stringContaining('presence of heart') });
     expect(byId.get(5)).toMatchObject({
-      title: 'When it rains',
+      title: 'At the end of a gathering',
       categories: '4',
-      reference: 'Sahih al-Bukhari 1032',
+      reference: 'Jami at-Tirmidhi 3433',
     });
     const categories = (await json(`/category/?last_modified__gte=${since}`)) as Record<string, unknown>[];
-    expect(categories).toEqual([expect.objectContaining({ id: 4, parent: 1, title: 'Rain and Wind' })]);
+    expect(categories).toEqual([
+      expect.objectContaining({ id: 4, parent: 2, title: 'Market &\\nGatherings' }),
+    ]);
     expect(await json(`/emotion/?last_modified__gte=${since}`)).toEqual([]);
   });
 
   it('gives every row without a since value, with the record keys', async () => {
     const rows = (await json('/resource/')) as Record<string, unknown>[];
-    expect(rows).toHaveLength(7);
+    expect(rows).toHaveLength(6);
     expect(Object.keys(rows[0]!)).toEqual([
       'id',
       'position',
@@ -268,9 +270,8 @@ describe('files', () => {
       'dua-2.mp3',
       'dua-3.mp3',
       'dua-4.mp3',
-      'weather-1.mp3',
-      'weather-2.mp3',
-      'weather-3.mp3',
+      'gatherings-1.mp3',
+      'gatherings-2.mp3',
     ]);
     expect(files['dua-1.mp3']).toEqual(bytes);
   });
@@ -309,7 +310,7 @@ describe('seeding', () => {
       const count = (table: string) =>
         (second.db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
       expect([count('resource'), count('category'), count('feedback'), count('reminder')]).toEqual([
-        7, 4, 1, 8,
+        6, 4, 1, 8,
       ]);
       const newest = second.db.prepare('SELECT MAX(last_modified) AS m FROM resource').get() as { m: number };
       expect(newest.m).toBe(Math.floor(NOW.getTime() / 1000));

@@ -18,7 +18,7 @@ import {
 } from './store.ts';
 
 /** Bump when the server-side rows below change, so that existing data folders are seeded again. */
-const SEED_VERSION = 1;
+const SEED_VERSION = 2;
 export const ARCHIVE_PATH = '/file/Veyrin/all-audios.zip';
 
 const FAQS: { question: string; answer: string }[] = [
@@ -98,7 +98,7 @@ export function serverChanges(content: ContentRows, changedAt: number): ContentR
   const categories = content.category ?? [];
   const resources = content.resource ?? [];
   const categoryId = maxOf(categories, 'id') + 1;
-  const hasMainRoot = categories.some((c) => c.id === 1);
+  const hasOtherRoot = categories.some((c) => c.id === 2);
   const audioExt = /\.[a-z0-9]+$/i.exec(
     String(resources.find((r) => !blank(r.audio_url))?.audio_url ?? ''),
   )?.[0];
@@ -112,7 +112,7 @@ export function serverChanges(content: ContentRows, changedAt: number): ContentR
     emotions: null,
     virtue: null,
     explanation: null,
-    audio_url: `/media/audio/weather-${i + 1}${ext}`,
+    audio_url: `/media/audio/gatherings-${i + 1}${ext}`,
     share_image_urls: null,
     reading_count: 1,
     last_modified: changedAt,
@@ -121,31 +121,26 @@ export function serverChanges(content: ContentRows, changedAt: number): ContentR
   });
   const added: Row[] = [
     dua(0, {
-      title: 'When it rains',
-      arabic: 'اللَّهُمَّ صَيِّبًا نَافِعًا',
-      transliteration: 'Allāhumma ṣayyiban nāfiʿā',
-      translation: 'O Allah, (let it be) a beneficial rain.',
-      reference: 'Sahih al-Bukhari 1032',
-      keywords: 'rain, weather',
+      title: 'At the end of a gathering',
+      arabic: 'سُبْحَانَكَ اللَّهُمَّ وَبِحَمْدِكَ، أَشْهَدُ أَنْ لَا إِلَهَ إِلَّا أَنْتَ، أَسْتَغْفِرُكَ وَأَتُوبُ إِلَيْكَ',
+      transliteration:
+        'Subḥānaka-llāhumma wa bi-ḥamdik, ashhadu an lā ilāha illā ant, astaghfiruka wa atūbu ilayk',
+      translation:
+        'Glory be to You, O Allah, and praise. I bear witness that there is no god but You; I seek Your forgiveness and turn to You in repentance.',
+      reference: 'Jami at-Tirmidhi 3433',
+      virtue: 'Whatever idle talk took place in the gathering is forgiven.',
+      keywords: 'gathering, sitting, expiation, kaffarah',
     }),
     dua(1, {
-      title: 'After the rain',
-      arabic: 'مُطِرْنَا بِفَضْلِ اللَّهِ وَرَحْمَتِهِ',
-      transliteration: 'Muṭirnā bi-faḍli-llāhi wa raḥmatih',
-      translation: 'We have been given rain by the grace of Allah and His mercy.',
-      reference: 'Sahih al-Bukhari 846, Sahih Muslim 71',
-      keywords: 'rain, weather, gratitude',
-    }),
-    dua(2, {
-      title: 'When the wind blows',
+      title: 'Entering the market',
       arabic:
-        'اللَّهُمَّ إِنِّي أَسْأَلُكَ خَيْرَهَا، وَخَيْرَ مَا فِيهَا، وَخَيْرَ مَا أُرْسِلَتْ بِهِ، وَأَعُوذُ بِكَ مِنْ شَرِّهَا، وَشَرِّ مَا فِيهَا، وَشَرِّ مَا أُرْسِلَتْ بِهِ',
+        'لَا إِلَهَ إِلَّا اللَّهُ وَحْدَهُ لَا شَرِيكَ لَهُ، لَهُ الْمُلْكُ وَلَهُ الْحَمْدُ، يُحْيِي وَيُمِيتُ، وَهُوَ حَيٌّ لَا يَمُوتُ، بِيَدِهِ الْخَيْرُ، وَهُوَ عَلَى كُلِّ شَيْءٍ قَدِيرٌ',
       transliteration:
-        'Allāhumma innī asʾaluka khayrahā, wa khayra mā fīhā, wa khayra mā ursilat bih, wa aʿūdhu bika min sharrihā, wa sharri mā fīhā, wa sharri mā ursilat bih',
+        'Lā ilāha illa-llāhu waḥdahu lā sharīka lah, lahu-l-mulku wa lahu-l-ḥamd, yuḥyī wa yumīt, wa huwa ḥayyun lā yamūt, bi-yadihi-l-khayr, wa huwa ʿalā kulli shayʾin qadīr',
       translation:
-        'O Allah, I ask You for its good, the good within it and the good it was sent with; and I seek refuge in You from its evil, the evil within it and the evil it was sent with.',
-      reference: 'Sahih Muslim 899',
-      keywords: 'wind, storm, weather',
+        'There is no god but Allah alone, without partner. His is the dominion and His is the praise. He gives life and causes death, and He is Ever-Living and does not die. In His hand is all good, and He has power over all things.',
+      reference: 'Jami at-Tirmidhi 3428',
+      keywords: 'market, shopping, work, trade',
     }),
   ];
 
@@ -168,8 +163,10 @@ export function serverChanges(content: ContentRows, changedAt: number): ContentR
       is_deleted: false,
     });
   }
+  // The dua the server has withdrawn: the newest one without a recitation (else the newest one).
   const deleted: Row[] = [];
-  const last = [...resources].sort((a, b) => Number(b.id) - Number(a.id))[0];
+  const newestFirst = [...resources].sort((a, b) => Number(b.id) - Number(a.id));
+  const last = newestFirst.find((r) => blank(r.audio_url)) ?? newestFirst[0];
   if (last && !edited.some((r) => r.id === last.id)) {
     deleted.push({ ...last, last_modified: changedAt, is_deleted: true });
   }
@@ -178,13 +175,13 @@ export function serverChanges(content: ContentRows, changedAt: number): ContentR
     category: [
       {
         id: categoryId,
-        title: 'Rain and Wind',
-        description: 'Supplications for the weather',
-        explanation: 'What the Prophet ﷺ said when it rained and when the wind blew.',
+        title: 'Market &\\nGatherings',
+        description: 'When you sit with others and go out to trade',
+        explanation: 'What the Prophet ﷺ taught for the end of a sitting and for entering the market.',
         icon: `/media/category-icons/${categoryId}.png`,
-        color_code: '#4F8FC0',
+        color_code: '#6C8EBF',
         position: maxOf(categories, 'position') + 1,
-        parent: hasMainRoot ? 1 : null,
+        parent: hasOtherRoot ? 2 : null,
         grid_span: 1,
         related_articles: null,
         last_modified: changedAt,

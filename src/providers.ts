@@ -1,5 +1,7 @@
+import { BrowseDataSource } from './pages/browse_data';
 import { AudioSpeedProvider } from './provider/AudioSpeedProvider';
 import { BookmarkProvider } from './provider/BookmarkProvider';
+import { DataProvider } from './provider/DataProvider';
 import { FontProvider } from './provider/FontProvider';
 import type { ProviderRegistry } from './provider/registry';
 import { ThemeProvider } from './provider/ThemeProvider';
@@ -9,9 +11,14 @@ import { ThemeProvider } from './provider/ThemeProvider';
  * once), BookmarkProvider, FontProvider, AudioSpeedProvider, DuaCategoryTreeProvider.
  */
 export function installProviders(registry: ProviderRegistry): ProviderRegistry {
-  return registry
-    .register(ThemeProvider, () => new ThemeProvider())
-    .register(BookmarkProvider, () => new BookmarkProvider())
-    .register(FontProvider, () => new FontProvider())
-    .register(AudioSpeedProvider, () => new AudioSpeedProvider());
+  return (
+    registry
+      .register(ThemeProvider, () => new ThemeProvider())
+      .register(DataProvider, () => new DataProvider(), { eager: true })
+      // The browsing screens read content through DataProvider under this key.
+      .register(BrowseDataSource, () => registry.get(DataProvider))
+      .register(BookmarkProvider, () => new BookmarkProvider())
+      .register(FontProvider, () => new FontProvider())
+      .register(AudioSpeedProvider, () => new AudioSpeedProvider())
+  );
 }

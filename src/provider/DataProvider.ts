@@ -1,0 +1,215 @@
+import type { Article } from '../model/article/article';
+import type { ArticleCategory } from '../model/article_category/article_category';
+import type { DeepLink } from '../model/deep_link/deep_link';
+import type { DownloadTaskInfo } from '../model/download_task_info/download_task_info';
+import type { DuaCategory } from '../model/dua_category/dua_category';
+import type { DuaResource } from '../model/dua_resource/dua_resource';
+import type { Emotion } from '../model/emotion/emotion';
+import type { Faq } from '../model/faq/faq';
+import type { MetaDataAsset } from '../model/meta_data_asset/meta_data_asset';
+import type { Publication } from '../model/publication/publication';
+import type { ReminderResponse } from '../model/reminder_response/reminder_response';
+import type { SearchHistory } from '../model/search_history/search_history';
+import { CONTENT_TABLES, type ContentTable, LocalRepository } from '../repository/local_repository';
+import { type RecordReader, RemoteRepository } from '../repository/remote_repository';
+import { type ContentRecord, type SaveOptions, saveTableBatch } from '../repository/sync_store';
+import type { ApiResponse } from '../util/api';
+import type { SortColumn, SortOrder } from '../util/enum';
+import { log } from '../util/log';
+import { ChangeNotifier } from './ChangeNotifier';
+
+export interface DataProviderDeps {
+  local: () => LocalRepository;
+  remote: () => RemoteRepository;
+}
+
+const defaultDeps: DataProviderDeps = {
+  local: () => LocalRepository.instance,
+  remote: () => RemoteRepository.on(),
+};
+
+/**
+ * The one facade through which screens read and write content: it forwards to LocalRepository
+ * and RemoteRepository, saves sync batches, and holds three pieces of app-wide state.
+ */
+export class DataProvider extends ChangeNotifier {
+  /** The instance the app root installed (for code outside the view tree). */
+  static current: DataProvider | undefined;
+
+  notificationBool = false;
+  currentDownloadTask: DownloadTaskInfo | undefined;
+  allAudioDownloaded = false;
+  localRepository: LocalRepository | undefined;
+  remoteRepository: RemoteRepository | undefined;
+  /** Settles when loading has finished; a failed opening is logged (every read then fails too). */
+  readonly ready: Promise<void>;
+
+  constructor(private readonly deps: DataProviderDeps = defaultDeps) {
+    super();
+    DataProvider.current = this;
+    this.ready = this.loadData().catch((e: unknown) =>
+      log(`The databases could not be opened: ${String(e)}`),
+    );
+  }
+
+  async loadData(): Promise<void> {
+    this.localRepository = this.deps.local();
+    this.remoteRepository = this.deps.remote();
+    await this.localRepository.init();
+    this.notifyListeners();
+  }
+
+  override dispose(): void {
+    if (DataProvider.current === this) DataProvider.current = undefined;
+    super.dispose();
+  }
+
+  private get local(): LocalRepository {
+    if (!this.localRepository) throw new Error('DataProvider has not started loading');
+    return this.localRepository;
+  }
+
+  private get remote(): RemoteRepository {
+    if (!this.remoteRepository) throw new Error('DataProvider has not started loading');
+    return this.remoteRepository;
+  }
+
+  // ---- state ----
+
+  async setNotificationBool(value: boolean): Promise<void> {
+    this.notificationBool = value;
+    this.notifyListeners();
+  }
+
+  setCurrentDownloadTask(task: DownloadTaskInfo | undefined): void {
+    this.currentDownloadTask = task;
+    this.notifyListeners();
+  }
+
+  setAllAudioDownloaded(): void {
+    this.allAudioDownloaded = true;
+    this.notifyListeners();
+  }
+
+  // ---- content (primary database) ----
+
+  getDuaCategories(): Promise<DuaCategory[]> {
+    return this.local.getDuaCategories();
+  }
+  getDuaCategory(id: string | number): Promise<DuaCategory | null> {
+    return this.local.getDuaCategory(id);
+  }
+  getCategoryListByParent(parent: number): Promise<DuaCategory[]> {
+    return this.local.getCategoryListByParent(parent);
+  }
+  getDuaResourceListByCategory(categoryId: number): Promise<DuaResource[]> {
+    return this.local.getDuaResourceListByCategory(categoryId);
+  }
+  getDuaResourceListByEmotion(emotionId: number): Promise<DuaResource[]> {
+    return this.local.getDuaResourceListByEmotion(emotionId);
+  }
+  getDuaResourceListByQuery(query: string): Promise<DuaResource[]> {
+    return this.local.getDuaResourceListByQuery(query);
+  }
+  getDuaResourceListByIds(
+    ids: number[],
+    sortColumn: SortColumn,
+    sortOrder: SortOrder,
+  ): Promise<DuaResource[]> {
+    return this.local.getDuaResourceListByIds(ids, sortColumn, sortOrder);
+  }
+  getResource(id: string | number): Promise<DuaResource | null> {
+    return this.local.getResource(id);
+  }
+  getRandomResource(): Promise<DuaResource | null> {
+    return this.local.getRandomResource();
+  }
+  getEmotionList(): Promise<Emotion[]> {
+    return this.local.getEmotionList();
+  }
+  getArticleCategoryList(): Promise<ArticleCategory[]> {
+    return this.local.getArticleCategoryList();
+  }
+  getArticleCategoriesByParent(parent: number): Promise<ArticleCategory[]> {
+    return this.local.getArticleCategoriesByParent(parent);
+  }
+  getArticleCategory(id: string | number): Promise<ArticleCategory | null> {
+    return this.local.getArticleCategory(id);
+  }
+  getArticleListByCategory(sectionId: number): Promise<Article[]> {
+    return this.local.getArticleListByCategory(sectionId);
+  }
+  getArticleListById(idList: string | null | undefined): Promise<Article[]> {
+    return this.local.getArticleListById(idList);
+  }
+  getArticleById(id: string): Promise<Article | null> {
+    return this.local.getArticleById(id);
+  }
+  getDeepLinkFromUrl(url: string): Promise<DeepLink | null> {
+    return this.local.getDeepLinkFromUrl(url);
+  }
+  getDeepLinkByArticleId(articleId: number): Promise<DeepLink | null> {
+    return this.local.getDeepLinkByArticleId(articleId);
+  }
+  getMaxLastModified(table: string): Promise<number> {
+    return this.local.getMaxLastModified(table);
+  }
+  clearTableFromPrimaryDB(table: string): Promise<number> {
+    return this.local.clearTableFromPrimaryDB(table);
+  }
+
+  // ---- user data (secondary database) ----
+
+  isTheResourceFavorite(resourceId: number): Promise<boolean> {
+    return this.local.isTheResourceFavorite(resourceId);
+  }
+  getSearchHistory(): Promise<SearchHistory[]> {
+    return this.local.getSearchHistory();
+  }
+  saveTheSearchHistory(title: string): Promise<SearchHistory> {
+    return this.local.saveTheSearchHistory(title);
+  }
+  clearTableFromSecondaryDB(): Promise<number> {
+    return this.local.clearTableFromSecondaryDB();
+  }
+
+  // ---- content server ----
+
+  getMetaData(): Promise<MetaDataAsset[] | undefined> {
+    return this.remote.getMetaData();
+  }
+  getUpdatedData<T>(reader: RecordReader<T>, url: string, since: string): Promise<T[] | undefined> {
+    return this.remote.getUpdatedData(reader, url, since);
+  }
+  getFaqs(): Promise<Faq[]> {
+    return this.remote.getFaqs();
+  }
+  /** The publications, by position ascending. */
+  async getPublicationList(): Promise<Publication[]> {
+    const list = await this.remote.getPublicationList();
+    return [...list].sort((a, b) => a.position - b.position);
+  }
+  async getDailyReminder(): Promise<ReminderResponse | undefined> {
+    return this.remote.getDailyReminder();
+  }
+  provideFeedback(email: string, feedback: string): Promise<ApiResponse> {
+    return this.remote.provideFeedback(email, feedback);
+  }
+
+  // ---- sync ----
+
+  /**
+   * Writes a fetched list into its table, in one transaction: duas flagged `is_deleted` are
+   * deleted, every other row inserted or replaced; with `purge` the table is emptied first in the
+   * same transaction. A table that is not a content table is left alone.
+   */
+  async saveBulkDataIntoDatabase(
+    table: string,
+    items: readonly ContentRecord[],
+    options: SaveOptions = {},
+  ): Promise<void> {
+    if (!(CONTENT_TABLES as readonly string[]).includes(table)) return;
+    const db = await this.local.databasePrimary;
+    await saveTableBatch(db, table as ContentTable, items, options);
+  }
+}
