@@ -1,5 +1,7 @@
 import './theme/styles';
 import { createRoot } from 'react-dom/client';
+import { setDatabaseFactory } from './db';
+import { CapacitorDatabaseFactory } from './db/capacitor_driver';
 import { RootApp } from './main_app';
 import { crashReporter } from './platform/crash_reporter';
 import { installGuardedZone, platformSteps, runStartup } from './platform/startup';
@@ -14,6 +16,9 @@ function showRoot(onBoardingPreviewed: boolean): void {
     onCaughtError: (error) => void crashReporter().recordError(error, 'view'),
   }).render(<RootApp onBoardingPreviewed={onBoardingPreviewed} />);
 }
+
+// The SQLite driver of this platform, before anything opens a database.
+setDatabaseFactory(new CapacitorDatabaseFactory());
 
 void runStartup(
   platformSteps({
