@@ -3,6 +3,8 @@
  * function or component, replaced by the real one when that screen or service exists.
  */
 import type { ComponentType } from 'react';
+import { DataProvider } from '../../../provider/DataProvider';
+import { getMetaData } from '../../../widget/update_dialog';
 import { ComingSoonBody, openComingSoonPage } from '../../coming_soon';
 import { EmotionContentPage } from '../../emotion/content/emotion_content';
 import { HomeContentPage } from '../content/home_content';
@@ -45,7 +47,10 @@ export function openArticleCategoryById(_id: string): Promise<unknown> {
 }
 
 /** The daily content update check, silent: no up-to-date toast, no confirmation. */
-export async function runSilentUpdateCheck(): Promise<void> {}
+export async function runSilentUpdateCheck(): Promise<void> {
+  const data = DataProvider.current;
+  if (data) await getMetaData(data, false);
+}
 
 /** The store's in-app review; the browser has none. */
 export const reviewService = {
