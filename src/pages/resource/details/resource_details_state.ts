@@ -242,7 +242,7 @@ export class ResourceDetailsState extends ChangeNotifier {
    * The page at `index` came on screen: builds its recitation task from the manager's task list
    * and publishes it; in play-all mode it then moves the reader there and plays it.
    */
-  prepareTask(resource: DuaResource, index: number): Promise<void> {
+  prepareTask(resource: DuaResource, index: number, onPublished?: () => void): Promise<void> {
     const run = async () => {
       const tasks = await this.services.downloads.loadTasks();
       const link = TextUtil.isNotEmpty(resource.audioUrl)
@@ -259,6 +259,7 @@ export class ResourceDetailsState extends ChangeNotifier {
       }
       if (this.closed) return;
       this.services.data.setCurrentDownloadTask(info);
+      onPublished?.();
       if (this.playAll) {
         await this.onPageChanged(index);
         await this.lookUpForResourceAudio();

@@ -1,0 +1,277 @@
+import 'swiper/css';
+import 'swiper/css/virtual';
+import './reader.css';
+import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import type { Swiper as SwiperInstance } from 'swiper';
+import { Virtual } from 'swiper/modules';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import { PlausibleHelper } from '../../../analytics/plausible_helper';
+import { absoluteUrl, config } from '../../../config';
+import { popToRoot } from '../../../extensions/navigation';
+import type { DuaResource } from '../../../model/dua_resource/dua_resource';
+import { clipboard } from '../../../platform/clipboard';
+import { connectivity } from '../../../platform/connectivity';
+import { haptics } from '../../../platform/haptics';
+import { playNotificationSound } from '../../../platform/notification_sound';
+import { share } from '../../../platform/share';
+import { AudioSpeedProvider } from '../../../provider/AudioSpeedProvider';
+import { DataProvider } from '../../../provider/DataProvider';
+import { DuaCategoryTreeProvider } from '../../../provider/DuaCategoryTreeProvider';
+import { type ProviderRegistry, useProvider, useRegistry } from '../../../provider/registry';
+import { HtmlAudioPlayer } from '../../../util/audio_player';
+import { DownloadUtil } from '../../../util/download';
+import { FileUtil } from '../../../util/file_util';
+import { SharedPrefUtil } from '../../../util/shared_preference';
+import { showToast } from '../../../util/toast';
+import { BackButton } from '../../../widget/app_bar';
+import { CentralProgressIndicator } from '../../../widget/central_placeholders';
+import { imageAssetUrl } from '../../../widget/image_asset';
+import { openFolderChooser } from '../favorite_action';
+import { AudioPlayerBottomBar, DownloadingBottomBar, GeneralBottomBar } from './reader_bars';
+import { chipTitle, getPercent, getReadingCountDisplay } from './reader_logic';
+import { ResourceDetailsBodyContent } from './resource_details_body_content';
+import { type ReaderServices, ResourceDetailsState } from './resource_details_state';
+import { shareTheDuaResource } from './share_dialog';
+
+/** The platform services the reader works with. */
+export function readerServices(registry: ProviderRegistry): ReaderServices {
+  const data = registry.get(DataProvider);
+  const tree = registry.get(DuaCategoryTreeProvider);
+  const speed = registry.get(AudioSpeedProvider);
+  return {
+    data: {
+      get currentDownloadTask() {
+        return data.currentDownloadTask;
+      },
+      setCurrentDownloadTask: (t) => data.setCurrentDownloadTask(t ?? undefined),
+      isTheResourceFavorite: (id) => data.isTheResourceFavorite(id),
+      getDuaCategory: (id) => data.getDuaCategory(id),
+    },
+    getLeaf: (categories) => tree.getLeaf(categories) as ReturnType<ReaderServices['getLeaf']>,
+    speed: () => speed.speed,
+    createPlayer: () => new HtmlAudioPlayer(),
+    downloads: DownloadUtil.instance,
+    files: { ...FileUtil, isSafe: FileUtil.isSafeFileName },
+    connectionType: () => connectivity().check(),
+    readOrSeedBoolean: (key, fallback) => SharedPrefUtil.readOrSeedBoolean(key, fallback),
+    toast: showToast,
+    vibrate: () => void haptics().vibrate(500),
+    notificationSound: () => void playNotificationSound(),
+    copyText: (text) => clipboard().writeText(text),
+    shareText: (text, subject) => share().shareText(text, subject),
+    shareFile: (file, subject) =>
+      share().shareFiles([{ name: file.name, blob: file.blob, path: file.path }], undefined, subject),
+    analytics: (event, page) => void PlausibleHelper.plausible.event(page, event),
+    absoluteUrl,
+    shareSignature: config.shareSignature,
+  };
+}
+
+function useRedraw(state: ResourceDetailsState): void {
+  useSyncExternalStore(
+    (cb) => {
+      state.addListener(cb);
+      return () => state.removeListener(cb);
+    },
+    () => state.version,
+  );
+}
+
+/** A circular ring of radius 28 and width 4 filled to `percent`. */
+function CounterRing({ percent, display }: { percent: number; display: number }) {
+  const r = 28;
+  const c = 2 * Math.PI * r;
+  return (
+    <span className="reader-counter-ring">
+      <svg width={64} height={64} viewBox="0 0 64 64" aria-hidden="true">
+        <circle
+          cx={32}
+          cy={32}
+          r={r}
+          fill="none"
+          stroke="#FFFFFF"
+          strokeWidth={4}
+          strokeDasharray={`${c * percent} ${c}`}
+          transform="rotate(-90 32 32)"
+        />
+      </svg>
+      <span className="reader-counter-number" data-testid="counter-number">
+        {display}
+      </span>
+    </span>
+  );
+}
+
+/** Waits for the end of a slide move (or a short time when nothing moves). */
+function slideTo(swiper: SwiperInstance | null, move: (s: SwiperInstance) => boolean): Promise<void> {
+  if (!swiper || swiper.destroyed) return Promise.resolve();
+  return new Promise((resolve) => {
+    const done = () => {
+      swiper.off('slideChangeTransitionEnd', done);
+      clearTimeout(timer);
+      resolve();
+    };
+    const timer = setTimeout(done, 600);
+    swiper.on('slideChangeTransitionEnd', done);
+    if (!move(swiper)) done();
+  });
+}
+
+/**
+ * The dua reader: a pager over `resourceList` opened on `index`, with the counter, the bottom
+ * bars (general, download, player) and, in play-all mode, every recitation in turn.
+ */
+export function ResourceDetailsPage({
+  resourceList,
+  index,
+  playAll = false,
+}: {
+  resourceList: readonly DuaResource[];
+  index: number;
+  playAll?: boolean;
+}) {
+  const registry = useRegistry();
+  useProvider(DataProvider);
+  const make = () => new ResourceDetailsState(readerServices(registry), resourceList, index, playAll);
+  const [state, setState] = useState(make);
+  const [activeIndex, setActiveIndex] = useState(index);
+  const swiperRef = useRef<SwiperInstance | null>(null);
+  useRedraw(state);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: one state per page; `make` only replaces a closed one
+  useEffect(() => {
+    if (state.isClosed) {
+      setState(make());
+      return;
+    }
+    state.pager = {
+      next: () => slideTo(swiperRef.current, (s) => !s.isEnd && s.slideNext(300)),
+      previous: () => slideTo(swiperRef.current, (s) => !s.isBeginning && s.slidePrev(300)),
+    };
+    state.initState();
+    const onVisibility = () => state.setAppLifecycle(document.visibilityState === 'visible');
+    document.addEventListener('visibilitychange', onVisibility);
+    return () => {
+      document.removeEventListener('visibilitychange', onVisibility);
+      state.close();
+    };
+  }, [state]);
+
+  const slides = useMemo(
+    () =>
+      resourceList.map((resource, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: a list may hold the same dua twice; positions never move
+        <SwiperSlide key={`${resource.id}:${i}`} virtualIndex={i} className="reader-slide">
+          <ResourceDetailsBodyContent
+            data={resource}
+            index={i}
+            parentState={state}
+            playAll={playAll}
+            active={i === activeIndex}
+          />
+        </SwiperSlide>
+      )),
+    [resourceList, state, playAll, activeIndex],
+  );
+
+  const total = resourceList.length;
+  const current = state.currentIndex;
+  const resource = resourceList[current];
+  const leaf = state.leafCategory;
+  const showCounter = !state.isDownloading && !state.isAudioPlayerVisible;
+
+  const bottomBar = state.isDownloading ? (
+    <DownloadingBottomBar state={state} />
+  ) : state.isAudioPlayerVisible ? (
+    <AudioPlayerBottomBar state={state} />
+  ) : (
+    <GeneralBottomBar
+      state={state}
+      onShare={() => state.onScreenResource && void shareTheDuaResource(state, state.onScreenResource)}
+      onFavorite={() => {
+        const r = resourceList[state.currentIndex];
+        if (r) void openFolderChooser(r);
+      }}
+      onNoExplanation={() => showToast('No explanation found.')}
+    />
+  );
+
+  return (
+    <IonPage className="reader-page" data-testid="reader-page" data-play-all={playAll}>
+      <IonHeader className="ion-no-border">
+        <IonToolbar className="reader-toolbar">
+          <IonButtons slot="start">
+            <BackButton />
+          </IonButtons>
+          {leaf && (
+            <div className="reader-chip text-body-small" data-testid="category-chip">
+              {chipTitle(leaf.title)}
+            </div>
+          )}
+          <IonButtons slot="end">
+            <IonButton className="reader-home" aria-label="Home" onClick={() => void popToRoot()}>
+              <img src={imageAssetUrl('assets/images/ic_home.png')} alt="" className="reader-home-icon" />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+        <div className="reader-header">
+          <div
+            className="reader-progress"
+            role="progressbar"
+            aria-label="Position in the list"
+            aria-valuemin={0}
+            aria-valuemax={total}
+            aria-valuenow={current + 1}
+          >
+            <div style={{ width: `${total > 0 ? ((current + 1) / total) * 100 : 0}%` }} />
+          </div>
+          {resource?.title?.trim() ? <h1 className="reader-title">{resource.title}</h1> : null}
+          <div className="reader-position text-body-large" data-testid="reader-position">
+            {`${current + 1}/${total}`}
+          </div>
+        </div>
+      </IonHeader>
+      <IonContent scrollY={false} className="reader-content">
+        {state.isImageDownloading && <CentralProgressIndicator />}
+        {
+          <Swiper
+            className={`reader-swiper${state.isImageDownloading ? ' reader-hidden' : ''}`}
+            modules={[Virtual]}
+            virtual={{ addSlidesBefore: 1, addSlidesAfter: 1 }}
+            initialSlide={index}
+            slidesPerView={1}
+            speed={300}
+            loop={false}
+            onSwiper={(s) => {
+              swiperRef.current = s;
+            }}
+            onSlideChange={(s) => {
+              setActiveIndex(s.activeIndex);
+              if (!playAll) void state.onPageChanged(s.activeIndex);
+            }}
+          >
+            {slides}
+          </Swiper>
+        }
+      </IonContent>
+      <IonFooter className="reader-footer ion-no-border" data-active-index={activeIndex}>
+        {showCounter && (
+          <button
+            type="button"
+            className="reader-counter"
+            aria-label="Count a reading"
+            data-testid="counter-button"
+            onClick={() => void state.onCounterTap()}
+          >
+            <CounterRing
+              percent={getPercent(state.requiredReadingCount, state.readingCount)}
+              display={getReadingCountDisplay(state.requiredReadingCount, state.readingCount)}
+            />
+          </button>
+        )}
+        {bottomBar}
+      </IonFooter>
+    </IonPage>
+  );
+}
