@@ -1,7 +1,10 @@
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { defineConfig } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from './tools/chromium.ts';
 
 const appPort = Number(process.env.E2E_APP_PORT ?? 4317);
+const serverPort = Number(process.env.E2E_SERVER_PORT ?? 4318);
 
 export default defineConfig({
   testDir: 'e2e',
@@ -20,6 +23,19 @@ export default defineConfig({
     {
       command: `node node_modules/vite/bin/vite.js preview --host 127.0.0.1 --port ${appPort} --strictPort`,
       url: `http://127.0.0.1:${appPort}`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+    {
+      // The content server the e2e build points at, seeded afresh in its own data folder.
+      command: 'node scripts/tasks/server.mjs',
+      url: `http://127.0.0.1:${serverPort}/api/v1/meta-data/`,
+      env: {
+        TAVIMO_SERVER_PORT: String(serverPort),
+        TAVIMO_SERVER_DATA: join(tmpdir(), `tavimo-e2e-server-${serverPort}`),
+        TAVIMO_SERVER_RESET: '1',
+        TAVIMO_SERVER_ORIGINS: `http://127.0.0.1:${appPort},http://localhost:${appPort}`,
+      },
       reuseExistingServer: false,
       timeout: 60_000,
     },

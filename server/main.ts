@@ -1,5 +1,5 @@
 /** Runs the content server with the settings of the environment (see settings.ts). */
-import { existsSync } from 'node:fs';
+import { existsSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { buildServer } from './app.ts';
@@ -18,6 +18,8 @@ export async function loadBundledContent(): Promise<ContentRows> {
 
 export async function main(): Promise<void> {
   const settings = settingsFromEnv();
+  // A run that must start from nothing (the end-to-end tests) empties its data folder first.
+  if (process.env.TAVIMO_SERVER_RESET === '1') rmSync(settings.dataDir, { recursive: true, force: true });
   const { app } = await buildServer({ ...settings, content: loadBundledContent, logger: true });
   const close = () => void app.close().then(() => process.exit(0));
   process.on('SIGINT', close);

@@ -68,6 +68,8 @@ if (!only || only === 'e2e') {
     E2E_SERVER_PORT: serverPort,
     VITE_BASE_URL: `http://127.0.0.1:${serverPort}`,
     VITE_STATIC_HOST: `http://127.0.0.1:${serverPort}`,
+    // window.__tavimo: lets the end-to-end tests reach the data facade.
+    VITE_TEST_HOOKS: '1',
   };
   if (step('build (vite)', bin('vite'), ['build', '--logLevel', 'warn'], { env: e2eEnv }) === 0) {
     const out = join(cache, 'playwright.json');

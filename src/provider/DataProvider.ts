@@ -16,6 +16,7 @@ import { type ContentRecord, type SaveOptions, saveTableBatch } from '../reposit
 import type { ApiResponse } from '../util/api';
 import type { SortColumn, SortOrder } from '../util/enum';
 import { log } from '../util/log';
+import { exposeTestHooks } from '../util/test_hooks';
 import { ChangeNotifier } from './ChangeNotifier';
 
 export interface DataProviderDeps {
@@ -47,6 +48,7 @@ export class DataProvider extends ChangeNotifier {
   constructor(private readonly deps: DataProviderDeps = defaultDeps) {
     super();
     DataProvider.current = this;
+    exposeTestHooks(this);
     this.ready = this.loadData().catch((e: unknown) =>
       log(`The databases could not be opened: ${String(e)}`),
     );

@@ -1,0 +1,32 @@
+import type { DataProvider } from '../provider/DataProvider';
+
+/** What development and end-to-end builds expose as `window.__tavimo`. */
+export interface TestHooks {
+  dataProvider: DataProvider;
+  /** Runs the update check as the settings page does without its dialog; resolves when the update ended. */
+  checkForUpdates(showUpToDateToast?: boolean): Promise<void>;
+}
+
+declare global {
+  interface Window {
+    __tavimo?: TestHooks;
+  }
+}
+
+function enabled(): boolean {
+  const env = (import.meta as ImportMeta & { env?: Record<string, unknown> }).env;
+  return env?.DEV === true || env?.VITE_TEST_HOOKS === '1';
+}
+
+/** Exposes the data facade to tests driving the browser build; absent from production builds. */
+export function exposeTestHooks(dataProvider: DataProvider): void {
+  if (typeof window === 'undefined' || !enabled()) return;
+  window.__tavimo = {
+    dataProvider,
+    async checkForUpdates(showUpToDateToast = false) {
+      const { getMetaData } = await import('../widget/update_dialog');
+      const { update } = await getMetaData(dataProvider, showUpToDateToast);
+      await update;
+    },
+  };
+}
