@@ -40,8 +40,14 @@ function foldCommon(text: string): string {
     .toLowerCase();
 }
 
+// Uthmani spelling writes alef madda as hamza on the line followed by alef (ءَاتِنَا for آتِنَا).
+const HAMZA_ALEF = /ءا/g;
+
 function foldVariants(text: string): string {
-  return text.replace(VARIANT_PATTERN, (c) => LETTER_VARIANTS[c] ?? c).replace(/\s+/g, ' ');
+  return text
+    .replace(HAMZA_ALEF, 'ا')
+    .replace(VARIANT_PATTERN, (c) => LETTER_VARIANTS[c] ?? c)
+    .replace(/\s+/g, ' ');
 }
 
 /** The folded form of a query, as typed by a user. */
