@@ -1,0 +1,276 @@
+import { createHash } from 'node:crypto';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import BetterSqlite3 from 'better-sqlite3';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { normalizeQuery, resourceSearchText } from '../src/util/search_text.ts';
+import { buildContentDatabase } from './build.ts';
+import { quranDuas } from './data/quran_duas.ts';
+import { sunnahDuas } from './data/sunnah_duas.ts';
+import { CONTENT_LAST_MODIFIED, LINK_HOST, TABLE_COLUMNS, versePiece } from './load.ts';
+import { contentPictures } from './pictures.ts';
+
+type Row = Record<string, string | number | null>;
+
+const require = createRequire(import.meta.url);
+const quranDist = join(dirname(require.resolve('quran-json/package.json')), 'dist');
+
+let dir: string;
+let dbPath: string;
+let db: BetterSqlite3.Database;
+const all = (sql: string, ...args: unknown[]) => db.prepare(sql).all(...args) as Row[];
+
+beforeAll(() => {
+  dir = mkdtempSync(join(tmpdir(), 'tavimo-content-'));
+  dbPath = join(dir, 'adhkar.db');
+  buildContentDatabase(dbPath);
+  db = new BetterSqlite3(dbPath, { readonly: true });
+});
+
+afterAll(() => {
+  db?.close();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+describe('Quranic duas', () => {
+  // The Uthmani text as the package ships it, read from its own all-verses file.
+  const surahs = JSON.parse(readFileSync(join(quranDist, 'quran.json'), 'utf8')) as {
+    id: number;
+    verses: { id: number; text: string }[];
+  }[];
+  const verseText = (s: number, a: number) => surahs[s - 1]!.verses.find((v) => v.id === a)!.text;
+
+  it('takes every Arabic text word for word from its source verse', () => {
+    let pieces = 0;
+    for (const dua of quranDuas) {
+      const row = all('SELECT arabic FROM resource WHERE id = ?', dua.id)[0]!;
+      const arabic = dua.verses.map((part) => {
+        const piece = versePiece(part).arabic;
+        expect(verseText(part.surah, part.ayah), `dua ${dua.id}, ${part.surah}:${part.ayah}`).toContain(
+          piece,
+        );
+        pieces++;
+        return piece;
+      });
+      expect(row.arabic, `dua ${dua.id}`).toBe(arabic.join(' '));
+    }
+    expect(pieces).toBeGreaterThanOrEqual(quranDuas.length);
+  });
+
+  it('takes transliteration and translation from the same verses', () => {
+    for (const dua of quranDuas) {
+      const row = all(
+        'SELECT transliteration, translation, reference FROM resource WHERE id = ?',
+        dua.id,
+      )[0]!;
+      const first = dua.verses[0]!;
+      expect(row.reference).toMatch(new RegExp(`^Quran, Surah .+ ${first.surah}:${first.ayah}(-\\d+)?$`));
+      for (const part of dua.verses) {
+        const chapter = JSON.parse(
+          readFileSync(join(quranDist, 'chapters', 'en', `${part.surah}.json`), 'utf8'),
+        );
+        const verse = chapter.verses.find((v: { id: number }) => v.id === part.ayah);
+        const piece = versePiece(part);
+        expect(verse.transliteration.toLowerCase()).toContain(piece.transliteration.toLowerCase());
+        expect(verse.translation).toContain(piece.translation);
+        expect(String(row.translation)).toContain(piece.translation);
+      }
+    }
+  });
+});
+
+describe('the built database', () => {
+  it('has exactly the content tables and columns, each keyed by id, at schema version 10', () => {
+    const tables = all("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name").map(
+      (r) => r.name,
+    );
+    expect(tables).toEqual([...Object.keys(TABLE_COLUMNS), 'resource_search'].sort());
+    for (const [table, columns] of Object.entries(TABLE_COLUMNS)) {
+      const info = all(`PRAGMA table_info(${table})`);
+      expect(
+        info.map((c) => c.name),
+        table,
+      ).toEqual([...columns]);
+      expect(info.filter((c) => c.pk).map((c) => c.name)).toEqual(['id']);
+    }
+    expect(db.pragma('user_version', { simple: true })).toBe(10);
+    expect(db.pragma('integrity_check', { simple: true })).toBe('ok');
+  });
+
+  it('is the same file byte for byte when built again', () => {
+    const again = join(dir, 'again.db');
+    buildContentDatabase(again);
+    const hash = (p: string) => createHash('sha256').update(readFileSync(p)).digest('hex');
+    expect(hash(again)).toBe(hash(dbPath));
+  });
+
+  it('keeps one folded search row for every dua', () => {
+    const rows = all(
+      'SELECT r.*, s.text AS search FROM resource r LEFT JOIN resource_search s ON s.id = r.id',
+    );
+    expect(all('SELECT COUNT(*) AS n FROM resource_search')[0]!.n).toBe(rows.length);
+    for (const r of rows) expect(r.search, `dua ${r.id}`).toBe(resourceSearchText(r));
+  });
+
+  it.each([
+    ['العالمين', 6], // Uthmani ٱلۡعَٰلَمِينَ with a dagger alef
+    ['الحي القيوم', 1],
+    ['ربنا اتنا في الدنيا حسنه', 7],
+    ['لا حول ولا قوه الا بالله', 152],
+    ['اللهم انت ربي لا اله الا انت', 101],
+    ['subhanallahi wa bihamdih', 106],
+    ['sayyid al-istighfar', 101],
+    ['ayatul kursi', 1],
+  ])('finds %s without diacritics through the search column', (query, id) => {
+    const ids = all(
+      "SELECT id FROM resource_search WHERE text LIKE '%' || ? || '%' ORDER BY id",
+      normalizeQuery(query),
+    ).map((r) => r.id);
+    expect(ids).toContain(id);
+  });
+
+  it('holds at least 120 complete duas with their references', () => {
+    const duas = all('SELECT * FROM resource ORDER BY position, id');
+    expect(duas.length).toBeGreaterThanOrEqual(120);
+    expect(new Set(duas.map((d) => d.id)).size).toBe(duas.length);
+    for (const d of duas) {
+      for (const key of ['title', 'arabic', 'transliteration', 'translation', 'reference'])
+        expect(String(d[key] ?? '').trim(), `${key} of dua ${d.id}`).not.toBe('');
+      expect(d.categories, `dua ${d.id}`).not.toBeNull();
+      if (d.reading_count !== null) expect(d.reading_count).toBeGreaterThan(0);
+      if (d.audio_url !== null) expect(d.audio_url).toMatch(/^\/media\/audio\/[a-z0-9-]+\.mp3$/);
+      if (d.share_image_urls !== null) {
+        for (const url of String(d.share_image_urls).split(','))
+          expect(url.trim()).toMatch(/^\/media\/share\/[a-z0-9-]+\.png$/);
+      }
+    }
+    const count = (key: string) => duas.filter((d) => d[key] !== null).length;
+    expect(count('audio_url')).toBeGreaterThan(duas.length / 2);
+    expect(count('virtue')).toBeGreaterThan(30);
+    expect(count('explanation')).toBeGreaterThan(20);
+    expect(count('share_image_urls')).toBeGreaterThan(10);
+    // A hadith reference names a collection and a number, or the work it is found in.
+    for (const d of sunnahDuas)
+      expect(d.reference, `dua ${d.id}`).toMatch(/^[A-Za-z][A-Za-z' -]+( \d+| \(|;|,)/);
+  });
+
+  it('writes id lists as ascending ids joined by ", " that name existing rows', () => {
+    const ids = (table: string) => new Set(all(`SELECT id FROM ${table}`).map((r) => r.id));
+    const lists: [string, string, string][] = [
+      ['resource', 'categories', 'category'],
+      ['resource', 'emotions', 'emotion'],
+      ['article', 'sections', 'article_section'],
+      ['category', 'related_articles', 'article'],
+    ];
+    for (const [table, column, target] of lists) {
+      const known = ids(target);
+      for (const row of all(`SELECT id, ${column} AS list FROM ${table} WHERE ${column} IS NOT NULL`)) {
+        const list = String(row.list);
+        expect(list, `${table} ${row.id} ${column}`).toMatch(/^\d+(, \d+)*$/);
+        const values = list.split(', ').map(Number);
+        expect(values).toEqual([...new Set(values)].sort((a, b) => a - b));
+        for (const v of values) expect(known.has(v), `${table} ${row.id} ${column} → ${v}`).toBe(true);
+      }
+    }
+  });
+
+  it('has the two home roots, tiles of both spans, nested categories and category 14', () => {
+    const cats = all('SELECT * FROM category');
+    const byId = new Map(cats.map((c) => [c.id, c]));
+    expect(byId.get(1)).toMatchObject({ title: 'Main', parent: null });
+    expect(byId.get(2)).toMatchObject({ title: 'Other', parent: null });
+    expect(byId.get(14)?.parent).not.toBeNull();
+    expect(cats.filter((c) => c.parent === null).map((c) => c.id)).toEqual([1, 2]);
+    for (const c of cats) {
+      if (c.parent !== null) expect(byId.has(c.parent), `parent of ${c.id}`).toBe(true);
+      if (c.color_code !== null) expect(c.color_code).toMatch(/^#[0-9A-F]{6}$/);
+      expect([null, 1, 2]).toContain(c.grid_span);
+    }
+    const home = cats.filter((c) => c.parent === 1 || c.parent === 2);
+    expect(new Set(home.map((c) => c.grid_span))).toEqual(new Set([1, 2, null]));
+    const parents = new Set(cats.map((c) => c.parent));
+    expect(home.filter((c) => parents.has(c.id)).length).toBeGreaterThan(0);
+    expect(cats.some((c) => c.explanation && c.related_articles)).toBe(true);
+    // Every category a user can open lists duas (a parent's own in its "All" tab), and positions
+    // are unique among siblings.
+    for (const c of home.concat(cats.filter((c) => c.parent !== null && !home.includes(c)))) {
+      const n = all(
+        "SELECT COUNT(*) AS n FROM resource WHERE categories LIKE ? || ',%' OR categories LIKE '%, ' || ? || ',%' OR categories LIKE '%, ' || ? OR categories = ?",
+        ...Array(4).fill(String(c.id)),
+      )[0]!.n;
+      expect(n, `duas of category ${c.id}`).toBeGreaterThan(0);
+    }
+    const siblings = all(
+      'SELECT parent, position, COUNT(*) AS n FROM category GROUP BY parent, position HAVING n > 1',
+    );
+    expect(siblings).toEqual([]);
+  });
+
+  it('links every emotion to duas and nests article sections two levels deep', () => {
+    const emotions = all('SELECT * FROM emotion ORDER BY position');
+    expect(emotions.length).toBeGreaterThanOrEqual(10);
+    for (const e of emotions) {
+      const n = all(
+        "SELECT COUNT(*) AS n FROM resource WHERE ', ' || emotions || ',' LIKE '%, ' || ? || ',%'",
+        String(e.id),
+      )[0]!.n;
+      expect(n, `duas of emotion ${e.title}`).toBeGreaterThan(0);
+      expect(e.color_code).toMatch(/^#[0-9A-F]{6}$/);
+    }
+    const sections = all('SELECT * FROM article_section');
+    const top = new Set(sections.filter((s) => s.parent === null).map((s) => s.id));
+    const children = sections.filter((s) => s.parent !== null);
+    expect(children.length).toBeGreaterThan(0);
+    for (const s of children) expect(top.has(s.parent), `parent of section ${s.id}`).toBe(true);
+    for (const a of all('SELECT * FROM article')) expect(String(a.content).length).toBeGreaterThan(200);
+  });
+
+  it('has deep links of the three kinds pointing at existing items', () => {
+    const links = all('SELECT * FROM deep_links');
+    const targets: Record<string, string> = {
+      article: 'article',
+      article_section: 'article_section',
+      category: 'category',
+    };
+    expect(new Set(links.map((l) => l.type))).toEqual(new Set(Object.keys(targets)));
+    for (const l of links) {
+      expect(String(l.item_url).startsWith(`${LINK_HOST}/`)).toBe(true);
+      const found = all(`SELECT id FROM ${targets[String(l.type)]} WHERE id = ?`, l.item_id);
+      expect(found, `deep link ${l.id}`).toHaveLength(1);
+    }
+    expect(new Set(links.map((l) => l.item_url)).size).toBe(links.length);
+    // Every article can be shared: it has exactly one article link.
+    const articleLinks = all(
+      "SELECT item_id, COUNT(*) AS n FROM deep_links WHERE type = 'article' GROUP BY item_id",
+    );
+    expect(articleLinks.map((r) => r.n)).toEqual(all('SELECT id FROM article').map(() => 1));
+  });
+
+  it('dates every row at the same moment in the past', () => {
+    for (const table of Object.keys(TABLE_COLUMNS)) {
+      const [r] = all(`SELECT MIN(last_modified) AS lo, MAX(last_modified) AS hi FROM ${table}`);
+      expect(r, table).toEqual({ lo: CONTENT_LAST_MODIFIED, hi: CONTENT_LAST_MODIFIED });
+    }
+    expect(CONTENT_LAST_MODIFIED * 1000).toBeLessThan(Date.now());
+  });
+});
+
+describe('content pictures', () => {
+  it('ships a picture for every bundled category and article section, as rendered now', () => {
+    const { app } = contentPictures();
+    const expected = [
+      ...all('SELECT id FROM category WHERE icon IS NOT NULL').map((r) => `media/category-icons/${r.id}.png`),
+      ...all('SELECT id FROM article_section').map((r) => `media/article-section-icons/${r.id}.png`),
+    ];
+    expect(app.map((f) => f.path).sort()).toEqual(expected.sort());
+    for (const f of app) {
+      const committed = readFileSync(join(import.meta.dirname, '..', 'public', 'assets', f.path));
+      expect(
+        committed.equals(f.png),
+        `${f.path} is out of date: run node scripts/run.mjs content-pictures`,
+      ).toBe(true);
+    }
+  });
+});
