@@ -1,4 +1,4 @@
-/** Address of an image packed with the app ("assets/images/x.png"), under the app's base path. */
+/** Address of an image packed with the app (a path below public/), under the app's base path. */
 export function imageAssetUrl(path: string): string {
   if (/^(https?:|data:|blob:)/.test(path)) return path;
   const base = import.meta.env.BASE_URL ?? '/';

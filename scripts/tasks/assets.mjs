@@ -1,0 +1,291 @@
+// Draws the app's artwork into public/assets/images: icons from the ionicons set (MIT),
+// the logo and on-boarding pictures composed here, text in the bundled Mulish (OFL).
+// Repeatable: the same inputs give the same files. Run with `npm run assets`.
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { inflateSync } from 'node:zlib';
+import { Resvg } from '@resvg/resvg-js';
+import jpeg from 'jpeg-js';
+import { root } from './_lib.mjs';
+
+const out = join(root, 'public', 'assets', 'images');
+const ionicons = join(root, 'node_modules', 'ionicons', 'dist', 'svg');
+
+const TEAL = '#00B4B1';
+const TEAL_LIGHT = '#75C8C6';
+const WHITE = '#FFFFFF';
+const DARK = '#31363F';
+
+/** Icons: file → ionicon, colour (top-bar icons are white, the rest teal), optional slash. */
+const ICONS = {
+  'ic_about.png': ['information-circle-outline'],
+  'ic_articles.png': ['newspaper-outline'],
+  'ic_close.png': ['close', WHITE],
+  'ic_daily_notification.png': ['notifications-outline'],
+  'ic_done.png': ['checkmark', WHITE],
+  'ic_download.png': ['download-outline'],
+  'ic_download_over_wifi.png': ['wifi-outline'],
+  'ic_drawer_opener.png': ['menu-outline', WHITE],
+  'ic_drawer_share.png': ['share-social-outline'],
+  'ic_emotions.png': ['happy-outline'],
+  'ic_explanation.png': ['bulb-outline'],
+  'ic_facebook.png': ['logo-facebook', '#1877F2'],
+  'ic_faq.png': ['help-circle-outline'],
+  'ic_favorite.png': ['heart-outline'],
+  'ic_favorite_red.png': ['heart', '#E5484D'],
+  'ic_favorites.png': ['bookmark-outline'],
+  'ic_feedback.png': ['chatbox-ellipses-outline'],
+  'ic_home.png': ['home-outline'],
+  'ic_instagram.png': ['logo-instagram', '#E1306C'],
+  'ic_next.png': ['play-skip-forward'],
+  'ic_notification_time.png': ['time-outline'],
+  'ic_pause.png': ['pause'],
+  'ic_play.png': ['play'],
+  'ic_previous.png': ['play-skip-back'],
+  'ic_publications.png': ['library-outline'],
+  'ic_rate.png': ['star-outline'],
+  'ic_reference.png': ['document-text-outline'],
+  'ic_related_articles.png': ['albums-outline'],
+  'ic_reload.png': ['refresh'],
+  'ic_reminder.png': ['alarm-outline'],
+  'ic_repeat.png': ['repeat'],
+  'ic_search.png': ['search', WHITE],
+  'ic_settings.png': ['settings-outline', WHITE],
+  'ic_share.png': ['share-social-outline'],
+  'ic_sound_on.png': ['volume-high-outline'],
+  'ic_sound_off.png': ['volume-mute-outline'],
+  'ic_stop.png': ['stop'],
+  'ic_target.png': ['flag-outline'],
+  'ic_tasbih_counter.png': ['radio-button-on-outline'],
+  'ic_tasbih_counter_settings.png': ['options-outline'],
+  'ic_telegram.png': ['paper-plane', '#229ED9'],
+  'ic_terms_and_conditions.png': ['document-lock-outline'],
+  'ic_text_preview.png': ['eye-outline'],
+  'ic_text_size.png': ['text-outline'],
+  'ic_theme.png': ['contrast-outline'],
+  'ic_translation.png': ['language-outline'],
+  'ic_transliteration.png': ['swap-horizontal-outline'],
+  'ic_tutorial.png': ['school-outline'],
+  'ic_twitter.png': ['logo-twitter', '#1DA1F2'],
+  'ic_vibration_on.png': ['pulse-outline'],
+  'ic_vibration_off.png': ['pulse-outline', TEAL, true],
+  'ic_vibration_in_settings.png': ['phone-portrait-outline'],
+  'ic_virtue.png': ['sparkles-outline'],
+  'ic_volume_speed.png': ['speedometer-outline'],
+  'ic_whatsapp.png': ['logo-whatsapp', '#25D366'],
+  'ic_world.png': ['globe-outline'],
+  'dots-vertical.png': ['ellipsis-vertical', WHITE],
+  'bookmark/delete.png': ['trash-outline'],
+  'bookmark/edit.png': ['create-outline'],
+  'bookmark/folder.png': ['folder-outline'],
+  'bookmark/move_to_folder.png': ['folder-open-outline'],
+  'bookmark_delete.png': ['trash-outline', WHITE],
+  'bookmark_folder_create.png': ['add', WHITE],
+  'bookmark_sort.png': ['swap-vertical', WHITE],
+};
+
+/** The inner markup of an ionicon, drawn in `colour`. */
+function ionicon(name, colour) {
+  const svg = readFileSync(join(ionicons, `${name}.svg`), 'utf8');
+  const inner = svg.replace(/^<svg[^>]*>/, '').replace(/<\/svg>\s*$/, '');
+  return inner.replaceAll('currentColor', colour);
+}
+
+function iconSvg(name, colour, slash) {
+  const cross = slash
+    ? `<path d="M64 64 L448 448" stroke="${colour}" stroke-width="36" stroke-linecap="round"/>`
+    : '';
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 512 512" width="512" height="512" fill="${colour}" color="${colour}">${ionicon(name, colour)}${cross}</svg>`;
+}
+
+/** WOFF 1.0 → TrueType/OpenType (resvg reads only the latter). */
+function woffToSfnt(woff) {
+  const numTables = woff.readUInt16BE(12);
+  const flavor = woff.readUInt32BE(4);
+  const tables = [];
+  for (let i = 0; i < numTables; i++) {
+    const e = 44 + i * 20;
+    const tag = woff.readUInt32BE(e);
+    const offset = woff.readUInt32BE(e + 4);
+    const compLength = woff.readUInt32BE(e + 8);
+    const origLength = woff.readUInt32BE(e + 12);
+    const checksum = woff.readUInt32BE(e + 16);
+    const raw = woff.subarray(offset, offset + compLength);
+    const data = compLength < origLength ? inflateSync(raw) : raw;
+    tables.push({ tag, checksum, data });
+  }
+  const headerSize = 12 + numTables * 16;
+  let size = headerSize;
+  for (const t of tables) size += (t.data.length + 3) & ~3;
+  const sfnt = Buffer.alloc(size);
+  sfnt.writeUInt32BE(flavor, 0);
+  sfnt.writeUInt16BE(numTables, 4);
+  let pow = 1;
+  let log = 0;
+  while (pow * 2 <= numTables) {
+    pow *= 2;
+    log++;
+  }
+  sfnt.writeUInt16BE(pow * 16, 6);
+  sfnt.writeUInt16BE(log, 8);
+  sfnt.writeUInt16BE(numTables * 16 - pow * 16, 10);
+  let offset = headerSize;
+  tables.forEach((t, i) => {
+    const r = 12 + i * 16;
+    sfnt.writeUInt32BE(t.tag, r);
+    sfnt.writeUInt32BE(t.checksum, r + 4);
+    sfnt.writeUInt32BE(offset, r + 8);
+    sfnt.writeUInt32BE(t.data.length, r + 12);
+    t.data.copy(sfnt, offset);
+    offset += (t.data.length + 3) & ~3;
+  });
+  return sfnt;
+}
+
+const fontFile = join(tmpdir(), 'tavimo-assets-mulish-800.ttf');
+writeFileSync(
+  fontFile,
+  woffToSfnt(
+    readFileSync(
+      join(root, 'node_modules', '@fontsource', 'mulish', 'files', 'mulish-latin-800-normal.woff'),
+    ),
+  ),
+);
+
+function render(svg, width) {
+  return new Resvg(svg, {
+    fitTo: { mode: 'width', value: width },
+    font: { fontFiles: [fontFile], loadSystemFonts: false, defaultFontFamily: 'Mulish' },
+  }).render();
+}
+
+function write(file, bytes) {
+  const path = join(out, file);
+  mkdirSync(dirname(path), { recursive: true });
+  writeFileSync(path, bytes);
+}
+
+function png(file, svg, width) {
+  write(file, render(svg, width).asPng());
+}
+
+/** A JPEG of the picture over an opaque background. */
+function jpg(file, svg, width) {
+  const img = render(svg, width);
+  const data = Buffer.from(img.pixels);
+  const encoded = jpeg.encode({ data, width: img.width, height: img.height }, 88);
+  write(file, encoded.data);
+}
+
+// The mark: a teal rounded square holding a white crescent over an open book.
+function mark(x, y, s) {
+  return `<g transform="translate(${x} ${y}) scale(${s / 512})">
+    <rect width="512" height="512" rx="120" fill="${TEAL}"/>
+    <g transform="translate(136 64) scale(0.47)" fill="${WHITE}" color="${WHITE}">${ionicon('moon', WHITE)}</g>
+    <g transform="translate(96 240) scale(0.625)" fill="${WHITE}" color="${WHITE}">${ionicon('book', WHITE)}</g>
+  </g>`;
+}
+
+function logo(textColour) {
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 600 200" width="600" height="200">
+    ${mark(20, 20, 160)}
+    <text x="205" y="132" font-family="Mulish" font-weight="800" font-size="104" fill="${textColour}">Tavimo</text>
+  </svg>`;
+}
+
+function splashLogo() {
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 600 260" width="600" height="260">
+    ${mark(220, 0, 160)}
+    <text x="300" y="246" text-anchor="middle" font-family="Mulish" font-weight="800" font-size="80" fill="${TEAL}">Tavimo</text>
+  </svg>`;
+}
+
+/** An eight-pointed star (two squares), the pattern of the decorations. */
+function star(cx, cy, r, fill, opacity) {
+  const sq = (rot) =>
+    `<rect x="${-r}" y="${-r}" width="${2 * r}" height="${2 * r}" transform="rotate(${rot})"/>`;
+  return `<g transform="translate(${cx} ${cy})" fill="${fill}" opacity="${opacity}">${sq(0)}${sq(45)}</g>`;
+}
+
+/** A corner or edge decoration of the welcome screen: rings and stars around one anchor point. */
+function decoration(w, h, at) {
+  const anchors = { tl: [0, 0, 0, 90], t: [w / 2, 0, 0, 180], tr: [w, 0, 90, 180] };
+  Object.assign(anchors, { bl: [0, h, 270, 360], b: [w / 2, h, 180, 360], br: [w, h, 180, 270] });
+  const [ax, ay, from, to] = anchors[at];
+  const size = Math.min(w, h);
+  let shapes = '';
+  [0.95, 0.7, 0.45].forEach((k, i) => {
+    shapes += `<circle cx="${ax}" cy="${ay}" r="${size * k}" fill="none" stroke="${i % 2 ? TEAL_LIGHT : TEAL}" stroke-opacity="${0.25 + i * 0.1}" stroke-width="6"/>`;
+  });
+  const r = size * 0.58;
+  const n = to - from > 90 ? 7 : 4;
+  for (let i = 0; i < n; i++) {
+    const a = ((from + ((to - from) * (i + 0.5)) / n) * Math.PI) / 180;
+    shapes += star(ax + Math.cos(a) * r, ay + Math.sin(a) * r, size * 0.06, TEAL, 0.45);
+  }
+  shapes += star(ax, ay, size * 0.22, TEAL, 0.2);
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${w} ${h}" width="${w}" height="${h}">${shapes}</svg>`;
+}
+
+/** An on-boarding page's picture: a teal field with the star pattern and one large symbol. */
+function onboarding(symbols) {
+  let pattern = '';
+  for (let y = 0; y <= 720; y += 120) {
+    for (let x = (y / 120) % 2 ? 60 : 0; x <= 720; x += 120) pattern += star(x, y, 22, WHITE, 0.08);
+  }
+  const art = symbols
+    .map(
+      ([name, x, y, s, colour]) =>
+        `<g transform="translate(${x} ${y}) scale(${s / 512})" fill="${colour}" color="${colour}">${ionicon(name, colour)}</g>`,
+    )
+    .join('');
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 720 720" width="720" height="720">
+    <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${TEAL}"/><stop offset="1" stop-color="#0E7F7D"/></linearGradient></defs>
+    <rect width="720" height="720" fill="url(#g)"/>
+    ${pattern}
+    <circle cx="360" cy="360" r="230" fill="${WHITE}" fill-opacity="0.12"/>
+    ${art}
+  </svg>`;
+}
+
+let count = 0;
+for (const [file, [name, colour = TEAL, slash = false]] of Object.entries(ICONS)) {
+  png(file, iconSvg(name, colour, slash), 96);
+  count++;
+}
+png('ic_drawer_logo_light.png', logo(DARK), 600);
+png('ic_drawer_logo_dark.png', logo(WHITE), 600);
+png('splash-logo.png', splashLogo(), 600);
+count += 3;
+for (const [file, w, h, at] of [
+  ['onboarding-top-left.png', 240, 240, 'tl'],
+  ['onboarding-top.png', 360, 160, 't'],
+  ['onboarding-top-right.png', 240, 240, 'tr'],
+  ['onboarding-bottom-left.png', 240, 240, 'bl'],
+  ['onboarding-bottom.png', 360, 160, 'b'],
+  ['onboarding-bottom-right.png', 240, 240, 'br'],
+]) {
+  png(file, decoration(w, h, at), w * 2);
+  count++;
+}
+jpg('Onboarding 1.jpeg', onboarding([['moon', 210, 190, 300, WHITE]]), 720);
+jpg(
+  'Onboarding 2.jpeg',
+  onboarding([
+    ['book', 200, 210, 320, WHITE],
+    ['sparkles', 430, 150, 120, '#F5E6A8'],
+  ]),
+  720,
+);
+jpg(
+  'Onboarding 3.jpg',
+  onboarding([
+    ['notifications', 150, 250, 180, WHITE],
+    ['headset', 390, 250, 180, WHITE],
+    ['bookmark', 285, 430, 150, '#F5E6A8'],
+  ]),
+  720,
+);
+count += 3;
+console.log(`[assets] ${count} pictures written to public/assets/images`);
