@@ -236,7 +236,7 @@ describe('the built database', () => {
     };
     expect(new Set(links.map((l) => l.type))).toEqual(new Set(Object.keys(targets)));
     for (const l of links) {
-      expect(String(l.item_url).startsWith(`${LINK_HOST}/`)).toBe(true);
+      expect(String(l.item_url)).toMatch(new RegExp(`^${LINK_HOST}/.*[^/]$`));
       const found = all(`SELECT id FROM ${targets[String(l.type)]} WHERE id = ?`, l.item_id);
       expect(found, `deep link ${l.id}`).toHaveLength(1);
     }

@@ -232,12 +232,14 @@ export function loadContent(): Content {
   return cached;
 }
 
+// Stored without a trailing slash: the lookup also tries the address with one trailing "/"
+// removed, so both spellings of a link find these rows.
 function deepLinks(lm: number): ContentRow[] {
   const rows: ContentRow[] = [];
   const add = (type: string, itemId: number, url: string) =>
     rows.push({ id: rows.length + 1, type, item_id: itemId, item_url: url, last_modified: lm });
   for (const a of articles) add('article', a.id, `${LINK_HOST}/articles/${a.slug}`);
-  for (const s of articleSections) add('article_section', s.id, `${LINK_HOST}/article-sections/${s.id}/`);
+  for (const s of articleSections) add('article_section', s.id, `${LINK_HOST}/article-sections/${s.id}`);
   for (const c of categories) if (c.parent !== null) add('category', c.id, `${LINK_HOST}/categories/${c.id}`);
   return rows;
 }
