@@ -2,12 +2,14 @@ import '../theme/styles';
 import { IonApp, IonContent, IonNav, IonPage } from '@ionic/react';
 import { type ReactElement, type ReactNode, useEffect, useRef } from 'react';
 import { render } from 'vitest-browser-react';
-import { attachNavigator, type NavigatorHost } from '../extensions/navigation';
+import { attachNavigator, closePage, type NavigatorHost, openPage } from '../extensions/navigation';
 import { DeepLink, DuaCategory, DuaResource, Emotion } from '../model';
 import { memoryPreferenceStore, type PreferenceStore, setPreferenceStore } from '../platform/preferences';
+import { AudioSpeedProvider } from '../provider/AudioSpeedProvider';
+import { DuaCategoryTreeProvider } from '../provider/DuaCategoryTreeProvider';
+import { FontProvider } from '../provider/FontProvider';
 import { ProviderRegistry, ProviderScope } from '../provider/registry';
 import { ThemeProvider } from '../provider/ThemeProvider';
-import { installProviders } from '../providers';
 import { applyTheme } from '../theme/apply_theme';
 import { onToast } from '../util/toast';
 import { closeAllDialogs, DialogHost } from '../widget/dialog_host';
@@ -159,8 +161,13 @@ export async function mountPage(
   setPreferenceStore(prefs);
   applyTheme(ThemeProvider.lightTheme);
   const data = new FixtureData();
-  const registry = installProviders(new ProviderRegistry());
-  registry.register(BrowseDataSource, () => data);
+  // The holders the browsing screens read; content comes from the fixture, not a database.
+  const registry = new ProviderRegistry()
+    .register(ThemeProvider, () => new ThemeProvider())
+    .register(BrowseDataSource, () => data)
+    .register(FontProvider, () => new FontProvider())
+    .register(AudioSpeedProvider, () => new AudioSpeedProvider())
+    .register(DuaCategoryTreeProvider, () => new DuaCategoryTreeProvider());
   const toasts: string[] = [];
   const stopToasts = onToast((t) => toasts.push(t));
   const screen = await render(
@@ -196,3 +203,33 @@ export async function seriousViolations(): Promise<string[]> {
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
+
+/** A plain page in place of the dua reader: what it was opened on. */
+export function ReaderStandIn({
+  list,
+  index,
+  playAll,
+}: {
+  list: readonly DuaResource[];
+  index: number;
+  playAll: boolean;
+}) {
+  const dua = list[index];
+  return (
+    <IonPage data-testid="reader-page" data-play-all={playAll} data-index={index}>
+      <IonContent>
+        <button type="button" onClick={() => void closePage()}>
+          Back
+        </button>
+        <p>{dua?.translation}</p>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+/** The module factory for mocking open_reader with the stand-in above. */
+export const readerStandInModule = {
+  openReader: async (list: readonly DuaResource[], index: number, options: { playAll?: boolean } = {}) => {
+    await openPage(() => <ReaderStandIn list={list} index={index} playAll={options.playAll ?? false} />);
+  },
+};

@@ -3,6 +3,7 @@
  * real screen's opener when that screen exists.
  */
 import type { DuaCategory } from '../../../model';
+import { showAddCategoryAsFolderSheet } from '../../bookmark/dialogs/add_category_as_folder_view';
 import { openComingSoonPage } from '../../coming_soon';
 
 /** The articles named by a category's related-articles id list. */
@@ -11,6 +12,6 @@ export function openRelatedArticles(_relatedArticles: string): Promise<unknown> 
 }
 
 /** The sheet that saves a category as a collection folder; `onCreated` runs once it exists. */
-export function openSaveCategoryAsFolder(_category: DuaCategory, _onCreated: () => void): Promise<unknown> {
-  return openComingSoonPage('Save as folder');
+export function openSaveCategoryAsFolder(category: DuaCategory, onCreated: () => void): Promise<unknown> {
+  return showAddCategoryAsFolderSheet(category, onCreated);
 }

@@ -3,13 +3,7 @@ import type { DuaCategory } from '../../../model';
 import { TextUtil } from '../../../util/text_util';
 import { useBrowseData, useLoaded } from '../../browse_data';
 import { CentralEmptyListPlaceholder, CentralProgressIndicator } from '../../browse_widgets';
-import {
-  displayTitle,
-  subcategoryIconUrl,
-  tileFill,
-  tileFillCss,
-  tileSpan,
-} from '../../home/content/category_tile';
+import { subcategoryIconUrl, tileFill, tileFillCss, tileSpan } from '../../home/content/category_tile';
 import { TileImages, useSingleTap } from '../../home/content/tile_parts';
 import { CategoryDetailsPage } from './category_details';
 
