@@ -5,20 +5,15 @@ import { Folder } from '../model/folder/folder';
 import { AssetNotFoundError, readAssetText } from '../platform/assets';
 import { SHIPPED_MIGRATION_VERSION } from '../util/migrator';
 import { BookmarkLocalRepo } from './bookmark_local_repo';
-import { closeSecondaryDatabase, openSecondaryDatabase, SECONDARY_DATABASE_NAME } from './secondary_db';
+import { openUserDatabase } from './secondary_db';
 
 describe('the user database in the browser (jeep-sqlite, assets fetched)', () => {
   const factory = new CapacitorDatabaseFactory();
+  // Its own file: other browser tests share this origin's IndexedDB and use secondary.db.
+  const name = `user_${Date.now()}.db`;
 
-  beforeAll(async () => {
-    setDatabaseFactory(factory);
-    await closeSecondaryDatabase();
-    await factory.deleteDatabase(SECONDARY_DATABASE_NAME);
-  });
-  afterAll(async () => {
-    await closeSecondaryDatabase();
-    await factory.deleteDatabase(SECONDARY_DATABASE_NAME);
-  });
+  beforeAll(() => setDatabaseFactory(factory));
+  afterAll(() => factory.deleteDatabase(name));
 
   it('fetches the migration files and refuses a file that is not shipped', async () => {
     expect(await readAssetText('assets/migrations/folder/1.sql')).toContain(
@@ -30,21 +25,22 @@ describe('the user database in the browser (jeep-sqlite, assets fetched)', () =>
   });
 
   it('is created and migrated once, and keeps folders and items across a reopening', async () => {
-    const db = await openSecondaryDatabase();
+    const db = await openUserDatabase(name);
     expect(await db.rawQuery('SELECT directory, version FROM migrations')).toEqual([
       { directory: 'assets/migrations/folder', version: SHIPPED_MIGRATION_VERSION },
     ]);
     const repo = new BookmarkLocalRepo(db);
     const folder = await repo.insertFolder(Folder.defaultInit('Evening'));
     expect(await repo.toggleFolderItem(folder.uuid, '12')).toBe(true);
-    await closeSecondaryDatabase();
+    await db.close();
 
-    const again = await openSecondaryDatabase();
+    const again = await openUserDatabase(name);
     const reopened = new BookmarkLocalRepo(again);
     expect((await reopened.getFolders('custom_order', 'asc')).map((f) => [f.name, f.customOrder])).toEqual([
       ['Evening', 1],
     ]);
     expect(await reopened.getItemIdsFromFolder(folder.uuid, 'created_at', 'desc')).toEqual([12]);
     expect(await again.rawQuery('SELECT COUNT(*) AS n FROM migrations')).toEqual([{ n: 1 }]);
+    await again.close();
   });
 });

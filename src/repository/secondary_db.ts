@@ -23,8 +23,9 @@ export async function createSecondaryTables(db: DatabaseExecutor): Promise<void>
   )`);
 }
 
-async function open(): Promise<Database> {
-  const db = await databaseFactory().open(SECONDARY_DATABASE_NAME, {
+/** Opens a user database file and migrates it; `openSecondaryDatabase` is the app's shared one. */
+export async function openUserDatabase(name = SECONDARY_DATABASE_NAME): Promise<Database> {
+  const db = await databaseFactory().open(name, {
     version: SECONDARY_SCHEMA_VERSION,
     onCreate: (txn) => createSecondaryTables(txn),
   });
@@ -40,7 +41,7 @@ let opening: Promise<Database> | undefined;
  */
 export function openSecondaryDatabase(): Promise<Database> {
   if (!opening) {
-    const attempt = open().catch((e: unknown) => {
+    const attempt = openUserDatabase().catch((e: unknown) => {
       log('Error opening database: ', e);
       if (opening === attempt) opening = undefined;
       throw e;
