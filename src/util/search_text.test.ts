@@ -10,6 +10,7 @@ describe('search folding', () => {
     ['Uthmani with dagger alef, typed with alef', 'ٱلْحَمْدُ لِلَّهِ رَبِّ ٱلْعَٰلَمِينَ', 'العالمين'],
     ['Uthmani with dagger alef, typed without', 'بِسْمِ ٱللَّهِ ٱلرَّحْمَٰنِ ٱلرَّحِيمِ', 'الرحمن'],
     ['harakat and hamza carriers', 'أَعُوذُ بِاللَّهِ', 'اعوذ بالله'],
+    ['Uthmani waw with dagger alef', 'رَبِّ ٱجۡعَلۡنِي مُقِيمَ ٱلصَّلَوٰةِ', 'مقيم الصلاة'],
     ['Uthmani alef madda as hamza and alef', 'رَبَّنَآ ءَاتِنَا فِي ٱلدُّنۡيَا', 'ربنا آتنا في الدنيا'],
     ['tatweel', 'اللـــه', 'الله'],
     ['alef maksura and ta marbuta', 'عَلَى الصَّلَاةِ', 'علي الصلاه'],

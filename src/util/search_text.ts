@@ -10,6 +10,7 @@ const ARABIC_MARKS =
 const TATWEEL = /\u0640/g;
 // Small letters of the Uthmani script that stand for written ones: dagger alef, small waw, small yeh.
 const SMALL_LETTERS = /[\u0670\u06E5\u06E6]/g;
+const WAW_DAGGER_ALEF = /و\u0670/g;
 const SMALL_LETTER_AS_WRITTEN: Record<string, string> = { '\u0670': 'ا', '\u06E5': 'و', '\u06E6': 'ي' };
 const LETTER_VARIANTS: Record<string, string> = {
   أ: 'ا',
@@ -66,7 +67,10 @@ export function normalizeForSearch(text: string | null | undefined): string {
   const dropped = foldVariants(common.replace(SMALL_LETTERS, ''));
   if (!SMALL_LETTERS.test(common)) return dropped;
   SMALL_LETTERS.lastIndex = 0;
-  const written = foldVariants(common.replace(SMALL_LETTERS, (c) => SMALL_LETTER_AS_WRITTEN[c] ?? ''));
+  // A waw carrying a dagger alef is read as alef (ٱلصَّلَوٰة is الصلاة).
+  const written = foldVariants(
+    common.replace(WAW_DAGGER_ALEF, 'ا').replace(SMALL_LETTERS, (c) => SMALL_LETTER_AS_WRITTEN[c] ?? ''),
+  );
   return `${dropped}\n${written}`;
 }
 
