@@ -6,7 +6,8 @@ import { resourceSearchText } from '../util/search_text';
 /** Rows of a small content database for tests and benchmarks, per table. */
 export type ContentRows = Partial<Record<string, Record<string, unknown>[]>>;
 
-const schemaPath = join(import.meta.dirname, '..', '..', 'content', 'schema.sql');
+/** Tests, scripts and benchmarks run from the project root. */
+const schemaPath = join(process.cwd(), 'content', 'schema.sql');
 
 /**
  * The bytes of a content database with the shipped schema and the given rows; `resource_search`
