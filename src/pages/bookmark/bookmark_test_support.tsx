@@ -8,9 +8,9 @@ import { attachNavigator, type NavigatorHost } from '../../extensions/navigation
 import { DuaResource } from '../../model';
 import { memoryPreferenceStore, setPreferenceStore } from '../../platform/preferences';
 import { BookmarkProvider } from '../../provider/BookmarkProvider';
+import { FontProvider } from '../../provider/FontProvider';
 import { ProviderRegistry, ProviderScope } from '../../provider/registry';
 import { ThemeProvider } from '../../provider/ThemeProvider';
-import { installProviders } from '../../providers';
 import {
   closeSecondaryDatabase,
   openSecondaryDatabase,
@@ -97,7 +97,9 @@ export async function freshBookmarks(): Promise<{
   setDatabaseFactory(factory);
   await closeSecondaryDatabase();
   await factory.deleteDatabase(SECONDARY_DATABASE_NAME);
-  const registry = installProviders(new ProviderRegistry());
+  const registry = new ProviderRegistry()
+    .register(ThemeProvider, () => new ThemeProvider())
+    .register(FontProvider, () => new FontProvider());
   const bookmarks = new BookmarkProvider({
     init: async () => void (await openSecondaryDatabase()),
     databaseSecondary: openSecondaryDatabase,
@@ -112,6 +114,7 @@ export async function freshBookmarks(): Promise<{
 
 export async function cleanUp(registry?: ProviderRegistry): Promise<void> {
   closeAllDialogs();
+  pushed.splice(0);
   await expect
     .poll(() => document.querySelector('ion-modal, ion-popover:not(.overlay-hidden)'), { timeout: 5000 })
     .toBeNull();
@@ -127,13 +130,19 @@ export function toasts(): { list: string[]; stop: () => void } {
   return { list, stop };
 }
 
-function Nav({ root }: { root: () => ReactElement }) {
+/** Pages pushed above the root while `recordPushes` is on: recorded, not shown. */
+export const pushed: ReactElement[] = [];
+
+function Nav({ root, recordPushes }: { root: () => ReactElement; recordPushes: boolean }) {
   const ref = useRef<HTMLIonNavElement>(null);
   const rootRef = useRef(root);
   useEffect(() => {
     const nav = ref.current!;
     const host: NavigatorHost = {
-      push: async (r) => void (await nav.push(r)),
+      push: async (r) => {
+        if (recordPushes) pushed.push(r());
+        else await nav.push(r);
+      },
       pop: async () => void (await nav.pop()),
       popToRoot: async () => void (await nav.popToRoot()),
       setRoot: async (r) => void (await nav.setRoot(r)),
@@ -141,16 +150,24 @@ function Nav({ root }: { root: () => ReactElement }) {
       length: () => nav.getLength(),
     };
     attachNavigator(host);
-  }, []);
+  }, [recordPushes]);
   return <IonNav ref={ref} root={rootRef.current} animated={false} />;
 }
 
 /** The app's frame around `page`: providers, a root navigator and the dialog host. */
-export function Shell({ registry, page }: { registry: ProviderRegistry; page: () => ReactElement }) {
+export function Shell({
+  registry,
+  page,
+  recordPushes = false,
+}: {
+  registry: ProviderRegistry;
+  page: () => ReactElement;
+  recordPushes?: boolean;
+}) {
   return (
     <ProviderScope registry={registry}>
       <IonApp>
-        <Nav root={page} />
+        <Nav root={page} recordPushes={recordPushes} />
         <DialogHost />
       </IonApp>
     </ProviderScope>

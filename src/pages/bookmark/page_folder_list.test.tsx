@@ -101,7 +101,7 @@ describe('PageFolderList', () => {
     await expect
       .element(screen.getByRole('button', { name: 'Select All' }))
       .toHaveAttribute('aria-pressed', 'true');
-    await page.getByTestId('page-folder-list').getByRole('button', { name: 'Delete' }).click();
+    await page.getByTestId('bottom-bar').getByRole('button', { name: 'Delete' }).click();
     await screen.getByRole('alertdialog').getByRole('button', { name: 'Delete' }).click();
     await expect.poll(() => toasts).toContain('Deleted 2 folders');
     await expect.poll(() => names(bookmarks)).toEqual(['Evening']);
@@ -114,7 +114,7 @@ describe('PageFolderList', () => {
     await expect
       .element(screen.getByRole('button', { name: 'Select All' }))
       .toHaveAttribute('aria-pressed', 'true');
-    await page.getByTestId('page-folder-list').getByRole('button', { name: 'Delete' }).click();
+    await page.getByTestId('bottom-bar').getByRole('button', { name: 'Delete' }).click();
     await screen.getByRole('alertdialog').getByRole('button', { name: 'Delete' }).click();
     await expect.poll(() => toasts).toContain('Deleted 0 folder');
   });

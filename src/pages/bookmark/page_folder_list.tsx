@@ -1,5 +1,5 @@
 import { menuController } from '@ionic/core/components';
-import { IonIcon, IonItem, IonList, IonMenu, IonReorder, IonReorderGroup } from '@ionic/react';
+import { IonIcon, IonItem, IonList, IonReorder, IonReorderGroup } from '@ionic/react';
 import { close, ellipsisHorizontal, reorderThree } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { addBackGuard, openPage, pageDepth } from '../../extensions/navigation';
@@ -217,7 +217,7 @@ export function PageFolderList() {
           </IonReorderGroup>
         </IonList>
       </div>
-      <div className="tavimo-bookmark-page__bottom">
+      <div className="tavimo-bookmark-page__bottom" data-testid="bottom-bar">
         <div className="tavimo-divider" />
         {mode === 'bulkDelete' ? (
           <HorizontalTwoButtons
@@ -254,17 +254,11 @@ export function PageFolderList() {
   );
 }
 
-export const FOLDER_LIST_MENU_ID = 'folder-list-options';
-
-/** Opens the folder list's side panel (the Favorites tab's "more" action). */
-export function openFolderListOptions(): Promise<boolean> {
-  return menuController.open(FOLDER_LIST_MENU_ID);
-}
-
 /** The folder list's side panel: create, sort, bulk delete. */
 export function DrawerPageFolderList() {
   const bookmarks = useProvider(BookmarkProvider);
-  const closePanel = () => void menuController.close(FOLDER_LIST_MENU_ID);
+  // The home screen holds the panel in its end menu; closing closes whichever menu is open.
+  const closePanel = () => void menuController.close();
   return (
     <div className="tavimo-drawer__content" data-testid="folder-list-options">
       <DrawerHeader onClose={closePanel} />
@@ -294,26 +288,5 @@ export function DrawerPageFolderList() {
         }}
       />
     </div>
-  );
-}
-
-/**
- * The side panel as the end menu of the home screen; `contentId` names the home's main content.
- * Shown only while the Favorites tab is selected (`disabled` otherwise); never opened by a swipe.
- */
-export function FolderListMenu({ contentId, disabled = false }: { contentId: string; disabled?: boolean }) {
-  return (
-    <IonMenu
-      menuId={FOLDER_LIST_MENU_ID}
-      contentId={contentId}
-      side="end"
-      type="overlay"
-      swipeGesture={false}
-      disabled={disabled}
-      className="tavimo-drawer"
-      aria-label="Folder options"
-    >
-      <DrawerPageFolderList />
-    </IonMenu>
   );
 }

@@ -26,7 +26,6 @@ import { showConfirmationAlertDialog } from '../../widget/confirmation_alert_dia
 import { CustomFormField, useTextController } from '../../widget/custom_form_field';
 import { HighlightedText } from '../../widget/HighlightedText';
 import { HorizontalTwoButtons } from '../../widget/horizontal_two_buttons';
-import { useBrowseData } from '../browse_data';
 import { openReader } from '../resource/open_reader';
 import {
   CheckCircle,
@@ -60,7 +59,6 @@ const RED = '#F44336';
 /** One folder's duas, with search, selection, moving, deleting and drag reordering. */
 export function PageSingleFolder({ folder }: { folder: Folder }) {
   const bookmarks = useProvider(BookmarkProvider, false);
-  const data = useBrowseData();
   const [state, dispatch] = useReducer(
     singleFolderReducer<DuaResource>,
     undefined,
@@ -132,8 +130,8 @@ export function PageSingleFolder({ folder }: { folder: Folder }) {
   const goToDuaDetailsPage = async (dua: DuaResource) => {
     const all = stateRef.current.duas;
     const index = all.findIndex((d) => d.id === dua.id);
+    // The reader drops the download task it followed when it closes.
     await openReader(all, Math.max(0, index), { playAll: false });
-    data.currentDownloadTask = undefined;
   };
 
   const selectedIds = () => selectedItems(displayed, state.selection).map((d) => String(d.id));
@@ -383,7 +381,7 @@ export function PageSingleFolder({ folder }: { folder: Folder }) {
               </IonList>
             </div>
             {mode !== 'normal' ? (
-              <div className="tavimo-bookmark-page__bottom">
+              <div className="tavimo-bookmark-page__bottom" data-testid="bottom-bar">
                 <div className="tavimo-divider" />
                 {bottomBar()}
               </div>

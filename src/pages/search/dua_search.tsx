@@ -96,8 +96,8 @@ function Results({ data, query }: { data: SearchData; query: string }) {
   if (list.length === 0) return <CentralEmptyListPlaceholder />;
   const header = resultsHeader(query, list.length);
   const open = async (i: number) => {
+    // The reader drops the download task it followed when it closes.
     await openReader(list, i, { playAll: false });
-    data.currentDownloadTask = undefined;
   };
   return (
     <section aria-label="Results">

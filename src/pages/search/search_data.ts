@@ -6,6 +6,4 @@ export interface SearchData {
   saveTheSearchHistory(query: string): Promise<unknown>;
   clearTableFromSecondaryDB(): Promise<unknown>;
   getDuaResourceListByQuery(query: string): Promise<DuaResource[]>;
-  /** The download the reader follows; dropped when a reader opened from the results closes. */
-  currentDownloadTask?: unknown;
 }

@@ -5,18 +5,19 @@
 import type { ComponentType } from 'react';
 import { DataProvider } from '../../../provider/DataProvider';
 import { getMetaData } from '../../../widget/update_dialog';
+import { DrawerPageFolderList, PageFolderList } from '../../bookmark/page_folder_list';
 import { ComingSoonBody, openComingSoonPage } from '../../coming_soon';
 import { EmotionContentPage } from '../../emotion/content/emotion_content';
+import { openDuaSearch } from '../../search/dua_search';
 import { HomeContentPage } from '../content/home_content';
 
-const FavoritesComing = () => <ComingSoonBody title="Favorites" />;
 const ArticlesComing = () => <ComingSoonBody title="Articles" />;
 const ReminderComing = () => <ComingSoonBody title="Reminder" />;
 
 /** The body of each tab, in bottom-bar order. */
 export const TAB_BODIES: readonly ComponentType[] = [
   HomeContentPage,
-  FavoritesComing,
+  PageFolderList,
   ArticlesComing,
   EmotionContentPage,
   ReminderComing,
@@ -25,11 +26,12 @@ export const TAB_BODIES: readonly ComponentType[] = [
 /** The navigation drawer's panel (start side). */
 export const NavDrawerContent: ComponentType = () => <ComingSoonBody title="The menu" />;
 
-/** The folder list's options panel (end side, Favorites tab only); none until it exists. */
-export const FavoritesEndDrawer: ComponentType | null = null;
+/** The folder list's options panel (end side, Favorites tab only). */
+export const FavoritesEndDrawer: ComponentType | null = DrawerPageFolderList;
 
 export function openSearch(): Promise<unknown> {
-  return openComingSoonPage('Search');
+  const data = DataProvider.current;
+  return data ? openDuaSearch(data) : Promise.resolve();
 }
 
 export function openSettings(): Promise<unknown> {
