@@ -58,6 +58,8 @@ export interface LocalRepositoryDeps {
   appVersion: () => Promise<string>;
   platform: () => string;
   openSecondary: () => Promise<Database>;
+  /** The database's name in the driver's directory. */
+  primaryName: string;
 }
 
 const defaultDeps: LocalRepositoryDeps = {
@@ -66,6 +68,7 @@ const defaultDeps: LocalRepositoryDeps = {
   appVersion: appVersionText,
   platform: platformName,
   openSecondary: openSecondaryDatabase,
+  primaryName: PRIMARY_DATABASE_NAME,
 };
 
 /** The four conditions under which an id list column holds `id` (decimal ids joined by ", "). */
@@ -153,8 +156,8 @@ export class LocalRepository {
     const factory = this.deps.factory();
     const directory = await factory.databasesPath();
     const path = directory
-      ? `${directory.replace(/[\\/]+$/, '')}/${PRIMARY_DATABASE_NAME}`
-      : PRIMARY_DATABASE_NAME;
+      ? `${directory.replace(/[\\/]+$/, '')}/${this.deps.primaryName}`
+      : this.deps.primaryName;
     log(`Database Path: ${path}`);
     const key = versionKey(this.deps.platform());
     const version = contentVersionNumber(await this.deps.appVersion());
@@ -166,7 +169,7 @@ export class LocalRepository {
     } else if (version > (await SharedPrefUtil.getDouble(key))) {
       log("It's a new install. Therefore, we are copying database from asset.");
       db = await this.installFreshDatabase(factory, key, version);
-    } else if (await factory.exists(PRIMARY_DATABASE_NAME)) {
+    } else if (await factory.exists(this.deps.primaryName)) {
       log('Database already exists. Opening existing database.');
       // A copy that no longer opens is damaged: it is replaced like one that fails the check.
       db = (await this.openDatabase(factory)) ?? (await this.replaceDatabase(factory));
@@ -186,18 +189,18 @@ export class LocalRepository {
 
   /** Deletes the database, copies the asset in its place and opens the copy. */
   private async replaceDatabase(factory: DatabaseFactory): Promise<Database | null> {
-    await factory.deleteDatabase(PRIMARY_DATABASE_NAME);
+    await factory.deleteDatabase(this.deps.primaryName);
     log('Creating new copy from asset');
     const bytes = await this.deps.readAsset(PRIMARY_DATABASE_ASSET);
     // The driver writes the file off the main thread where it can (native I/O, IndexedDB).
-    await factory.writeDatabaseBytes(PRIMARY_DATABASE_NAME, bytes);
+    await factory.writeDatabaseBytes(this.deps.primaryName, bytes);
     log('Successfully copied data from asset.');
     return this.openDatabase(factory, PRIMARY_SCHEMA_VERSION);
   }
 
   private async openDatabase(factory: DatabaseFactory, version?: number): Promise<Database | null> {
     try {
-      return await factory.open(PRIMARY_DATABASE_NAME, version === undefined ? {} : { version });
+      return await factory.open(this.deps.primaryName, version === undefined ? {} : { version });
     } catch (e) {
       log(`Error opening database: ${String(e)}`);
       return null;
