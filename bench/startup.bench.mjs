@@ -1,0 +1,176 @@
+// Cold start of the app against an empty Ionic page built with the same settings: time from
+// navigation start to the first screen shown, and the gzipped JavaScript loaded until then.
+// Each load is cold (a fresh browser context: no cache, no storage); the two pages load in
+// turn, and medians are compared. Run by `npm run bench`, or alone: node bench/startup.bench.mjs
+import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { dirname, extname, join, normalize, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 9);
+const BUDGET = { firstScreen: 1.3, jsGzip: 1.25 };
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    const r = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' });
+    if (r.stdout.trim()) return r.stdout.trim();
+  }
+  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+}
+
+function build(rootDir, outDir) {
+  const vite = join(root, 'node_modules', '.bin', 'vite');
+  const args = [
+    'build',
+    '--config',
+    join(root, 'vite.config.ts'),
+    '--outDir',
+    outDir,
+    '--emptyOutDir',
+    '--bypass-lock',
+    '--logLevel',
+    'error',
+  ];
+  if (rootDir) args.push(rootDir);
+  const r = spawnSync(vite, args, { cwd: root, stdio: 'inherit' });
+  if (r.status !== 0) throw new Error(`build of ${rootDir ?? 'the app'} failed`);
+}
+
+const TYPES = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.wasm': 'application/wasm',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+  '.db': 'application/octet-stream',
+};
+
+/** A plain static server on an ephemeral loopback port (uncompressed; sizes are gzipped offline). */
+function serve(dir) {
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    let file = normalize(join(dir, path));
+    if (!file.startsWith(dir)) {
+      res.writeHead(403).end();
+      return;
+    }
+    if (!existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html');
+    res.writeHead(200, {
+      'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
+      'Cache-Control': 'no-store',
+    });
+    res.end(readFileSync(file));
+  });
+  return new Promise((ok) => server.listen(0, '127.0.0.1', () => ok(server)));
+}
+
+// Resolves with the time (ms since navigation start) of the first frame in which an Ionic page
+// is visible.
+const FIRST_SCREEN_PROBE = `
+  window.__firstScreen = new Promise((resolve) => {
+    const visible = () => [...document.querySelectorAll('.ion-page')].some((el) =>
+      !el.classList.contains('ion-page-invisible') && !el.classList.contains('ion-page-hidden') &&
+      el.getBoundingClientRect().height > 0 && getComputedStyle(el).visibility !== 'hidden');
+    const done = () => requestAnimationFrame(() => resolve(performance.now()));
+    const watch = new MutationObserver(() => { if (visible()) { watch.disconnect(); done(); } });
+    watch.observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['class', 'style'] });
+  });
+`;
+
+async function loadOnce(browser, url, dir) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(FIRST_SCREEN_PROBE);
+    await page.goto(url, { waitUntil: 'commit' });
+    const firstScreen = await page.evaluate(() => window.__firstScreen);
+    const scripts = await page.evaluate(
+      (t) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => e.startTime <= t && new URL(e.name).pathname.endsWith('.js'))
+          .map((e) => new URL(e.name).pathname),
+      firstScreen,
+    );
+    let js = 0;
+    for (const p of new Set(scripts)) {
+      const file = join(dir, p);
+      if (existsSync(file)) js += gzipSync(readFileSync(file)).length;
+    }
+    return { firstScreen, js, files: new Set(scripts).size };
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+};
+
+const appDir = join(root, '.cache', 'bench-startup', 'app');
+const emptyDir = join(root, '.cache', 'bench-startup', 'empty');
+console.log('[startup] building the app and the empty Ionic page');
+build(undefined, appDir);
+build(join(root, 'bench', 'empty'), emptyDir);
+
+const [appServer, emptyServer] = await Promise.all([serve(appDir), serve(emptyDir)]);
+const url = (s) => `http://127.0.0.1:${s.address().port}/`;
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
+});
+const app = [];
+const empty = [];
+try {
+  // One warm-up each (browser start-up, disk cache of the OS), then alternate.
+  await loadOnce(browser, url(appServer), appDir);
+  await loadOnce(browser, url(emptyServer), emptyDir);
+  for (let i = 0; i < ROUNDS; i++) {
+    app.push(await loadOnce(browser, url(appServer), appDir));
+    empty.push(await loadOnce(browser, url(emptyServer), emptyDir));
+  }
+} finally {
+  await browser.close();
+  appServer.close();
+  emptyServer.close();
+}
+
+const rows = [
+  [
+    'time to first screen (ms)',
+    median(app.map((r) => r.firstScreen)),
+    median(empty.map((r) => r.firstScreen)),
+    BUDGET.firstScreen,
+  ],
+  [
+    'JS before first screen (gzip kB)',
+    median(app.map((r) => r.js)) / 1000,
+    median(empty.map((r) => r.js)) / 1000,
+    BUDGET.jsGzip,
+  ],
+];
+let over = 0;
+for (const [name, a, e, budget] of rows) {
+  const ratio = a / e;
+  if (ratio > budget) over++;
+  console.log(
+    `${name}: app ${a.toFixed(1)}, empty Ionic page ${e.toFixed(1)}, ratio ${ratio.toFixed(2)}x (budget ${budget}x) ${ratio <= budget ? 'ok' : 'OVER'}`,
+  );
+}
+console.log(
+  `  (${ROUNDS} cold loads each; app scripts before the first screen: ${median(app.map((r) => r.files))} files)`,
+);
+console.log(over === 0 ? 'startup benchmarks: all within budget' : `startup benchmarks: ${over} over budget`);
+if (over > 0) process.exitCode = 1;
