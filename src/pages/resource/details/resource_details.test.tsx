@@ -1,0 +1,223 @@
+import '../../../theme/styles';
+import { IonApp } from '@ionic/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { render } from 'vitest-browser-react';
+import type { DownloadTaskInfo } from '../../../model/download_task_info/download_task_info';
+import { DuaCategory } from '../../../model/dua_category/dua_category';
+import { DuaResource, type DuaResourceFields } from '../../../model/dua_resource/dua_resource';
+import { type Connectivity, setConnectivity } from '../../../platform/connectivity';
+import { setDownloadManager } from '../../../platform/download_manager';
+import { DownloadEngine, memoryFileStore, memoryTaskStore } from '../../../platform/download_manager_engine';
+import { LocalDownloadManager } from '../../../platform/download_manager_local';
+import { memoryPreferenceStore, setPreferenceStore } from '../../../platform/preferences';
+import { type Share, setShare } from '../../../platform/share';
+import { AudioSpeedProvider } from '../../../provider/AudioSpeedProvider';
+import { ChangeNotifier } from '../../../provider/ChangeNotifier';
+import { DataProvider } from '../../../provider/DataProvider';
+import { DuaCategoryTreeProvider } from '../../../provider/DuaCategoryTreeProvider';
+import { FontProvider } from '../../../provider/FontProvider';
+import { ProviderRegistry, ProviderScope } from '../../../provider/registry';
+import { ThemeProvider } from '../../../provider/ThemeProvider';
+import { DownloadUtil } from '../../../util/download';
+import { setDownloadStorage } from '../../../util/file_util';
+import { onToast } from '../../../util/toast';
+import { closeAllDialogs, DialogHost } from '../../../widget/dialog_host';
+import { ResourceDetailsPage } from './resource_details';
+
+/** A short WAV tone, so the real audio element has something to play. */
+function wav(seconds = 2, rate = 8000): Uint8Array {
+  const n = seconds * rate;
+  const buf = new DataView(new ArrayBuffer(44 + n * 2));
+  const text = (at: number, s: string) => {
+    for (let i = 0; i < s.length; i++) buf.setUint8(at + i, s.charCodeAt(i));
+  };
+  text(0, 'RIFF');
+  buf.setUint32(4, 36 + n * 2, true);
+  text(8, 'WAVE');
+  text(12, 'fmt ');
+  buf.setUint32(16, 16, true);
+  buf.setUint16(20, 1, true);
+  buf.setUint16(22, 1, true);
+  buf.setUint32(24, rate, true);
+  buf.setUint32(28, rate * 2, true);
+  buf.setUint16(32, 2, true);
+  buf.setUint16(34, 16, true);
+  text(36, 'data');
+  buf.setUint32(40, n * 2, true);
+  for (let i = 0; i < n; i++) buf.setInt16(44 + i * 2, Math.round(Math.sin(i / 6) * 3000), true);
+  return new Uint8Array(buf.buffer);
+}
+
+class FakeData extends ChangeNotifier {
+  currentDownloadTask: DownloadTaskInfo | undefined;
+  published = 0;
+  constructor(private readonly categories: DuaCategory[] = []) {
+    super();
+  }
+  setCurrentDownloadTask(t: DownloadTaskInfo | undefined) {
+    this.currentDownloadTask = t;
+    this.published++;
+    this.notifyListeners();
+  }
+  async isTheResourceFavorite(id: number) {
+    return id === 2;
+  }
+  async getDuaCategory(id: string | number) {
+    return this.categories.find((c) => String(c.id) === String(id)) ?? null;
+  }
+}
+
+function duas(n: number, f: Partial<DuaResourceFields> = {}): DuaResource[] {
+  return Array.from(
+    { length: n },
+    (_, i) =>
+      new DuaResource({
+        id: i + 1,
+        position: i + 1,
+        title: `Dua number ${i + 1}`,
+        arabic: 'سُبْحَانَ اللَّهِ',
+        translation: `Translation ${i + 1}`,
+        categories: '7',
+        readingCount: 3,
+        audioUrl: `/media/dua-${i + 1}.wav`,
+        ...f,
+      }),
+  );
+}
+
+let files: ReturnType<typeof memoryFileStore>;
+let toasts: string[] = [];
+let stopToasts: () => void = () => undefined;
+const sharedTexts: string[] = [];
+
+beforeEach(() => {
+  setPreferenceStore(memoryPreferenceStore());
+  files = memoryFileStore();
+  setDownloadStorage(files, async () => '/Documents');
+  setDownloadManager(new LocalDownloadManager(new DownloadEngine(memoryTaskStore(), files)));
+  setConnectivity({ check: async () => 'wifi', onChange: () => () => undefined } satisfies Connectivity);
+  setShare({
+    shareText: async (t) => {
+      sharedTexts.push(t);
+      return 'shared';
+    },
+    shareFiles: async () => 'shared',
+  } satisfies Share);
+  toasts = [];
+  stopToasts = onToast((t) => toasts.push(t));
+});
+afterEach(() => {
+  stopToasts();
+  closeAllDialogs();
+  DownloadUtil.instance.unbindBackgroundIsolate();
+});
+
+async function openReader(list: DuaResource[], index: number, categories: DuaCategory[] = []) {
+  const data = new FakeData(categories);
+  const tree = new DuaCategoryTreeProvider();
+  await tree.loadTree({
+    getDuaCategories: async () => categories,
+    getCategoryListByParent: async () => [],
+  });
+  const registry = new ProviderRegistry()
+    .register(ThemeProvider, () => new ThemeProvider())
+    .register(DataProvider, () => data as unknown as DataProvider)
+    .register(FontProvider, () => new FontProvider())
+    .register(AudioSpeedProvider, () => new AudioSpeedProvider())
+    .register(DuaCategoryTreeProvider, () => tree);
+  const screen = await render(
+    <ProviderScope registry={registry}>
+      <IonApp>
+        <div style={{ height: 760, width: 390, position: 'relative' }}>
+          <ResourceDetailsPage resourceList={list} index={index} />
+        </div>
+        <DialogHost />
+      </IonApp>
+    </ProviderScope>,
+  );
+  return { screen, data };
+}
+
+describe('ResourceDetailsPage', () => {
+  it('opens at the given index with its position, title, category chip and heart', async () => {
+    const { screen } = await openReader(duas(12), 1, [
+      new DuaCategory({ id: 7, position: 1, title: 'Morning\\nremembrance' }),
+    ]);
+    await expect.element(screen.getByTestId('reader-position')).toHaveTextContent('2/12');
+    await expect.element(screen.getByRole('heading', { name: 'Dua number 2' })).toBeVisible();
+    await expect.element(screen.getByTestId('category-chip')).toHaveTextContent('Morning remembrance');
+    await expect.element(screen.getByLabelText('Favourite: add to a folder').first()).toBeVisible();
+    const bar = screen.getByRole('progressbar', { name: 'Position in the list' });
+    await expect.element(bar).toHaveAttribute('aria-valuenow', '2');
+    await expect.element(screen.getByText('Repeat x3').first()).toBeVisible();
+  });
+
+  it('renders only the pages near the one on screen in a long list', async () => {
+    const { screen } = await openReader(duas(120), 49);
+    await expect.element(screen.getByTestId('reader-position')).toHaveTextContent('50/120');
+    await expect.element(screen.getByTestId('reader-body-49')).toBeInTheDocument();
+    const bodies = document.querySelectorAll('[data-testid^="reader-body-"]');
+    expect(bodies.length).toBeLessThanOrEqual(5);
+  });
+
+  it('counts down to the reading count and moves to the next dua', async () => {
+    const { screen } = await openReader(duas(3), 0);
+    const counter = screen.getByTestId('counter-button');
+    await expect.element(screen.getByTestId('counter-number')).toHaveTextContent('3');
+    await counter.click();
+    await expect.element(screen.getByTestId('counter-number')).toHaveTextContent('2');
+    await counter.click();
+    await counter.click();
+    await expect.element(screen.getByTestId('reader-position')).toHaveTextContent('2/3');
+    await expect.element(screen.getByTestId('counter-number')).toHaveTextContent('3');
+  });
+
+  it('plays a downloaded recitation with the player bar; speed cycles and stop brings the counter back', async () => {
+    const w = await files.open('/Documents/Download', 'dua-1.wav', false);
+    await w.write(wav());
+    await w.close();
+    const { screen } = await openReader(duas(2), 0);
+    await expect.poll(() => document.querySelector('[data-testid="general-bar"]')).toBeTruthy();
+    await new Promise((r) => setTimeout(r, 100));
+    await screen.getByTestId('general-bar').getByRole('button', { name: 'Play' }).click();
+    await expect.element(screen.getByTestId('player-bar')).toBeVisible();
+    expect(document.querySelector('[data-testid="counter-button"]')).toBeNull();
+    const speed = screen.getByTestId('speed-button');
+    await expect.element(speed).toHaveTextContent('1x');
+    await speed.click();
+    await expect.element(speed).toHaveTextContent('1.25x');
+    await expect
+      .poll(() => document.querySelector('[data-testid="remaining-time"]')?.textContent)
+      .toMatch(/^00:0[0-2]$/);
+    await screen.getByRole('button', { name: 'Stop' }).click();
+    await expect.element(screen.getByTestId('counter-button')).toBeVisible();
+  });
+
+  it('says when a dua has no explanation, and shares the text', async () => {
+    const { screen } = await openReader(duas(1, { explanation: null }), 0);
+    await screen.getByRole('button', { name: 'Explanation' }).click();
+    await expect.poll(() => toasts).toContain('No explanation found.');
+    await screen.getByRole('button', { name: 'Share' }).click();
+    const dialog = screen.getByTestId('share-dialog');
+    await expect.element(dialog.getByText('Copy text')).toBeVisible();
+    expect(document.body.textContent).not.toContain('Share as Image');
+    await dialog.getByText('Share as Text').click();
+    await expect.poll(() => sharedTexts.at(-1)).toMatch(/^\n\nDua number 1\n\n/);
+  });
+
+  it('marks the chosen picture and keeps the choice', async () => {
+    const list = duas(1, { shareImageUrls: '/media/a.png, /media/b.png , /media/c.png' });
+    const { screen } = await openReader(list, 0);
+    await screen.getByRole('button', { name: 'Share' }).click();
+    const dialog = screen.getByTestId('share-dialog');
+    await expect
+      .element(dialog.getByRole('option', { name: 'Picture 1' }))
+      .toHaveAttribute('aria-selected', 'true');
+    await dialog.getByRole('option', { name: 'Picture 3' }).click();
+    await expect
+      .element(dialog.getByRole('option', { name: 'Picture 3' }))
+      .toHaveAttribute('aria-selected', 'true');
+    const img = document.querySelectorAll<HTMLImageElement>('.share-image-tile img')[1];
+    expect(img?.getAttribute('src')).toMatch(/^http.*\/media\/b\.png$/);
+  });
+});
