@@ -1,22 +1,8 @@
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import type { ReactElement } from 'react';
-
-function StartScreen() {
-  return (
-    <IonPage data-testid="start-screen">
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>Tavimo</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="ion-padding">
-        <p>Duas and dhikr for every day.</p>
-      </IonContent>
-    </IonPage>
-  );
-}
+import { HomeContainerPage } from './pages/home/container/home_container';
+import { OnBoardingPage } from './pages/on_boarding/view/on_boarding';
 
 /** The first screen: the home container after on-boarding, else the on-boarding. */
-export function firstScreen(_onBoardingPreviewed: boolean): () => ReactElement {
-  return () => <StartScreen />;
+export function firstScreen(onBoardingPreviewed: boolean): () => ReactElement {
+  return onBoardingPreviewed ? () => <HomeContainerPage /> : () => <OnBoardingPage />;
 }

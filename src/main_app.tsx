@@ -1,12 +1,15 @@
 import { IonApp, IonNav, IonToast, setupIonicReact } from '@ionic/react';
 import { type ReactElement, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { setDeepLinkDataSource } from './extensions/deep_link_router';
 import { attachNavigator, type NavigatorHost } from './extensions/navigation';
 import { firstScreen } from './first_screen';
 import { initializeBackgroundFetching, initializeUniLinks } from './main_app_init';
 import { listenForBack } from './platform/back_button';
 import { setSystemBarsForTheme } from './platform/system_bars';
+import { DataProvider } from './provider/DataProvider';
+import { DuaCategoryTreeProvider } from './provider/DuaCategoryTreeProvider';
 import { FontProvider } from './provider/FontProvider';
-import { ProviderRegistry, ProviderScope, useProvider } from './provider/registry';
+import { ProviderRegistry, ProviderScope, useProvider, useRegistry } from './provider/registry';
 import { ThemeProvider } from './provider/ThemeProvider';
 import { installProviders } from './providers';
 import { applyArabicFont, applyTheme } from './theme/apply_theme';
@@ -99,6 +102,21 @@ export function MainApp({
       live = false;
     };
   }, [theme, themeVersion]);
+
+  // Links are looked up in DataProvider; the category tree is read once per start.
+  const registry = useRegistry();
+  useEffect(() => {
+    if (!registry.has(DataProvider)) return;
+    const data = registry.get(DataProvider);
+    setDeepLinkDataSource(data);
+    if (registry.has(DuaCategoryTreeProvider)) {
+      void registry
+        .get(DuaCategoryTreeProvider)
+        .loadTree(data)
+        .catch(() => undefined);
+    }
+    return () => setDeepLinkDataSource(undefined);
+  }, [registry]);
 
   useEffect(() => {
     const links = initializeUniLinks();

@@ -2,6 +2,7 @@ import { BrowseDataSource } from './pages/browse_data';
 import { AudioSpeedProvider } from './provider/AudioSpeedProvider';
 import { BookmarkProvider } from './provider/BookmarkProvider';
 import { DataProvider } from './provider/DataProvider';
+import { DuaCategoryTreeProvider } from './provider/DuaCategoryTreeProvider';
 import { FontProvider } from './provider/FontProvider';
 import type { ProviderRegistry } from './provider/registry';
 import { ThemeProvider } from './provider/ThemeProvider';
@@ -20,5 +21,6 @@ export function installProviders(registry: ProviderRegistry): ProviderRegistry {
       .register(BookmarkProvider, () => new BookmarkProvider())
       .register(FontProvider, () => new FontProvider())
       .register(AudioSpeedProvider, () => new AudioSpeedProvider())
+      .register(DuaCategoryTreeProvider, () => new DuaCategoryTreeProvider())
   );
 }

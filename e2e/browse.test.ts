@@ -1,0 +1,69 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type Page, test } from '@playwright/test';
+
+/** Serious and critical axe findings; the prescribed brand palette's contrast is left out. */
+async function seriousViolations(page: Page): Promise<string[]> {
+  const result = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
+  return result.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
+test('a new user walks from the welcome screen to a category, its duas and an emotion', async ({ page }) => {
+  await page.goto('/');
+
+  // First start: welcome, then the introduction.
+  await expect(page.getByText('Welcome to the')).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
+  await page.getByRole('button', { name: 'Get Started' }).click();
+  await expect(page.getByRole('heading', { name: 'As-salāmu ‘alaykum' })).toBeVisible();
+  await page.getByRole('button', { name: 'Next' }).first().click();
+  await expect(page.getByRole('heading', { name: '400+ dhikr & du’as' })).toBeInViewport();
+  await page.getByRole('button', { name: 'Next' }).nth(1).click();
+  await expect(page.getByRole('heading', { name: 'Many More Features' })).toBeInViewport();
+  expect(await seriousViolations(page)).toEqual([]);
+  await page.getByRole('button', { name: 'Next' }).nth(2).click();
+
+  // The home grid with the bundled categories.
+  const home = page.getByTestId('home-container');
+  await expect(home.getByRole('tab', { name: 'Main' })).toHaveAttribute('aria-selected', 'true');
+  await expect(home.getByRole('button', { name: 'Morning & Evening' })).toBeVisible();
+  await expect(home.getByRole('button', { name: 'After Prayer' })).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
+
+  // A relaunch goes straight home.
+  await page.reload();
+  await expect(
+    page.getByTestId('home-container').getByRole('button', { name: 'Morning & Evening' }),
+  ).toBeVisible();
+  expect(await page.getByText('Welcome to the').count()).toBe(0);
+
+  // A category with children opens its tabs.
+  await page.getByRole('button', { name: 'Morning & Evening' }).click();
+  const parent = page.getByTestId('subcategorized-page');
+  await expect(parent.getByRole('tab', { name: 'Category' })).toHaveAttribute('aria-selected', 'true');
+  await expect(parent.getByRole('button', { name: /^Morning/ })).toBeVisible();
+  await expect(parent.getByRole('button', { name: /^Evening/ })).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
+  await parent.getByRole('button', { name: 'Back' }).click();
+  await expect(parent).toHaveCount(0);
+
+  // One without children opens its numbered list.
+  await page.getByRole('button', { name: 'After Prayer' }).click();
+  const list = page.getByTestId('category-details-page');
+  await expect(list.getByRole('listitem').first()).toContainText('1');
+  await expect(list.getByRole('button', { name: /^1 / })).toBeVisible();
+  await expect(list.getByRole('button', { name: 'Play all' })).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
+  await list.getByRole('button', { name: 'Back' }).first().click();
+  await expect(list).toHaveCount(0);
+
+  // The emotions tab leads to an emotion's duas.
+  await page.getByRole('button', { name: 'Emotions' }).click();
+  await expect(page.getByRole('heading', { name: 'I am feeling ...' })).toBeVisible();
+  await page.getByRole('button', { name: 'Anxious' }).click();
+  const emotion = page.getByTestId('emotion-details-page');
+  await expect(emotion.getByText('Anxious')).toBeVisible();
+  await expect(emotion.getByRole('button', { name: /^1 / })).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
+});
