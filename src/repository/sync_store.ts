@@ -2,7 +2,7 @@ import type { Batch, Database } from '../db';
 import { DuaResource } from '../model/dua_resource/dua_resource';
 import { log } from '../util/log';
 import type { ContentTable } from './local_repository';
-import { addResourceSearchRows, clearResourceSearch, deleteResourceSearchRows } from './resource_search';
+import { addResourceSearchRows, deleteResourceSearchRows } from './resource_search';
 
 /** A content record: its key-value form is its database row. */
 export interface ContentRecord {
@@ -27,6 +27,58 @@ function addInserts(batch: Batch, table: ContentTable, items: readonly ContentRe
   for (const item of items) batch.insert(table, item.toJson() as Record<string, never>, 'replace');
 }
 
+/** The change time of every stored dua that has a search row, by id. */
+async function storedSearchVersions(db: Database): Promise<Map<number, number | null>> {
+  const rows = await db.rawQuery(
+    'SELECT r.id, r.last_modified FROM resource r JOIN resource_search s ON s.id = r.id',
+  );
+  return new Map(rows.map((r) => [Number(r.id), r.last_modified === null ? null : Number(r.last_modified)]));
+}
+
+/**
+ * Whether a fetched dua is the stored one: the server gives every change a new change time, so
+ * the same time means the same texts and the stored search row still holds.
+ */
+function unchanged(stored: Map<number, number | null>, dua: DuaResource): boolean {
+  const at = stored.get(dua.id);
+  return at !== undefined && at !== null && at === dua.lastModified;
+}
+
+/**
+ * The statements of a dua list: deletes of the flagged ones, inserts of the others, and the
+ * search rows that change with them. A dua fetched again unchanged keeps its search row, so a
+ * refetch of known duas is not folded again.
+ */
+async function addDuaStatements(
+  db: Database,
+  batch: Batch,
+  duas: readonly DuaResource[],
+  purge: boolean,
+): Promise<DuaResource[]> {
+  const stored = await storedSearchVersions(db);
+  const deleted = duas.filter((d) => d.isDeleted);
+  const others = duas.filter((d) => !d.isDeleted);
+  if (purge) {
+    batch.delete('resource');
+    const incoming = new Set(others.map((d) => d.id));
+    deleteResourceSearchRows(
+      batch,
+      [...stored.keys()].filter((id) => !incoming.has(id)),
+    );
+  }
+  for (const d of deleted) batch.delete('resource', 'id = ?', [d.id]);
+  deleteResourceSearchRows(
+    batch,
+    deleted.filter((d) => stored.has(d.id)).map((d) => d.id),
+  );
+  addInserts(batch, 'resource', others);
+  addResourceSearchRows(
+    batch,
+    others.filter((d) => !unchanged(stored, d)),
+  );
+  return others;
+}
+
 /**
  * Writes one fetched list into its table in ONE transaction: the optional purge, the deletes of
  * duas flagged `is_deleted`, and the inserts (replacing rows with the same id). The folded search
@@ -39,24 +91,12 @@ export async function saveTableBatch(
   options: SaveOptions = {},
 ): Promise<void> {
   const batch = db.batch();
-  if (options.purge) {
-    batch.delete(table);
-    if (table === 'resource') clearResourceSearch(batch);
-  }
   let kept: readonly ContentRecord[] = items;
   if (table === 'resource') {
     const duas = items.filter((i): i is DuaResource => i instanceof DuaResource);
-    const deleted = duas.filter((d) => d.isDeleted);
-    const others = duas.filter((d) => !d.isDeleted);
-    for (const d of deleted) batch.delete('resource', 'id = ?', [d.id]);
-    deleteResourceSearchRows(
-      batch,
-      deleted.map((d) => d.id),
-    );
-    addInserts(batch, table, others);
-    addResourceSearchRows(batch, others);
-    kept = others;
+    kept = await addDuaStatements(db, batch, duas, options.purge === true);
   } else {
+    if (options.purge) batch.delete(table);
     addInserts(batch, table, items);
   }
   await batch.commit();

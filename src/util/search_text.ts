@@ -31,20 +31,25 @@ const VARIANT_PATTERN = new RegExp(`[${Object.keys(LETTER_VARIANTS).join('')}]`,
 const LATIN_MARKS = /[\u0300-\u036f]/g;
 const APOSTROPHES = /[\u02BB\u02BC\u02BE\u02BF\u2018\u2019'`]/g;
 
+// Everything folding removes, in one class: Latin marks, apostrophes, tatweel, Arabic marks.
+const REMOVED = new RegExp(
+  `[${[LATIN_MARKS, APOSTROPHES, TATWEEL, ARABIC_MARKS].map((r) => r.source.replace(/^\[|\]$/g, '')).join('')}]`,
+  'g',
+);
+// Plain ASCII text (most titles, translations and keywords) needs none of the Unicode steps.
+const ASCII = /^[\x00-\x7f]*$/;
+const ASCII_APOSTROPHES = /['`]/g;
+
 function foldCommon(text: string): string {
-  return text
-    .normalize('NFD')
-    .replace(LATIN_MARKS, '')
-    .replace(APOSTROPHES, '')
-    .replace(TATWEEL, '')
-    .replace(ARABIC_MARKS, '')
-    .toLowerCase();
+  if (ASCII.test(text)) return text.replace(ASCII_APOSTROPHES, '').toLowerCase();
+  return text.normalize('NFD').replace(REMOVED, '').toLowerCase();
 }
 
 // Uthmani spelling writes alef madda as hamza on the line followed by alef (ءَاتِنَا for آتِنَا).
 const HAMZA_ALEF = /ءا/g;
 
 function foldVariants(text: string): string {
+  if (ASCII.test(text)) return text.replace(/\s+/g, ' ');
   return text
     .replace(HAMZA_ALEF, 'ا')
     .replace(VARIANT_PATTERN, (c) => LETTER_VARIANTS[c] ?? c)

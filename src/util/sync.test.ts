@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { fixtureContent, SHIPPED_AT } from '../../server/fixture';
 import { type RunningServer, startTestServer, TEST_KEY } from '../../server/testing';
 import type { Database } from '../db';
+import { DuaResource } from '../model/dua_resource/dua_resource';
 import { Emotion } from '../model/emotion/emotion';
 import { memoryPreferenceStore, setPreferenceStore } from '../platform/preferences';
 import { memoryResponseStore } from '../platform/response_store';
@@ -14,6 +15,7 @@ import { openSecondaryDatabase } from '../repository/secondary_db';
 import { useTempDatabases } from '../repository/test_support';
 import { FETCH_FAILED, getMetaData, UP_TO_DATE } from '../widget/update_dialog';
 import { ApiUtil } from './api';
+import { resourceSearchText } from './search_text';
 import { PrefKey, SharedPrefUtil } from './shared_preference';
 import { SYNC_FAILED, sinceText } from './sync';
 import { onToast } from './toast';
@@ -231,6 +233,35 @@ describe('saveBulkDataIntoDatabase', () => {
     });
     await expect(data.saveBulkDataIntoDatabase('emotion', [good, bad], { purge: true })).rejects.toThrow();
     expect((await data.getEmotionList()).map((e) => e.id)).toEqual([1]);
+  });
+
+  it('keeps the folded search rows in step with changed, unchanged, deleted and purged duas', async () => {
+    const stored = (await data.getResource(1))!.toJson();
+    const searchText = async (id: number) =>
+      ((await rows(`SELECT text FROM resource_search WHERE id = ${id}`))[0] as { text: string } | undefined)
+        ?.text;
+    const changed = DuaResource.fromJson({ ...stored, arabic: 'أَسْتَغْفِرُ اللَّهَ', last_modified: SHIPPED_AT + 9 });
+    await data.saveBulkDataIntoDatabase('resource', [changed]);
+    expect(await searchText(1)).toBe(resourceSearchText(changed));
+    expect((await data.getDuaResourceListByQuery('استغفر الله')).map((d) => d.id)).toEqual([1]);
+
+    await data.saveBulkDataIntoDatabase('resource', [
+      changed,
+      DuaResource.fromJson({ id: 3, position: 3, is_deleted: true }),
+    ]);
+    expect(await searchText(1)).toBe(resourceSearchText(changed));
+    expect(await resourceIds()).toEqual([1, 2, 4]);
+    expect(await searchIds()).toEqual([1, 2, 4]);
+
+    await data.saveBulkDataIntoDatabase(
+      'resource',
+      [DuaResource.fromJson((await data.getResource(2))!.toJson())],
+      {
+        purge: true,
+      },
+    );
+    expect(await resourceIds()).toEqual([2]);
+    expect(await searchIds()).toEqual([2]);
   });
 
   it('ignores a table that is not a content table', async () => {
