@@ -1,6 +1,6 @@
 import '../theme/styles';
-import { IonApp, IonContent, IonPage } from '@ionic/react';
-import type { ReactNode } from 'react';
+import { IonApp, IonContent, IonModal, IonPage } from '@ionic/react';
+import { type ReactNode, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { memoryPreferenceStore, setPreferenceStore } from '../platform/preferences';
@@ -52,6 +52,17 @@ function Field({ onChanged, multiLine = false }: { onChanged: (t: string) => voi
       />
       <output data-testid="mirror">{controller.text}</output>
     </>
+  );
+}
+
+function ModalWithBar() {
+  const [open, setOpen] = useState(true);
+  return open ? (
+    <IonModal isOpen onDidDismiss={() => setOpen(false)}>
+      <HorizontalTwoButtons leftLabel="Back" rightLabel="Go" roundedBottom />
+    </IonModal>
+  ) : (
+    <p>modal dismissed</p>
   );
 }
 
@@ -242,5 +253,40 @@ describe('placeholders, AppButton, TopSegmentButton', () => {
     await circle.click();
     await screen.getByRole('button', { name: 'Continue' }).click();
     expect(onTap).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('HorizontalTwoButtons elsewhere', () => {
+  it('without a left action, closes an IonModal it sits in', async () => {
+    const screen = await render(
+      <Shell>
+        <ModalWithBar />
+      </Shell>,
+    );
+    await screen.getByRole('button', { name: 'Back' }).click();
+    await expect.element(screen.getByText('modal dismissed')).toBeVisible();
+  });
+
+  it('on a page, closes the page with no result', async () => {
+    const { attachNavigator, openPage } = await import('../extensions/navigation');
+    const popped: string[] = [];
+    attachNavigator({
+      push: async () => {},
+      pop: async () => void popped.push('pop'),
+      popToRoot: async () => {},
+      setRoot: async () => {},
+      replaceTop: async () => {},
+      length: async () => 2,
+    });
+    const result = openPage(() => <p />);
+    const screen = await render(
+      <Shell>
+        <HorizontalTwoButtons leftLabel="Close" rightLabel="Save" roundedBottom={false} />
+      </Shell>,
+    );
+    await screen.getByRole('button', { name: 'Close' }).click();
+    expect(await result).toBeUndefined();
+    expect(popped).toEqual(['pop']);
+    attachNavigator(undefined);
   });
 });

@@ -1,6 +1,6 @@
 import './widgets.css';
 import { IonRippleEffect } from '@ionic/react';
-import type { CSSProperties } from 'react';
+import type { CSSProperties, MouseEvent } from 'react';
 import { closePage } from '../extensions/navigation';
 import { haptics } from '../platform/haptics';
 import { useCloseDialog } from './dialog_host';
@@ -44,12 +44,19 @@ export function HorizontalTwoButtons({
       style.borderBottomLeftRadius = side === 'left' ? 16 : 0;
       style.borderBottomRightRadius = side === 'right' ? 16 : 0;
     }
-    const onClick = () => {
+    const onClick = (ev: MouseEvent<HTMLButtonElement>) => {
       void haptics().tapFeedback();
       if (side === 'right') onRight?.();
       else if (onLeft) onLeft();
       else if (closeDialog) closeDialog();
-      else void closePage();
+      else {
+        // A dialog or sheet that was not opened with showDialog: dismiss it, not the page below.
+        const overlay = ev.currentTarget.closest<HTMLElement & { dismiss(): Promise<boolean> }>(
+          'ion-modal, ion-popover, ion-alert, ion-action-sheet',
+        );
+        if (overlay) void overlay.dismiss();
+        else void closePage();
+      }
     };
     return (
       <button
