@@ -2,19 +2,8 @@ import './rich_text_previewer.css';
 import type { CSSProperties, MouseEvent } from 'react';
 import Markdown, { type Components } from 'react-markdown';
 import remarkGfm from 'remark-gfm';
+import { LaunchUrlUtil } from '../util/launch_url_util';
 import { TextUtil } from '../util/text_util';
-
-/** Opens an address in an external application; the platform layer provides it. */
-export type LinkOpener = (url: string) => void | Promise<void>;
-
-let openLink: LinkOpener = (url) => {
-  window.open(url, '_blank', 'noopener,noreferrer');
-};
-
-/** Sets how links in rich text are opened (the platform's external launcher). */
-export function setRichTextLinkOpener(opener: LinkOpener): void {
-  openLink = opener;
-}
 
 export interface Insets {
   left: number;
@@ -28,7 +17,7 @@ const NO_INSETS: Insets = { left: 0, top: 0, right: 0, bottom: 0 };
 function Link({ href, children }: { href?: string; children?: React.ReactNode }) {
   const onClick = (ev: MouseEvent) => {
     ev.preventDefault();
-    if (TextUtil.isNotEmpty(href)) void openLink(href);
+    if (TextUtil.isNotEmpty(href)) void LaunchUrlUtil.launchURL(href);
   };
   return (
     <a href={href} onClick={onClick} rel="noopener noreferrer" target="_blank">

@@ -13,12 +13,8 @@ import { arrowBack, openOutline, refresh } from 'ionicons/icons';
 import { useState } from 'react';
 import { isWebAddress } from '../../extensions/deep_link_target';
 import { closePage, openPage } from '../../extensions/navigation';
+import { LaunchUrlUtil } from '../../util/launch_url_util';
 import { log } from '../../util/log';
-
-/** Opens a web address outside the app (a new browser tab here). */
-function openOutside(url: string): void {
-  window.open(url, '_blank', 'noopener,noreferrer');
-}
 
 /**
  * A full screen showing one web address in an embedded frame, with pull-to-refresh. Sites that
@@ -51,7 +47,7 @@ export function WebView({ url }: { url: string }) {
               fill="clear"
               size="small"
               aria-label="Open in browser"
-              onClick={() => openOutside(url)}
+              onClick={() => void LaunchUrlUtil.launchURL(url)}
             >
               <IonIcon aria-hidden="true" slot="icon-only" icon={openOutline} />
             </IonButton>

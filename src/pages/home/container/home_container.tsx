@@ -72,10 +72,8 @@ export function HomeContainerPage() {
     };
   }, []);
 
-  // Once per start: notification taps, the daily update check and the weekly review request.
+  // Notification taps lead to the reader, the reminder tab or an article.
   useEffect(() => {
-    if (started.current) return;
-    started.current = true;
     const routes = {
       popToRoot,
       showTab: setCurrent,
@@ -84,13 +82,16 @@ export function HomeContainerPage() {
       openReader: (list: Parameters<typeof openResourceFromList>[1], index: number) =>
         openResourceFromList(data, list, index),
     };
-    const stop = listenForNotificationTaps((payload) => void navigateToTargetPage(payload, routes));
+    return listenForNotificationTaps((payload) => void navigateToTargetPage(payload, routes));
+  }, [data]);
+
+  // Once per creation, that is once per start: the daily update check and the review request.
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
     void checkIfNeededToSync(SharedPrefUtil, runSilentUpdateCheck).catch(() => undefined);
     void requestReviewFromUser(SharedPrefUtil, reviewService).catch(() => undefined);
-    return () => {
-      stop();
-    };
-  }, [data]);
+  }, []);
 
   const tab = HOME_TABS[current] ?? HOME_TABS[0];
   const onFavorites = current === FAVORITES_TAB && FavoritesEndDrawer !== null;

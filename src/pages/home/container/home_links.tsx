@@ -3,7 +3,10 @@
  * function or component, replaced by the real one when that screen or service exists.
  */
 import type { ComponentType } from 'react';
+import { push } from '../../../platform/push';
+import { review } from '../../../platform/review';
 import { DataProvider } from '../../../provider/DataProvider';
+import { selectNotificationSubject } from '../../../util/select_notification_subject';
 import { getMetaData } from '../../../widget/update_dialog';
 import { DrawerPageFolderList, PageFolderList } from '../../bookmark/page_folder_list';
 import { ComingSoonBody, openComingSoonPage } from '../../coming_soon';
@@ -54,18 +57,21 @@ export async function runSilentUpdateCheck(): Promise<void> {
   if (data) await getMetaData(data, false);
 }
 
-/** The store's in-app review; the browser has none. */
+/** The store's in-app review (the platform layer's; the browser has none). */
 export const reviewService = {
-  async isAvailable(): Promise<boolean> {
-    return false;
-  },
-  async requestReview(): Promise<void> {},
+  isAvailable: () => review().isAvailable(),
+  requestReview: () => review().requestReview(),
 };
 
 /**
- * Notification wiring: push and local-notification taps arrive as payload texts. Returns the
- * function that stops listening.
+ * Notification wiring: taps on local notifications arrive on selectNotificationSubject (the
+ * payload texts); permission for push messages is asked for. Showing foreground pushes and the
+ * topic subscriptions belong to the notification set-up. Returns the function that stops listening.
  */
-export function listenForNotificationTaps(_onPayload: (payload: string) => void): () => void {
-  return () => undefined;
+export function listenForNotificationTaps(onPayload: (payload: string) => void): () => void {
+  void push()
+    .requestPermission()
+    .catch(() => false);
+  const subscription = selectNotificationSubject.listen(onPayload);
+  return () => subscription.cancel();
 }
