@@ -104,7 +104,8 @@ export async function buildServer(options: ServerOptions): Promise<ContentServer
     content,
     publicDir,
     now: now(),
-    fallbackRoots: [join(import.meta.dirname, '..', 'public', 'assets')],
+    // The content's own pictures: icons shipped with the app, article thumbnails of the content.
+    fallbackRoots: [join(import.meta.dirname, '..', 'public', 'assets'), join(import.meta.dirname, '..', 'content')],
   });
 
   const app = Fastify({
