@@ -118,7 +118,9 @@ export class HtmlAudioPlayer implements AudioPlayer {
     });
     on('play', () => this.setPlaying(true));
     on('pause', () => {
-      if (this.playerState.value.processingState !== 'completed') this.setPlaying(false);
+      // The element pauses itself at the end; a finished recitation keeps "playing" for the replay control.
+      if (this.audio.ended || this.playerState.value.processingState === 'completed') return;
+      this.setPlaying(false);
     });
     on('ended', () => {
       // A completed recitation still counts as "playing" so the bar shows the replay control.
