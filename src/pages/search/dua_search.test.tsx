@@ -1,0 +1,158 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { page, userEvent } from 'vitest/browser';
+import { render } from 'vitest-browser-react';
+import { DuaResource, SearchHistory } from '../../model';
+import type { ProviderRegistry } from '../../provider/registry';
+import { cleanUp, freshBookmarks, pushed, Shell } from '../bookmark/bookmark_test_support';
+import { DuaSearch } from './dua_search';
+import type { SearchData } from './search_data';
+
+let registry: ProviderRegistry | undefined;
+afterEach(async () => {
+  await cleanUp(registry);
+  registry = undefined;
+});
+
+const RESULTS = [
+  new DuaResource({
+    id: 1,
+    position: 1,
+    title: 'Dua for rain',
+    arabic: 'اللهم اسقنا',
+    translation: 'O Allah',
+  }),
+  new DuaResource({ id: 2, position: 2, title: '  ', arabic: 'اللهم صيبا نافعا', translation: 'beneficial' }),
+  new DuaResource({ id: 3, position: 3, title: 'Only a title' }),
+];
+
+/** The data facade's search side, kept in memory. */
+function memoryData(overrides: Partial<SearchData> = {}) {
+  let history: SearchHistory[] = [];
+  let clock = 0;
+  const data: SearchData = {
+    getSearchHistory: vi.fn(async () =>
+      [...history].sort((a, b) => b.lastModified! - a.lastModified!).slice(0, 20),
+    ),
+    saveTheSearchHistory: vi.fn(async (title: string) => {
+      const old = history.find((h) => h.title === title);
+      const entry = new SearchHistory(old?.uuid ?? `u${clock}`, title, ++clock);
+      history = [...history.filter((h) => h.uuid !== entry.uuid), entry];
+      return entry;
+    }),
+    clearTableFromSecondaryDB: vi.fn(async () => {
+      const n = history.length;
+      history = [];
+      return n;
+    }),
+    getDuaResourceListByQuery: vi.fn(async (q: string) => (q.includes('zz') ? [] : RESULTS)),
+    ...overrides,
+  };
+  return data;
+}
+
+async function setUp(data: SearchData, recordPushes = true) {
+  const env = await freshBookmarks();
+  registry = env.registry;
+  const screen = await render(
+    <Shell
+      registry={env.registry}
+      recordPushes={recordPushes}
+      page={() => <DuaSearch dataProvider={data} />}
+    />,
+  );
+  const field = screen.getByRole('searchbox', { name: 'Search' });
+  const submit = async (text: string) => {
+    await field.fill(text);
+    await userEvent.keyboard('{Enter}');
+  };
+  return { screen, field, submit };
+}
+
+const historyTitles = () =>
+  [...document.querySelectorAll('.tavimo-search__history-title')].map((e) => e.textContent);
+
+describe('DuaSearch', () => {
+  it('saves a submitted query, shows the quoted count and rows; a blank title shows the Arabic text', async () => {
+    const data = memoryData();
+    const { screen, submit } = await setUp(data);
+    await submit('rain');
+    await expect
+      .element(page.getByTestId('search-results-header'))
+      .toHaveTextContent('"rain" was found 3 times');
+    expect(data.saveTheSearchHistory).toHaveBeenCalledWith('rain');
+    const rows = page.getByTestId('search-result');
+    await expect.element(rows.nth(0)).toHaveTextContent('1Dua for rain');
+    const arabic = rows.nth(1).element().querySelector('[lang="ar"]');
+    expect(arabic?.textContent).toBe('اللهم صيبا نافعا');
+    expect(arabic?.getAttribute('dir')).toBe('rtl');
+    // A dua with nothing to read does not open; the others open the reader on all results.
+    await expect.element(rows.nth(2)).toHaveAttribute('aria-disabled', 'true');
+    (rows.nth(2).element() as HTMLElement).click();
+    await new Promise((r) => setTimeout(r, 100));
+    expect(pushed).toHaveLength(0);
+    await rows.nth(1).click();
+    await expect.poll(() => pushed.length).toBe(1);
+    const props = pushed[0]!.props as { resourceList: DuaResource[]; index: number; playAll: boolean };
+    expect([props.resourceList, props.index, props.playAll]).toEqual([RESULTS, 1, false]);
+    await expect.element(screen.getByText('Only a title')).toBeVisible();
+  });
+
+  it.each([
+    ['a', false, false],
+    ['  ', false, true],
+    ['👍🏽', false, false],
+  ])('query %j: saved %s, run %s', async (q, saved, runs) => {
+    const data = memoryData();
+    const { submit } = await setUp(data);
+    await submit(q);
+    await expect
+      .poll(() => document.querySelector('.tavimo-search__empty, [data-testid="search-result"]'))
+      .not.toBeNull();
+    expect(vi.mocked(data.saveTheSearchHistory).mock.calls.length > 0).toBe(saved);
+    expect(vi.mocked(data.getDuaResourceListByQuery).mock.calls.length > 0).toBe(runs);
+    if (runs) {
+      await expect.element(page.getByTestId('search-results-header')).toHaveTextContent('');
+    }
+  });
+
+  it('recent searches: newest first, no duplicates, a tap searches again; Clear all empties them', async () => {
+    const data = memoryData();
+    const { screen, field, submit } = await setUp(data);
+    for (const q of ['dua', 'Dua', 'dua']) {
+      await submit(q);
+      await expect.element(page.getByTestId('search-results-header')).toBeVisible();
+      await field.click(); // focusing the field again shows the suggestions
+    }
+    await expect.poll(historyTitles).toEqual(['dua', 'Dua']);
+    await screen.getByRole('button', { name: 'Dua', exact: true }).click();
+    await expect
+      .element(page.getByTestId('search-results-header'))
+      .toHaveTextContent('"Dua" was found 3 times');
+    await expect.element(field).toHaveValue('Dua');
+    await field.click();
+    await expect.poll(historyTitles).toEqual(['Dua', 'dua']);
+    await screen.getByRole('button', { name: 'Clear all' }).click();
+    await expect.poll(historyTitles).toEqual([]);
+    await expect.element(field).toHaveValue('');
+    expect(document.querySelector('.tavimo-search__history-header')).toBeNull();
+  });
+
+  it('shows "No item found" for no match, and the error texts when the reads fail', async () => {
+    const failing = memoryData({
+      getSearchHistory: async () => {
+        throw new Error('closed');
+      },
+      getDuaResourceListByQuery: async (q) => {
+        if (q === 'zz') return [];
+        throw new Error('closed');
+      },
+    });
+    const { screen, submit, field } = await setUp(failing);
+    await expect.element(screen.getByText('An error occurred while fetching the data.')).toBeVisible();
+    await submit('zz');
+    await expect.element(screen.getByText('No item found')).toBeVisible();
+    await field.click();
+    await submit('boom');
+    await expect.element(screen.getByText('An error occured while fetching the data.')).toBeVisible();
+  });
+});
