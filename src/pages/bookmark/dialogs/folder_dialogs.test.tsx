@@ -1,0 +1,77 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { page } from 'vitest/browser';
+import { render } from 'vitest-browser-react';
+import type { Folder } from '../../../model';
+import type { ProviderRegistry } from '../../../provider/registry';
+import { cleanUp, freshBookmarks, Shell, TabPage, toasts } from '../bookmark_test_support';
+import { showAddCategoryAsFolderSheet } from './add_category_as_folder_view';
+import { openFolderChooser } from './add_folder_item_dialog';
+
+let registry: ProviderRegistry | undefined;
+let stopToasts: (() => void) | undefined;
+afterEach(async () => {
+  stopToasts?.();
+  await cleanUp(registry);
+  registry = undefined;
+});
+
+async function setUp() {
+  const env = await freshBookmarks();
+  registry = env.registry;
+  const t = toasts();
+  stopToasts = t.stop;
+  const screen = await render(<Shell registry={env.registry} page={() => <TabPage>{null}</TabPage>} />);
+  return { ...env, screen, toasts: t.list };
+}
+
+const mark = (name: string) => page.getByRole('button', { name, exact: true });
+
+describe('folder chooser opened from the reader', () => {
+  it('creates a folder from the chooser, toggles the dua in and out, and Cancel keeps what was done', async () => {
+    const { bookmarks, toasts } = await setUp();
+    const closed = openFolderChooser({ id: 9 });
+    const sheet = page.getByRole('region', { name: 'Add to Favorites' });
+    await expect.element(sheet).toBeVisible();
+    await sheet.getByRole('button', { name: 'Create Folder' }).click();
+    await page.getByRole('textbox', { name: 'Folder Name' }).fill('Travel');
+    await page.getByRole('form', { name: 'New Folder' }).getByRole('button', { name: 'Save' }).click();
+    await expect.poll(() => toasts).toContain('Folder created successfully.');
+    await expect.element(mark('Travel')).toHaveAttribute('aria-pressed', 'false');
+    await mark('Travel').click();
+    await expect.element(mark('Travel')).toHaveAttribute('aria-pressed', 'true');
+    const travel = bookmarks.folders[0]!;
+    expect(await bookmarks.isFolderItemExist(travel.uuid, '9')).toBe(true);
+    await mark('Travel').click();
+    await expect.element(mark('Travel')).toHaveAttribute('aria-pressed', 'false');
+    await mark('Travel').click();
+    await expect.element(mark('Travel')).toHaveAttribute('aria-pressed', 'true');
+    await sheet.getByRole('button', { name: 'Cancel' }).click();
+    await closed;
+    expect(await bookmarks.isFolderItemExist(travel.uuid, '9')).toBe(true);
+  });
+});
+
+describe('AddCategoryAsFolderView', () => {
+  it('offers the title with backslash-n as a space, refuses a short name, then fills the folder', async () => {
+    const { bookmarks, toasts } = await setUp();
+    const onCreated = vi.fn();
+    const closed = showAddCategoryAsFolderSheet({ id: 7, title: 'Morning\\nand evening' }, onCreated);
+    const field = page.getByRole('textbox', { name: 'Folder Name' });
+    await expect.element(field).toHaveValue('Morning and evening');
+    await field.fill('ab');
+    await page.getByRole('button', { name: 'Create' }).click();
+    expect(toasts).toEqual(['Please enter a longer name.']);
+    expect(onCreated).not.toHaveBeenCalled();
+    await field.fill('Mornings');
+    await page.getByRole('button', { name: 'Create' }).click();
+    await closed;
+    expect(toasts).toEqual(['Please enter a longer name.', 'Folder created successfully.']);
+    expect(onCreated).toHaveBeenCalledOnce();
+    await bookmarks.reloadFolders();
+    const made = bookmarks.folders.find((f: Folder) => f.name === 'Mornings')!;
+    expect([made.sourceCollection, made.folderType]).toEqual(['7', 'prepopulated']);
+    expect(await bookmarks.wasCollectionFolderPopulated(7)).toBe(true);
+    const items = await bookmarks.getDuaResourcesInFolder(made.uuid, 'created_at', 'asc');
+    expect(items.map((d) => d.id).sort()).toEqual([1, 2, 3]);
+  });
+});
