@@ -24,7 +24,8 @@ export interface ServerOptions extends Omit<ServerSettings, 'host' | 'port'> {
   now?: () => Date;
   /** Runs first for every API request; an answer it sends ends the request (fault drills, extensions). */
   intercept?: (req: FastifyRequest, reply: FastifyReply) => Promise<void>;
-  logger?: boolean;
+  /** Request log: off, or the pino level to log at. */
+  logger?: false | string;
 }
 
 export interface ContentServer {
@@ -105,11 +106,14 @@ export async function buildServer(options: ServerOptions): Promise<ContentServer
     publicDir,
     now: now(),
     // The content's own pictures: icons shipped with the app, article thumbnails of the content.
-    fallbackRoots: [join(import.meta.dirname, '..', 'public', 'assets'), join(import.meta.dirname, '..', 'content')],
+    fallbackRoots: [
+      join(import.meta.dirname, '..', 'public', 'assets'),
+      join(import.meta.dirname, '..', 'content'),
+    ],
   });
 
   const app = Fastify({
-    logger: options.logger ?? false,
+    logger: options.logger ? { level: options.logger } : false,
     bodyLimit: 64 * 1024,
     // A number where a text belongs is refused, not turned into a text.
     ajv: { customOptions: { coerceTypes: false } },

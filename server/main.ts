@@ -20,7 +20,11 @@ export async function main(): Promise<void> {
   const settings = settingsFromEnv();
   // A run that must start from nothing (the end-to-end tests) empties its data folder first.
   if (process.env.TAVIMO_SERVER_RESET === '1') rmSync(settings.dataDir, { recursive: true, force: true });
-  const { app } = await buildServer({ ...settings, content: loadBundledContent, logger: true });
+  const { app } = await buildServer({
+    ...settings,
+    content: loadBundledContent,
+    logger: process.env.TAVIMO_SERVER_LOG || 'warn',
+  });
   const close = () => void app.close().then(() => process.exit(0));
   process.on('SIGINT', close);
   process.on('SIGTERM', close);

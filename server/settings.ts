@@ -40,7 +40,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSet
     host: env.TAVIMO_SERVER_HOST || '127.0.0.1',
     port,
     dataDir: resolve(env.TAVIMO_SERVER_DATA || resolve(import.meta.dirname, 'data')),
-    apiKey: env.TAVIMO_SERVER_API_KEY || config.apiKey,
+    apiKey: env.TAVIMO_SERVER_API_KEY || env.VITE_API_KEY || config.apiKey,
     allowedOrigins: list(env.TAVIMO_SERVER_ORIGINS) ?? DEFAULT_ORIGINS,
     publicUrl: (env.TAVIMO_SERVER_PUBLIC_URL ?? '').replace(/\/+$/, ''),
   };

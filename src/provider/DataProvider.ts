@@ -44,6 +44,7 @@ export class DataProvider extends ChangeNotifier {
   remoteRepository: RemoteRepository | undefined;
   /** Settles when loading has finished; a failed opening is logged (every read then fails too). */
   readonly ready: Promise<void>;
+  private writes: Promise<void> = Promise.resolve();
 
   constructor(private readonly deps: DataProviderDeps = defaultDeps) {
     super();
@@ -157,7 +158,7 @@ export class DataProvider extends ChangeNotifier {
     return this.local.getMaxLastModified(table);
   }
   clearTableFromPrimaryDB(table: string): Promise<number> {
-    return this.local.clearTableFromPrimaryDB(table);
+    return this.serialWrite(() => this.local.clearTableFromPrimaryDB(table));
   }
 
   // ---- user data (secondary database) ----
@@ -212,6 +213,19 @@ export class DataProvider extends ChangeNotifier {
   ): Promise<void> {
     if (!(CONTENT_TABLES as readonly string[]).includes(table)) return;
     const db = await this.local.databasePrimary;
-    await saveTableBatch(db, table as ContentTable, items, options);
+    await this.serialWrite(() => saveTableBatch(db, table as ContentTable, items, options));
+  }
+
+  /**
+   * Runs content writes one after the other: a save reads what is stored before it commits, so
+   * a second sync started meanwhile must not write in between.
+   */
+  private serialWrite<T>(write: () => Promise<T>): Promise<T> {
+    const run = this.writes.then(write, write);
+    this.writes = run.then(
+      () => undefined,
+      () => undefined,
+    );
+    return run;
   }
 }
