@@ -100,9 +100,9 @@ export function HomeContainerPage() {
   return (
     <IonPage data-testid="home-container">
       <IonMenu menuId={navMenuId} contentId={mainId} side="start" type="overlay" aria-label="Menu">
-        <IonContent>
+        <div className="home-drawer-panel">
           <NavDrawerContent />
-        </IonContent>
+        </div>
       </IonMenu>
       {EndDrawer && (
         <IonMenu
@@ -114,9 +114,9 @@ export function HomeContainerPage() {
           disabled={!onFavorites}
           aria-label="Folder options"
         >
-          <IonContent>
+          <div className="home-drawer-panel">
             <EndDrawer />
-          </IonContent>
+          </div>
         </IonMenu>
       )}
       <div className="ion-page" id={mainId}>

@@ -9,7 +9,6 @@ import { PrefKey, SharedPrefUtil } from '../../../util/shared_preference';
 import { APP_BUTTON_LABEL_STYLE, AppButton } from '../../../widget/app_button';
 import { imageAssetUrl } from '../../../widget/image_asset';
 import { AppBarActionItem, AppBarTitle } from '../../browse_widgets';
-import { HomeContainerPage } from '../../home/container/home_container';
 import { WelcomeScreen } from './welcome';
 
 export const INTRODUCTION_PAGES = [
@@ -33,6 +32,8 @@ export const INTRODUCTION_PAGES = [
 /** Leaves the introduction: stores that it was seen, then the home container is the only page. */
 export async function visitHome(): Promise<void> {
   await SharedPrefUtil.writeBoolean(PrefKey.onBoardingPreviewed, true);
+  // Loaded here, not with the introduction: the home screens stay out of a first start's code.
+  const { HomeContainerPage } = await import('../../home/container/home_container');
   await setRootPage(() => <HomeContainerPage />);
 }
 

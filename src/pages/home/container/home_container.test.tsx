@@ -1,0 +1,90 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { page } from 'vitest/browser';
+import { resetSelectNotificationSubject } from '../../../util/select_notification_subject';
+import { type Mounted, mountPage, seriousViolations } from '../../browse_test_support';
+import { HomeContainerPage } from './home_container';
+
+vi.mock(
+  '../../resource/open_reader',
+  async () => (await import('../../browse_test_support')).readerStandInModule,
+);
+// The folder screens need the user database; plain bodies stand in for them here.
+vi.mock('./home_links', async (original) => {
+  const links = await original<typeof import('./home_links')>();
+  const bodies = [...links.TAB_BODIES];
+  bodies[1] = () => <p>Folders</p>;
+  return {
+    ...links,
+    TAB_BODIES: bodies,
+    FavoritesEndDrawer: () => <p>Folder panel</p>,
+    runSilentUpdateCheck: vi.fn(async () => undefined),
+  };
+});
+
+let app: Mounted | undefined;
+afterEach(async () => {
+  await app?.unmount();
+  app = undefined;
+});
+
+const title = () => document.querySelector('ion-header .tavimo-app-bar-title')?.textContent;
+const action = (name: string) =>
+  page.getByTestId('home-container').getByRole('button', { name, exact: true });
+
+describe('home container', () => {
+  it('switches tabs with the bottom bar, keeping each body, and shows the actions of each tab', async () => {
+    app = await mountPage(() => <HomeContainerPage />);
+    await expect.element(page.getByRole('button', { name: 'Daily Adhkar' })).toBeVisible();
+    expect(title()).toBe('Home');
+    expect(action('Search').elements()).toHaveLength(1);
+    expect(action('Settings').elements()).toHaveLength(1);
+    expect(action('Folder options').elements()).toHaveLength(0);
+    expect(await seriousViolations()).toEqual([]);
+
+    await page.getByRole('button', { name: 'Favorites' }).click();
+    expect(title()).toBe('Favorites');
+    await expect
+      .element(page.getByRole('button', { name: 'Favorites' }))
+      .toHaveAttribute('aria-current', 'page');
+    expect(action('Folder options').elements()).toHaveLength(1);
+    expect(action('Search').elements()).toHaveLength(0);
+    expect(action('Settings').elements()).toHaveLength(0);
+
+    await page.getByRole('button', { name: 'Emotions' }).click();
+    await expect.element(page.getByRole('button', { name: 'Grateful' })).toBeVisible();
+    expect(action('Settings').elements()).toHaveLength(1);
+    expect(action('Folder options').elements()).toHaveLength(0);
+
+    // The home body was kept: its grid is there again at once, on the tab it was left on.
+    const grid = page.getByTestId('category-grid-1').element();
+    await page.getByRole('button', { name: 'Home', exact: true }).click();
+    expect(page.getByTestId('category-grid-1').element()).toBe(grid);
+  });
+
+  it('starts the silent update check when no sync ever ran, and not after a recent one', async () => {
+    const links = await import('./home_links');
+    const check = vi.mocked(links.runSilentUpdateCheck);
+    check.mockClear();
+    app = await mountPage(() => <HomeContainerPage />);
+    await expect.poll(() => check.mock.calls.length).toBe(1);
+    await app.unmount();
+    check.mockClear();
+    app = await mountPage(() => <HomeContainerPage />, {
+      prefs: { last_sync_timestamp: Date.now() - 3_600_000 },
+    });
+    await expect.element(page.getByRole('button', { name: 'Daily Adhkar' })).toBeVisible();
+    expect(check).not.toHaveBeenCalled();
+  });
+
+  it('follows notification taps: a dua id opens the reader, "reminder" shows the Reminder tab', async () => {
+    const subject = resetSelectNotificationSubject();
+    app = await mountPage(() => <HomeContainerPage />);
+    await expect.element(page.getByRole('button', { name: 'Daily Adhkar' })).toBeVisible();
+    subject.add('{"dhikr":"4"}');
+    const reader = page.getByTestId('reader-page');
+    await expect.element(reader.getByText('We have reached the evening')).toBeVisible();
+    subject.add('reminder');
+    await expect.poll(() => page.getByTestId('reader-page').elements().length).toBe(0);
+    await expect.poll(title).toBe('Reminder');
+  });
+});

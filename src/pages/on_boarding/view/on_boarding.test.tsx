@@ -1,0 +1,63 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { page } from 'vitest/browser';
+import { type Mounted, mountPage, seriousViolations } from '../../browse_test_support';
+import { OnBoardingPage } from './on_boarding';
+
+vi.mock('../../home/container/home_container', () => ({
+  HomeContainerPage: () => <div data-testid="home-container">home</div>,
+}));
+
+let app: Mounted | undefined;
+afterEach(async () => {
+  await app?.unmount();
+  app = undefined;
+});
+
+/** Horizontal place of the page holding the heading: 0 when it fills the screen. */
+const visible = (name: string) =>
+  Math.round(
+    (
+      page.getByRole('heading', { name }).element().closest('.swiper-slide') as HTMLElement
+    ).getBoundingClientRect().left,
+  );
+
+describe('on-boarding', () => {
+  it('shows the welcome screen, whose pictures slide in, then the introduction', async () => {
+    app = await mountPage(() => <OnBoardingPage />);
+    await expect.element(page.getByText('Welcome to the')).toBeVisible();
+    const corner = document.querySelector('.welcome-decoration.top-left') as HTMLElement;
+    await expect.poll(() => corner.style.getPropertyValue('--offset')).toBe('0px');
+    expect(await seriousViolations()).toEqual([]);
+    await page.getByRole('button', { name: 'Get Started' }).click();
+    await expect.element(page.getByRole('heading', { name: 'As-salāmu ‘alaykum' })).toBeVisible();
+    expect(page.getByText('Welcome to the').elements()).toHaveLength(0);
+    expect(await seriousViolations()).toEqual([]);
+  });
+
+  it('steps through the pages with Next and leaves on the last one', async () => {
+    app = await mountPage(() => <OnBoardingPage />);
+    await page.getByRole('button', { name: 'Get Started' }).click();
+    const dots = () =>
+      [...document.querySelectorAll('.introduction-dot')].map((d) => d.classList.contains('current'));
+    expect(dots()).toEqual([true, false, false]);
+    await page.getByRole('button', { name: 'Next' }).nth(0).click();
+    await expect.poll(() => visible('400+ dhikr & du’as')).toBe(0);
+    expect(dots()).toEqual([false, true, false]);
+    await page.getByRole('button', { name: 'Next' }).nth(1).click();
+    await expect.poll(() => visible('Many More Features')).toBe(0);
+    expect(dots()).toEqual([false, false, true]);
+    expect(await app.prefs.get('on_boarding_previewed')).toBeUndefined();
+    await page.getByRole('button', { name: 'Next' }).nth(2).click();
+    await expect.element(page.getByTestId('home-container')).toBeInTheDocument();
+    expect(await app.prefs.get('on_boarding_previewed')).toBe(true);
+    expect(page.getByTestId('on-boarding-page').elements()).toHaveLength(0);
+  });
+
+  it('leaves at once on Skip', async () => {
+    app = await mountPage(() => <OnBoardingPage />);
+    await page.getByRole('button', { name: 'Get Started' }).click();
+    await page.getByRole('button', { name: 'Skip' }).click();
+    await expect.element(page.getByTestId('home-container')).toBeInTheDocument();
+    expect(await app.prefs.get('on_boarding_previewed')).toBe(true);
+  });
+});
