@@ -1,10 +1,8 @@
 import 'swiper/css';
-import 'swiper/css/virtual';
 import './reader.css';
 import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import type { Swiper as SwiperInstance } from 'swiper';
-import { Virtual } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import { PlausibleHelper } from '../../../analytics/plausible_helper';
 import { absoluteUrl, config } from '../../../config';
@@ -162,14 +160,16 @@ export function ResourceDetailsPage({
     () =>
       resourceList.map((resource, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: a list may hold the same dua twice; positions never move
-        <SwiperSlide key={`${resource.id}:${i}`} virtualIndex={i} className="reader-slide">
-          <ResourceDetailsBodyContent
-            data={resource}
-            index={i}
-            parentState={state}
-            playAll={playAll}
-            active={i === activeIndex}
-          />
+        <SwiperSlide key={`${resource.id}:${i}`} className="reader-slide">
+          {Math.abs(i - activeIndex) <= 1 && (
+            <ResourceDetailsBodyContent
+              data={resource}
+              index={i}
+              parentState={state}
+              playAll={playAll}
+              active={i === activeIndex}
+            />
+          )}
         </SwiperSlide>
       )),
     [resourceList, state, playAll, activeIndex],
@@ -237,9 +237,8 @@ export function ResourceDetailsPage({
         {
           <Swiper
             className={`reader-swiper${state.isImageDownloading ? ' reader-hidden' : ''}`}
-            modules={[Virtual]}
-            virtual={{ addSlidesBefore: 1, addSlidesAfter: 1 }}
             initialSlide={index}
+            runCallbacksOnInit={false}
             slidesPerView={1}
             speed={300}
             loop={false}

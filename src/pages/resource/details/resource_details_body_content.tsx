@@ -75,6 +75,16 @@ export function ResourceDetailsBodyContent({
   const [isLoading, setLoading] = useState(false);
   const theme = useProvider(ThemeProvider);
   const alive = useRef(true);
+  // Pages beside the one on screen draw their texts a moment later, so opening stays quick.
+  const [drawn, setDrawn] = useState(active);
+  useEffect(() => {
+    if (active || drawn) {
+      setDrawn(true);
+      return;
+    }
+    const t = setTimeout(() => setDrawn(true), 150);
+    return () => clearTimeout(t);
+  }, [active, drawn]);
 
   useEffect(() => {
     alive.current = true;
@@ -101,6 +111,7 @@ export function ResourceDetailsBodyContent({
   }, [active, data.id]);
 
   if (isLoading) return <CentralProgressIndicator />;
+  if (!drawn) return <div className="reader-body" />;
   return (
     <div className="reader-body" data-testid={`reader-body-${index}`}>
       {TextUtil.isNotEmpty(data.arabic) && (
