@@ -108,7 +108,10 @@ async function loadOnce(browser, url, dir) {
       const file = join(dir, p);
       if (existsSync(file)) js += gzipSync(readFileSync(file)).length;
     }
-    return { firstScreen, js, files: new Set(scripts).size };
+    const marks = await page.evaluate(() =>
+      performance.getEntriesByType('mark').map((m) => [m.name.replace(/^startup: /, ''), m.startTime]),
+    );
+    return { firstScreen, js, files: new Set(scripts).size, marks: Object.fromEntries(marks) };
   } finally {
     await context.close();
   }
@@ -172,5 +175,10 @@ for (const [name, a, e, budget] of rows) {
 console.log(
   `  (${ROUNDS} cold loads each; app scripts before the first screen: ${median(app.map((r) => r.files))} files)`,
 );
+const steps = Object.keys(app[0]?.marks ?? {}).filter((k) => !k.includes(':'));
+if (steps.length) {
+  const at = steps.map((k) => `${k} ${median(app.map((r) => r.marks[k] ?? Number.NaN)).toFixed(0)}`);
+  console.log(`  (app start-up steps done at, ms: ${at.join(', ')})`);
+}
 console.log(over === 0 ? 'startup benchmarks: all within budget' : `startup benchmarks: ${over} over budget`);
 if (over > 0) process.exitCode = 1;

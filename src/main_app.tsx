@@ -1,8 +1,7 @@
 import { IonApp, IonNav, IonToast, setupIonicReact } from '@ionic/react';
-import { type ReactElement, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { type ReactElement, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { setDeepLinkDataSource } from './extensions/deep_link_router';
 import { attachNavigator, type NavigatorHost } from './extensions/navigation';
-import { firstScreen } from './first_screen';
 import { initializeBackgroundFetching, initializeUniLinks } from './main_app_init';
 import { listenForBack } from './platform/back_button';
 import { setSystemBarsForTheme } from './platform/system_bars';
@@ -66,21 +65,18 @@ function navHost(nav: HTMLIonNavElement): NavigatorHost {
 
 /** The app's root view: theme, the root navigator, the toast overlay. */
 export function MainApp({
-  onBoardingPreviewed,
   firstPage,
 }: {
+  /** Whether on-boarding was completed before; `firstPage` was chosen by it. */
   onBoardingPreviewed: boolean;
-  /** Replaces the first screen (tests and demos). */
-  firstPage?: () => ReactElement;
+  /** The first screen (see loadFirstScreen); a stable function. */
+  firstPage: () => ReactElement;
 }) {
   const theme = useProvider(ThemeProvider);
   const navRef = useRef<HTMLIonNavElement>(null);
   useTextScale();
   // The root is a stable function: an inline one would reset the stack on every render.
-  const root = useMemo<() => ReactElement>(
-    () => firstPage ?? firstScreen(onBoardingPreviewed),
-    [firstPage, onBoardingPreviewed],
-  );
+  const root = firstPage;
 
   const themeData = theme.getThemeData;
   useLayoutEffect(() => {
@@ -147,12 +143,18 @@ export function MainApp({
 }
 
 /** Installs the state holders above every screen, then the root view. */
-export function RootApp({ onBoardingPreviewed }: { onBoardingPreviewed: boolean }) {
+export function RootApp({
+  onBoardingPreviewed,
+  firstPage,
+}: {
+  onBoardingPreviewed: boolean;
+  firstPage: () => ReactElement;
+}) {
   const [registry] = useState(() => installProviders(new ProviderRegistry()));
   useEffect(() => () => registry.dispose(), [registry]);
   return (
     <ProviderScope registry={registry}>
-      <MainApp onBoardingPreviewed={onBoardingPreviewed} />
+      <MainApp onBoardingPreviewed={onBoardingPreviewed} firstPage={firstPage} />
     </ProviderScope>
   );
 }

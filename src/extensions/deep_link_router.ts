@@ -1,6 +1,5 @@
 import type { BrowseData } from '../pages/browse_data';
 import { log } from '../util/log';
-import { routeDeepLink } from './navigate_according_to_url';
 
 type LinkData = Pick<BrowseData, 'getDeepLinkFromUrl' | 'getDuaCategory'>;
 
@@ -24,6 +23,8 @@ export async function navigateAccordingToUrl(url: string): Promise<void> {
     return;
   }
   try {
+    // The routes pull in the screens links open: loaded with the first link, not at start.
+    const { routeDeepLink } = await import('./navigate_according_to_url');
     await routeDeepLink(data, url);
   } catch (e) {
     log(`link not followed: ${url}: ${String(e)}`);

@@ -18,7 +18,7 @@ export interface StartupSteps {
   enableCrashReports(): Promise<void>;
   installErrorReporting(): void;
   readOnBoardingPreviewed(): Promise<boolean>;
-  showRoot(onBoardingPreviewed: boolean): void;
+  showRoot(onBoardingPreviewed: boolean): void | Promise<void>;
   registerHeadlessTask(): Promise<void>;
   isApplePlatform(): boolean;
   foregroundNotificationInit(): Promise<void>;
@@ -55,14 +55,24 @@ export async function runStartup(steps: StartupSteps): Promise<void> {
   // The web view is ready once this script runs: no view binding to initialise.
   steps.disableAnalytics();
   await steps.initFirebase();
+  mark('firebase');
   await steps.initDownloadManager();
+  mark('download manager');
   await steps.initAudioService();
+  mark('audio service');
   await steps.enableCrashReports();
   steps.installErrorReporting();
+  mark('crash reports');
   const onBoardingPreviewed = await steps.readOnBoardingPreviewed();
-  steps.showRoot(onBoardingPreviewed);
+  await steps.showRoot(onBoardingPreviewed);
+  mark('root shown');
   await steps.registerHeadlessTask();
   if (steps.isApplePlatform()) await steps.foregroundNotificationInit();
+}
+
+/** A performance mark per start-up step (read by the start-up benchmark). */
+function mark(step: string): void {
+  globalThis.performance?.mark?.(`startup: ${step}`);
 }
 
 /** The app's own steps; `showRoot` and `installErrorReporting` come from main. */
