@@ -29,12 +29,12 @@ export function WebView({ url }: { url: string }) {
   };
   return (
     <IonPage data-testid="web-view-page">
-      <IonContent className="web-view-content" scrollY={false}>
-        <IonRefresher slot="fixed" onIonRefresh={onRefresh} className="web-view-refresher">
+      <IonContent className="web-view-content">
+        <IonRefresher slot="fixed" onIonRefresh={onRefresh} className="web-view-refresher" aria-hidden="true">
           <IonRefresherContent />
         </IonRefresher>
         <div className="web-view-frame-holder">
-          <IonProgressBar className="web-view-progress" value={0} />
+          <IonProgressBar className="web-view-progress" value={0} aria-hidden="true" />
           <div className="web-view-bar">
             <IonButton fill="clear" size="small" aria-label="Back" onClick={() => void closePage()}>
               <IonIcon aria-hidden="true" slot="icon-only" icon={arrowBack} />

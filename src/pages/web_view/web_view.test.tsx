@@ -1,0 +1,36 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { page } from 'vitest/browser';
+import { type Mounted, mountPage, seriousViolations, TabPage } from '../browse_test_support';
+import { openWebView } from './web_view';
+
+let app: Mounted | undefined;
+afterEach(async () => {
+  await app?.unmount();
+  app = undefined;
+});
+
+describe('web view', () => {
+  it('frames an http(s) address, reloads it, and goes back', async () => {
+    app = await mountPage(() => <TabPage>root</TabPage>);
+    const target = `${location.origin}/favicon.ico?x=1`;
+    void openWebView(target);
+    const view = page.getByTestId('web-view-page');
+    await expect.element(view).toBeVisible();
+    const frame = view.element().querySelector('iframe') as HTMLIFrameElement;
+    expect(frame.getAttribute('src')).toBe(target);
+    expect(await seriousViolations()).toEqual([]);
+    await view.getByRole('button', { name: 'Reload' }).click();
+    await expect.poll(() => view.element().querySelector('iframe')).not.toBe(frame);
+    await view.getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => page.getByTestId('web-view-page').elements().length).toBe(0);
+  });
+
+  it.each(['javascript:alert(1)', 'file:///etc/hosts', 'data:text/html,<p>x</p>'])(
+    'does not open %s',
+    async (url) => {
+      app = await mountPage(() => <TabPage>root</TabPage>);
+      await openWebView(url);
+      expect(page.getByTestId('web-view-page').elements()).toHaveLength(0);
+    },
+  );
+});
