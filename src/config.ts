@@ -18,7 +18,8 @@ export const config = {
   staticHost: setting('VITE_STATIC_HOST', 'http://127.0.0.1:8787').replace(/\/+$/, ''),
   analyticsEndpoint: setting('VITE_ANALYTICS_ENDPOINT', 'https://plausible.io/api'),
   analyticsSite: setting('VITE_ANALYTICS_SITE', 'app.tavimo.org'),
-  shareSignature: setting('VITE_SHARE_SIGNATURE', 'Shared from the Tavimo app'),
+  /** Last line of a shared dua: the app title, " App by " and the maker's web address. */
+  shareSignature: setting('VITE_SHARE_SIGNATURE', 'Tavimo App by https://veyrin.org'),
   appStoreId: setting('VITE_APP_STORE_ID', '0000000000'),
   androidPackage: setting('VITE_ANDROID_PACKAGE', 'org.veyrin.tavimo'),
   links: {
