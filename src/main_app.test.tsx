@@ -2,12 +2,15 @@ import './theme/styles';
 import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { closePage, openPage, pageDepth } from './extensions/navigation';
+import { closePage, onNavigationChange, openPage, pageDepth } from './extensions/navigation';
 import { MainApp } from './main_app';
 import { memoryPreferenceStore, setPreferenceStore } from './platform/preferences';
+import { ChangeNotifier } from './provider/ChangeNotifier';
+import { DataProvider } from './provider/DataProvider';
 import { FontProvider } from './provider/FontProvider';
 import { ProviderRegistry, ProviderScope } from './provider/registry';
 import { ThemeProvider } from './provider/ThemeProvider';
+import { setNotificationSetup } from './util/notification_init';
 import { handleBack } from './widget/back_handler';
 import { showBottomSheet } from './widget/custom_bottom_bar_item';
 
@@ -32,10 +35,11 @@ const startPage = () => (
   </IonPage>
 );
 
-async function mountApp() {
+async function mountApp(extra?: (r: ProviderRegistry) => void) {
   const registry = new ProviderRegistry()
     .register(ThemeProvider, () => new ThemeProvider())
     .register(FontProvider, () => new FontProvider());
+  extra?.(registry);
   const screen = await render(
     <ProviderScope registry={registry}>
       <MainApp onBoardingPreviewed={false} firstPage={startPage} />
@@ -114,5 +118,27 @@ describe('MainApp', () => {
     expect(await handleBack()).toBe(true);
     expect(await page).toBeUndefined();
     expect(await handleBack()).toBe(false);
+  });
+});
+
+describe('the notification flag', () => {
+  it('re-runs the foreground notification set-up when it turns on and on each page while on', async () => {
+    let runs = 0;
+    setNotificationSetup(async () => void runs++);
+    const data = Object.assign(new ChangeNotifier(), { notificationBool: false });
+    const { screen } = await mountApp((r) => r.register(DataProvider, () => data as unknown as DataProvider));
+    let changes = 0;
+    const stop = onNavigationChange(() => changes++);
+    const page = openPage(() => <TestPage label="d" />);
+    await expect.poll(() => changes).toBe(1);
+    expect(runs).toBe(0);
+    data.notificationBool = true;
+    data.notifyListeners();
+    expect(runs).toBe(1);
+    await screen.getByRole('button', { name: 'close d' }).click();
+    await page;
+    expect(runs).toBe(2);
+    stop();
+    setNotificationSetup(undefined);
   });
 });

@@ -1,7 +1,7 @@
 import { IonApp, IonNav, IonToast, setupIonicReact } from '@ionic/react';
 import { type ReactElement, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { setDeepLinkDataSource } from './extensions/deep_link_router';
-import { attachNavigator, type NavigatorHost } from './extensions/navigation';
+import { attachNavigator, type NavigatorHost, onNavigationChange } from './extensions/navigation';
 import { initializeBackgroundFetching, initializeUniLinks } from './main_app_init';
 import { listenForBack } from './platform/back_button';
 import { setSystemBarsForTheme } from './platform/system_bars';
@@ -12,6 +12,7 @@ import { ProviderRegistry, ProviderScope, useProvider, useRegistry } from './pro
 import { ThemeProvider } from './provider/ThemeProvider';
 import { installProviders } from './providers';
 import { applyArabicFont, applyTheme } from './theme/apply_theme';
+import { foregroundNotificationInit } from './util/notification_init';
 import { textScaleFor } from './util/text_scale';
 import { onToast } from './util/toast';
 import { handleBack } from './widget/back_handler';
@@ -112,6 +113,26 @@ export function MainApp({
         .catch(() => undefined);
     }
     return () => setDeepLinkDataSource(undefined);
+  }, [registry]);
+
+  // While a notification kind is on, every page shown runs the foreground notification set-up
+  // again (it reschedules the daily notifications), as does switching the flag on.
+  useEffect(() => {
+    if (!registry.has(DataProvider)) return;
+    const data = registry.get(DataProvider);
+    let wasOn = data.notificationBool;
+    const onData = () => {
+      if (data.notificationBool && !wasOn) void foregroundNotificationInit();
+      wasOn = data.notificationBool;
+    };
+    data.addListener(onData);
+    const stopNavigation = onNavigationChange(() => {
+      if (data.notificationBool) void foregroundNotificationInit();
+    });
+    return () => {
+      data.removeListener(onData);
+      stopNavigation();
+    };
   }, [registry]);
 
   useEffect(() => {
