@@ -8,7 +8,7 @@ test('a first start is light: teal top bar colour, white screen, the Mulish font
   await page.goto('/');
   await expect(page).toHaveTitle('Tavimo');
   await expect.poll(() => cssVar(page, '--ion-toolbar-background')).toBe('#00B4B1');
-  expect(await bodyBackground(page)).toBe('rgb(255, 255, 255)');
+  await expect.poll(() => bodyBackground(page)).toBe('rgb(255, 255, 255)');
   expect(await cssVar(page, '--ion-background-color')).toBe('#FFFFFF');
   const mulish = await page.evaluate(async () => (await document.fonts.load('800 18px Mulish')).length);
   expect(mulish).toBeGreaterThan(0);

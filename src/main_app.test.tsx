@@ -81,7 +81,7 @@ describe('MainApp', () => {
     expect(document.title).toBe('Tavimo');
     await until(() => colourOf('ion-toolbar', '--background') === '#00B4B1');
     expect(colourOf('ion-content', '--background')).toBe('#FFFFFF');
-    expect(getComputedStyle(document.body).backgroundColor).toBe('rgb(255, 255, 255)');
+    await expect.poll(() => getComputedStyle(document.body).backgroundColor).toBe('rgb(255, 255, 255)');
 
     await registry.get(ThemeProvider).setIsLightTheme(false);
     await until(() => colourOf('ion-toolbar', '--background') === '#1B2525');
