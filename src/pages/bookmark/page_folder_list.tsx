@@ -167,25 +167,29 @@ export function PageFolderList() {
               <IonItem
                 key={folder.uuid}
                 className="tavimo-bookmark-row"
-                button
                 detail={false}
                 data-testid="folder-row"
-                aria-selected={mode === 'bulkDelete' ? selection.includes(position) : undefined}
-                onClick={() => {
-                  if (mode === 'bulkDelete') setSelection(toggleSelection(selection, position));
-                  else void openPage(() => <PageSingleFolder folder={folder} />);
-                }}
               >
-                <span slot="start" className="tavimo-bookmark-row__leading">
-                  {mode === 'bulkDelete' ? <CheckCircle checked={selection.includes(position)} /> : null}
-                  <TintedImage path="assets/images/bookmark/folder.png" />
-                </span>
-                <HighlightedText
-                  highlightColor="var(--tavimo-primary)"
-                  className="text-body-large tavimo-bookmark-row__title"
-                  text={folder.name}
-                  query={search.text}
-                />
+                <button
+                  type="button"
+                  className="tavimo-bookmark-row__main"
+                  aria-pressed={mode === 'bulkDelete' ? selection.includes(position) : undefined}
+                  onClick={() => {
+                    if (mode === 'bulkDelete') setSelection(toggleSelection(selection, position));
+                    else void openPage(() => <PageSingleFolder folder={folder} />);
+                  }}
+                >
+                  <span className="tavimo-bookmark-row__leading">
+                    {mode === 'bulkDelete' ? <CheckCircle checked={selection.includes(position)} /> : null}
+                    <TintedImage path="assets/images/bookmark/folder.png" />
+                  </span>
+                  <HighlightedText
+                    highlightColor="var(--tavimo-primary)"
+                    className="text-body-large tavimo-bookmark-row__title"
+                    text={folder.name}
+                    query={search.text}
+                  />
+                </button>
                 {mode === 'normal' ? (
                   <button
                     slot="end"

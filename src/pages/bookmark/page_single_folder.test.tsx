@@ -157,7 +157,7 @@ describe('PageSingleFolder', () => {
   });
 
   it('custom sort: back is refused, rows do not open, Save stores the shown order', async () => {
-    const { screen, bookmarks, daily, panel, openPanel } = await setUp();
+    const { screen, bookmarks, daily, panel, openPanel } = await setUp({ recordPushes: true });
     await expect.poll(rowTitles).toHaveLength(4);
     await openPanel();
     await panel.getByRole('button', { name: 'Sort' }).click();
@@ -165,8 +165,10 @@ describe('PageSingleFolder', () => {
     await expect.element(screen.getByLabelText('Drag Before sleep')).toBeInTheDocument();
     // Items have no custom order yet (all 0): the store's order is by insertion.
     expect(await handleBack()).toBe(true);
-    await screen.getByText('Before sleep').click();
-    expect(document.querySelector('[data-testid="reader-page"]')).toBeNull();
+    const row = screen.getByRole('button', { name: 'Before sleep' });
+    await expect.element(row).toBeDisabled();
+    (row.element() as HTMLElement).click();
+    expect(pushed).toHaveLength(0);
     await screen.getByRole('button', { name: 'Save' }).click();
     await expect
       .poll(() => document.querySelector('[data-testid="page-single-folder"]')?.getAttribute('data-mode'))

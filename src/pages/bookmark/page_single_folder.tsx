@@ -333,26 +333,31 @@ export function PageSingleFolder({ folder }: { folder: Folder }) {
                       // biome-ignore lint/suspicious/noArrayIndexKey: see above
                       key={`${dua.id}-${position}`}
                       className="tavimo-bookmark-row"
-                      button={mode !== 'customSort'}
                       detail={false}
                       data-testid="dua-row"
-                      aria-selected={selecting ? state.selection.includes(position) : undefined}
-                      onClick={() => {
-                        if (selecting) dispatch({ type: 'toggle', position });
-                        else if (mode === 'normal') void goToDuaDetailsPage(dua);
-                      }}
                     >
-                      {selecting ? (
-                        <span slot="start" className="tavimo-bookmark-row__leading">
-                          <CheckCircle checked={state.selection.includes(position)} />
-                        </span>
-                      ) : null}
-                      <HighlightedText
-                        highlightColor="var(--tavimo-primary)"
-                        className="text-body-large tavimo-bookmark-row__title"
-                        text={dua.title ?? '...'}
-                        query={dua.title == null ? '' : search.text}
-                      />
+                      <button
+                        type="button"
+                        className="tavimo-bookmark-row__main"
+                        aria-pressed={selecting ? state.selection.includes(position) : undefined}
+                        disabled={mode === 'customSort'}
+                        onClick={() => {
+                          if (selecting) dispatch({ type: 'toggle', position });
+                          else if (mode === 'normal') void goToDuaDetailsPage(dua);
+                        }}
+                      >
+                        {selecting ? (
+                          <span className="tavimo-bookmark-row__leading">
+                            <CheckCircle checked={state.selection.includes(position)} />
+                          </span>
+                        ) : null}
+                        <HighlightedText
+                          highlightColor="var(--tavimo-primary)"
+                          className="text-body-large tavimo-bookmark-row__title"
+                          text={dua.title ?? '...'}
+                          query={dua.title == null ? '' : search.text}
+                        />
+                      </button>
                       {mode === 'normal' ? (
                         <button
                           slot="end"
