@@ -205,6 +205,15 @@ describe('ResourceDetailsPage', () => {
     await expect.poll(() => sharedTexts.at(-1)).toMatch(/^\n\nDua number 1\n\n/);
   });
 
+  it('opens the explanation in a sheet', async () => {
+    const { screen } = await openReader(duas(1, { explanation: 'Said **after** each prayer.' }), 0);
+    await screen.getByRole('button', { name: 'Explanation' }).click();
+    const sheet = screen.getByTestId('explanation-sheet');
+    await expect.element(sheet.getByRole('heading', { name: 'Explanation' })).toBeVisible();
+    await expect.element(sheet.getByText('after')).toBeVisible();
+    expect(toasts).toEqual([]);
+  });
+
   it('marks the chosen picture and keeps the choice', async () => {
     const list = duas(1, { shareImageUrls: '/media/a.png, /media/b.png , /media/c.png' });
     const { screen } = await openReader(list, 0);

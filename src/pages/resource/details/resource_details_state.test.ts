@@ -302,6 +302,25 @@ describe('recitations', () => {
     expect((await engine.loadTasks())[0]?.status).toBe(S.canceled);
   });
 
+  it('hides the download bar once the download it cancels reports canceled', async () => {
+    server.slow('/files/bar.mp3', 20);
+    const r = reader([dua({ audioUrl: '/files/bar.mp3?size=200000' })]);
+    await r.settle();
+    void r.state.lookUpForResourceAudio();
+    await new Promise((res) => setTimeout(res, 120));
+    expect(r.state.isDownloading).toBe(true);
+    r.state.cancelFromDownloadBar();
+    await r.settle();
+    expect(r.state.isDownloading).toBe(false);
+    expect(r.state.activeTask?.status).toBe(S.canceled);
+    expect(r.state.isAudioPlayerVisible).toBe(false);
+    expect(files.paths()).toEqual([]);
+    // Play again: a canceled task is requested anew and this time completes.
+    await r.state.lookUpForResourceAudio();
+    await r.settle();
+    expect(r.state.isAudioPlayerVisible).toBe(true);
+  });
+
   it('pauses the download when the reader closes and resumes it on the next visit', async () => {
     server.slow('/files/visit.mp3', 20);
     const list = [dua({ audioUrl: '/files/visit.mp3?size=200000' })];
