@@ -2,9 +2,8 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { bin, root, run, start } from './_lib.mjs';
 
-// Builds the content database when missing, starts the content server, then serves the app.
-const content = join(root, 'public', 'assets', 'adhkar.db');
-if (!existsSync(content) && existsSync(join(root, 'scripts', 'tasks', 'build-content.mjs'))) {
+// Builds the content database (a fraction of a second), starts the content server, then serves the app.
+if (existsSync(join(root, 'scripts', 'tasks', 'build-content.mjs'))) {
   const status = run(process.execPath, [join(root, 'scripts', 'tasks', 'build-content.mjs')]);
   if (status !== 0) process.exit(status);
 }
