@@ -6,6 +6,7 @@ import {
   fileNameFromUrl,
   isSafeFileName,
   memoryFileStore,
+  memoryLocks,
   memoryTaskStore,
 } from './download_manager_engine';
 import { fileBytes, startTestFileServer, type TestFileServer } from './download_manager_test_server';
@@ -135,6 +136,24 @@ describe('download engine against a loopback server', () => {
     await second.engine.initialize();
     await second.until((e) => e[0] === id && e[1] === S.complete);
     expect(await bytesOf(files, 'restart.mp3')).toEqual(fileBytes('restart.mp3', 60000));
+  });
+
+  it('runs a transfer once when two engines share the storage (the app open twice)', async () => {
+    const store = memoryTaskStore();
+    const files = memoryFileStore();
+    const lockTask = memoryLocks();
+    const a = new DownloadEngine(store, files, { lockTask });
+    const b = new DownloadEngine(store, files, { lockTask });
+    server.slow('/files/twice.mp3', 10);
+    const before = server.requests.length;
+    const id = await a.enqueue({ url: `${server.url}/files/twice.mp3?size=60000`, savedDir: DIR });
+    await new Promise((r) => setTimeout(r, 40));
+    await b.initialize();
+    await b.idle();
+    await a.idle();
+    expect(server.requests.slice(before)).toEqual(['GET /files/twice.mp3']);
+    expect((await store.get(id!))?.status).toBe(S.complete);
+    expect(await bytesOf(files, 'twice.mp3')).toEqual(fileBytes('twice.mp3', 60000));
   });
 
   it('removes a task together with its file', async () => {

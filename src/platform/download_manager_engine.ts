@@ -57,6 +57,37 @@ export function fileNameFromUrl(url: string): string {
   }
 }
 
+function isPending(status: DownloadTaskStatus): boolean {
+  return status === DownloadTaskStatus.enqueued || status === DownloadTaskStatus.running;
+}
+
+/** Locks shared by the engines of one process (tests); the browser uses Web Locks across tabs. */
+export function memoryLocks(): (key: string, fn: () => Promise<void>) => Promise<boolean> {
+  const held = new Set<string>();
+  return async (key, fn) => {
+    if (held.has(key)) return false;
+    held.add(key);
+    try {
+      await fn();
+      return true;
+    } finally {
+      held.delete(key);
+    }
+  };
+}
+
+/** Web Locks where the browser has them, so two open tabs never write one partial file. */
+export function webLocks(): ((key: string, fn: () => Promise<void>) => Promise<boolean>) | undefined {
+  const locks = (globalThis.navigator as Navigator | undefined)?.locks;
+  if (!locks) return undefined;
+  return (key, fn) =>
+    locks.request(key, { ifAvailable: true }, async (lock) => {
+      if (!lock) return false;
+      await fn();
+      return true;
+    });
+}
+
 type StopReason = 'pause' | 'cancel' | 'remove';
 
 class StopSignal extends Error {
@@ -79,6 +110,11 @@ interface Active {
 
 export interface EngineOptions {
   fetch?: typeof fetch;
+  /**
+   * Runs `fn` holding the lock named `key`, shared by every engine on the same storage; resolves
+   * false without running it when another holder has the lock.
+   */
+  lockTask?: (key: string, fn: () => Promise<void>) => Promise<boolean>;
   maxConcurrent?: number;
   newId?: () => string;
   now?: () => number;
@@ -106,6 +142,7 @@ export class DownloadEngine {
   private readonly newId: () => string;
   private readonly now: () => number;
   private readonly log: (...parts: unknown[]) => void;
+  private readonly lockTask: (key: string, fn: () => Promise<void>) => Promise<boolean>;
   private readonly active = new Map<string, Active>();
   private readonly queue: string[] = [];
   private listener: ((id: string, status: number, progress: number) => void) | undefined;
@@ -123,6 +160,12 @@ export class DownloadEngine {
     this.newId = options.newId ?? (() => crypto.randomUUID());
     this.now = options.now ?? (() => Date.now());
     this.log = options.log ?? (() => undefined);
+    this.lockTask =
+      options.lockTask ??
+      (async (_key, fn) => {
+        await fn();
+        return true;
+      });
   }
 
   onEvent(listener: (id: string, status: number, progress: number) => void, step = 10): void {
@@ -152,11 +195,7 @@ export class DownloadEngine {
   async initialize(): Promise<void> {
     const tasks = (await this.store.all()).sort((a, b) => a.timeCreated - b.timeCreated);
     for (const t of tasks) {
-      if (t.status === DownloadTaskStatus.running || t.status === DownloadTaskStatus.enqueued) {
-        t.status = DownloadTaskStatus.enqueued;
-        await this.store.put(t);
-        this.queue.push(t.taskId);
-      }
+      if (isPending(t.status) && !this.queue.includes(t.taskId)) this.queue.push(t.taskId);
     }
     this.pump();
   }
@@ -208,8 +247,17 @@ export class DownloadEngine {
   }
 
   private async run(taskId: string, entry: Active): Promise<void> {
-    const task = await this.store.get(taskId);
-    if (!task || task.status !== DownloadTaskStatus.enqueued) return;
+    const first = await this.store.get(taskId);
+    if (!first || !isPending(first.status)) return;
+    // One transfer per partial file, even with the app open twice: a busy lock means another
+    // engine is running it (and its events reach every screen on the same channel).
+    await this.lockTask(`tavimo-download:${first.tempName}`, async () => {
+      const task = await this.store.get(taskId);
+      if (task && isPending(task.status)) await this.transfer(task, entry);
+    });
+  }
+
+  private async transfer(task: DownloadTask, entry: Active): Promise<void> {
     task.status = DownloadTaskStatus.running;
     await this.store.put(task);
     this.emit(task);

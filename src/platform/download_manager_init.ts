@@ -3,7 +3,7 @@ import { setAudioFileCheck } from '../model/dua_resource/audio_file';
 import { FileUtil, pathSeparator, setDownloadStorage } from '../util/file_util';
 import { log } from '../util/log';
 import { type DownloadManager, downloadManager, setDownloadManagerFactory } from './download_manager';
-import { DownloadEngine } from './download_manager_engine';
+import { DownloadEngine, webLocks } from './download_manager_engine';
 import { browserFileStore } from './download_manager_files';
 import { IdbTaskStore } from './download_manager_idb';
 import { LocalDownloadManager } from './download_manager_local';
@@ -19,7 +19,9 @@ function browserManager(): DownloadManager {
       log('download worker unavailable, downloading on the page', e);
     }
   }
-  return new LocalDownloadManager(new DownloadEngine(new IdbTaskStore(), browserFileStore(), { log }));
+  return new LocalDownloadManager(
+    new DownloadEngine(new IdbTaskStore(), browserFileStore(), { log, lockTask: webLocks() }),
+  );
 }
 
 /**
