@@ -1,3 +1,5 @@
+import { bindMediaSession } from '../platform/audio_service';
+
 /**
  * The recitation player: HTML audio with the Media Session (lock-screen and headset controls)
  * in the browser and the phone's web view. Its state comes as small value streams.
@@ -94,6 +96,7 @@ export class HtmlAudioPlayer implements AudioPlayer {
   private item: MediaItem | undefined;
   private disposed = false;
   private playing = false;
+  private unbindMediaSession: (() => void) | undefined;
   private pendingLoad: ((e: PlayerError) => void) | undefined;
   private readonly off: (() => void)[] = [];
 
@@ -166,48 +169,27 @@ export class HtmlAudioPlayer implements AudioPlayer {
     }
   }
 
+  /** The lock-screen and headset controls follow this player while it has a recitation. */
   private claimMediaSession(): void {
-    const s = mediaSession();
-    if (!s || !this.item) return;
-    if (typeof MediaMetadata !== 'undefined') {
-      s.metadata = new MediaMetadata({ title: this.item.title, artist: 'Tavimo' });
-    }
-    const handlers: [MediaSessionAction, MediaSessionActionHandler][] = [
-      ['play', () => void this.play()],
-      ['pause', () => void this.pause()],
-      ['stop', () => void this.stop()],
-      ['seekbackward', (d) => void this.seek(this.position.value - (d.seekOffset ?? 10) * 1000)],
-      ['seekforward', (d) => void this.seek(this.position.value + (d.seekOffset ?? 10) * 1000)],
-      ['seekto', (d) => void this.seek((d.seekTime ?? 0) * 1000)],
-    ];
-    for (const [action, handler] of handlers) {
-      try {
-        s.setActionHandler(action, handler);
-      } catch {
-        // an action this browser does not know
-      }
-    }
+    if (!this.item) return;
+    this.unbindMediaSession?.();
+    this.unbindMediaSession = bindMediaSession(
+      {
+        play: () => void this.play().catch(() => undefined),
+        pause: () => void this.pause(),
+        seekBy: (seconds) => void this.seek(this.position.value + seconds * 1000),
+        seekTo: (seconds) => void this.seek(seconds * 1000),
+        stop: () => void this.stop(),
+      },
+      this.item.title,
+    );
   }
 
   private releaseMediaSession(): void {
+    this.unbindMediaSession?.();
+    this.unbindMediaSession = undefined;
     const s = mediaSession();
-    if (!s) return;
-    for (const a of [
-      'play',
-      'pause',
-      'stop',
-      'seekbackward',
-      'seekforward',
-      'seekto',
-    ] as MediaSessionAction[]) {
-      try {
-        s.setActionHandler(a, null);
-      } catch {
-        // not supported
-      }
-    }
-    s.metadata = null;
-    s.playbackState = 'none';
+    if (s) s.playbackState = 'none';
   }
 
   async setSource(source: Blob | string, item: MediaItem): Promise<number | undefined> {
