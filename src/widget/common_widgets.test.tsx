@@ -1,5 +1,5 @@
 import '../theme/styles';
-import { IonApp, IonContent, IonModal, IonPage } from '@ionic/react';
+import { IonApp, IonContent, IonModal, IonPage, setupIonicReact } from '@ionic/react';
 import { type ReactNode, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
@@ -17,6 +17,8 @@ import { CustomFormField, useTextController } from './custom_form_field';
 import { closeAllDialogs, DialogHost, showDialog } from './dialog_host';
 import { HorizontalTwoButtons } from './horizontal_two_buttons';
 import { TopSegmentButton } from './top_segment_button';
+
+setupIonicReact({ mode: 'md' });
 
 const registry = () =>
   new ProviderRegistry()
