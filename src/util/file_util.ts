@@ -50,6 +50,16 @@ export const FileUtil = {
     return store().read(dir, name);
   },
 
+  /** Writes a whole file (e.g. one entry of the recitations archive); refuses a name that would escape. */
+  async write(path: string, data: Uint8Array): Promise<void> {
+    const { dir, name } = splitPath(path);
+    if (!isSafeFileName(name)) throw new Error(`Refused file name: ${name}`);
+    await store().ensureDir(dir);
+    const w = await store().open(dir, name, false);
+    await w.write(data);
+    await w.close();
+  },
+
   async remove(path: string): Promise<void> {
     const { dir, name } = splitPath(path);
     if (isSafeFileName(name)) await store().remove(dir, name);
