@@ -78,26 +78,6 @@ export function fileResponseStore(io: {
   };
 }
 
-/** Files in a folder of the Node file system (tests and scripts). */
-export async function nodeFileResponseStore(dir: string): Promise<ResponseStore> {
-  const fs = await import('node:fs/promises');
-  const { join } = await import('node:path');
-  await fs.mkdir(dir, { recursive: true });
-  return fileResponseStore({
-    read: (name) => fs.readFile(join(dir, name), 'utf8').catch(() => undefined),
-    write: async (name, text) => {
-      const tmp = join(dir, `${name}.tmp`);
-      await fs.writeFile(tmp, text);
-      await fs.rename(tmp, join(dir, name));
-    },
-    remove: (name) => fs.rm(join(dir, name), { force: true }),
-    clear: async () => {
-      await fs.rm(dir, { recursive: true, force: true });
-      await fs.mkdir(dir, { recursive: true });
-    },
-  });
-}
-
 const NATIVE_FOLDER = 'http-cache';
 
 /** Files in the app's support directory on the phone. */

@@ -7,7 +7,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { type RunningServer, startTestServer, TEST_KEY } from '../../server/testing';
 import { DuaResource } from '../model/dua_resource/dua_resource';
-import { nodeFileResponseStore } from '../platform/response_store';
+import { nodeFileResponseStore } from '../platform/node_response_store';
 import { RemoteRepository } from '../repository/remote_repository';
 import { ApiUtil } from './api';
 import { AppException } from './app_exception';

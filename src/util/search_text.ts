@@ -37,7 +37,7 @@ const REMOVED = new RegExp(
   'g',
 );
 // Plain ASCII text (most titles, translations and keywords) needs none of the Unicode steps.
-const ASCII = /^[\x00-\x7f]*$/;
+const ASCII = /^\p{ASCII}*$/u;
 const ASCII_APOSTROPHES = /['`]/g;
 
 function foldCommon(text: string): string {
