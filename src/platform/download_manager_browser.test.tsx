@@ -45,7 +45,9 @@ describe('the download worker', () => {
     const url = new URL('/src/platform/download_manager.ts', location.href).href;
     const id = await manager.enqueue({ url, savedDir: dir, fileName: 'copy.ts' });
     expect(id).toBeTruthy();
-    await expect.poll(() => events.some((e) => e[0] === id && e[1] === S.complete), { timeout: 10_000 }).toBe(true);
+    await expect
+      .poll(() => events.some((e) => e[0] === id && e[1] === S.complete), { timeout: 10_000 })
+      .toBe(true);
     const text = await (await new OpfsFileStore().read(dir, 'copy.ts'))!.text();
     expect(text).toContain('resource_downloader_send_port');
     const task = await new IdbTaskStore().get(id!);
