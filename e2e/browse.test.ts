@@ -30,6 +30,15 @@ test('a new user walks from the welcome screen to a category, its duas and an em
   await expect(home.getByRole('button', { name: 'Morning & Evening' })).toBeVisible();
   await expect(home.getByRole('button', { name: 'After Prayer' })).toBeVisible();
   expect(await seriousViolations(page)).toEqual([]);
+  // A swipe to the left shows "Other".
+  const box = await home.getByTestId('category-grid-1').boundingBox();
+  if (!box) throw new Error('no grid');
+  await page.mouse.move(box.x + box.width - 20, box.y + 60);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 20, box.y + 60, { steps: 8 });
+  await page.mouse.up();
+  await expect(home.getByRole('tab', { name: 'Other' })).toHaveAttribute('aria-selected', 'true');
+  await expect(home.getByRole('button', { name: 'Illness' })).toBeInViewport();
 
   // A relaunch goes straight home.
   await page.reload();

@@ -92,6 +92,9 @@ export function SwipeTabs({
       <Swiper
         className="swipe-tabs-pages"
         initialSlide={initial}
+        // A pager inside a hidden tab body measures itself again once it is shown.
+        observer
+        observeParents
         onSwiper={(s) => {
           swiper.current = s;
         }}

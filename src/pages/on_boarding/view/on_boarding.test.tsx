@@ -50,7 +50,7 @@ describe('on-boarding', () => {
     await page.getByRole('button', { name: 'Next' }).nth(2).click();
     await expect.element(page.getByTestId('home-container')).toBeInTheDocument();
     expect(await app.prefs.get('on_boarding_previewed')).toBe(true);
-    expect(page.getByTestId('on-boarding-page').elements()).toHaveLength(0);
+    await expect.poll(() => page.getByTestId('on-boarding-page').elements().length).toBe(0);
   });
 
   it('leaves at once on Skip', async () => {
