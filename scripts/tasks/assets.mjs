@@ -1,10 +1,10 @@
 // Draws the app's artwork into public/assets/images: icons from the ionicons set (MIT),
 // the logo and on-boarding pictures composed here, text in the bundled Mulish (OFL).
 // Repeatable: the same inputs give the same files. Run with `npm run assets`.
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
-import { inflateSync } from 'node:zlib';
+import { crc32, deflateSync, inflateSync } from 'node:zlib';
 import { Resvg } from '@resvg/resvg-js';
 import jpeg from 'jpeg-js';
 import { root } from './_lib.mjs';
@@ -289,3 +289,119 @@ jpg(
 );
 count += 3;
 console.log(`[assets] ${count} pictures written to public/assets/images`);
+
+// ---- the phone projects' launcher icons and launch screens ----
+
+/** The mark's glyph alone: white crescent over an open book on `background` (none: transparent). */
+function glyph(size, scale, background, shape) {
+  const bg =
+    shape === 'circle'
+      ? `<circle cx="256" cy="256" r="256" fill="${background}"/>`
+      : shape === 'rounded'
+        ? `<rect width="512" height="512" rx="120" fill="${background}"/>`
+        : background
+          ? `<rect width="512" height="512" fill="${background}"/>`
+          : '';
+  const k = scale;
+  const t = (256 * (1 - k)).toFixed(1);
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 512 512" width="${size}" height="${size}">${bg}
+    <g transform="translate(${t} ${t}) scale(${k})">
+      <g transform="translate(136 64) scale(0.47)" fill="${WHITE}" color="${WHITE}">${ionicon('moon', WHITE)}</g>
+      <g transform="translate(96 240) scale(0.625)" fill="${WHITE}" color="${WHITE}">${ionicon('book', WHITE)}</g>
+    </g></svg>`;
+}
+
+/** PNG without an alpha channel (app stores refuse icons with one): RGB rows, deflated. */
+function opaquePng(img) {
+  const { width, height } = img;
+  const rgba = img.pixels;
+  const raw = Buffer.alloc((width * 3 + 1) * height);
+  for (let y = 0; y < height; y++) {
+    raw[y * (width * 3 + 1)] = 0;
+    for (let x = 0; x < width; x++) {
+      const i = (y * width + x) * 4;
+      const o = y * (width * 3 + 1) + 1 + x * 3;
+      raw[o] = rgba[i];
+      raw[o + 1] = rgba[i + 1];
+      raw[o + 2] = rgba[i + 2];
+    }
+  }
+  const chunk = (type, data) => {
+    const len = Buffer.alloc(4);
+    len.writeUInt32BE(data.length);
+    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(crc32(body));
+    return Buffer.concat([len, body, crc]);
+  };
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(width, 0);
+  ihdr.writeUInt32BE(height, 4);
+  ihdr[8] = 8;
+  ihdr[9] = 2;
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(raw, { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+function pngSize(path) {
+  const b = readFileSync(path);
+  return { width: b.readUInt32BE(16), height: b.readUInt32BE(20) };
+}
+
+/** A launch screen: white, the mark in the middle at a fifth of the shorter side. */
+function splash(width, height) {
+  const s = Math.round(Math.min(width, height) / 5);
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${width} ${height}" width="${width}" height="${height}">
+    <rect width="${width}" height="${height}" fill="${WHITE}"/>${mark((width - s) / 2, (height - s) / 2, s)}</svg>`;
+}
+
+let native = 0;
+const res = join(root, 'android', 'app', 'src', 'main', 'res');
+if (existsSync(res)) {
+  for (const [density, dp] of Object.entries({ mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 })) {
+    const dir = join(res, `mipmap-${density}`);
+    const icon = Math.round(48 * dp);
+    writeFileSync(join(dir, 'ic_launcher.png'), render(glyph(icon, 0.82, TEAL, 'rounded'), icon).asPng());
+    writeFileSync(
+      join(dir, 'ic_launcher_round.png'),
+      render(glyph(icon, 0.72, TEAL, 'circle'), icon).asPng(),
+    );
+    const fg = Math.round(108 * dp);
+    // The adaptive icon's foreground keeps its glyph inside the middle 66 dp.
+    writeFileSync(join(dir, 'ic_launcher_foreground.png'), render(glyph(fg, 0.55, '', 'none'), fg).asPng());
+    native += 3;
+  }
+  writeFileSync(
+    join(res, 'values', 'ic_launcher_background.xml'),
+    `<?xml version="1.0" encoding="utf-8"?>\n<resources>\n    <color name="ic_launcher_background">${TEAL}</color>\n</resources>\n`,
+  );
+  for (const dir of [
+    'drawable',
+    ...['land', 'port'].flatMap((o) =>
+      ['hdpi', 'mdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'].map((d) => `drawable-${o}-${d}`),
+    ),
+  ]) {
+    const file = join(res, dir, 'splash.png');
+    if (!existsSync(file)) continue;
+    const { width, height } = pngSize(file);
+    writeFileSync(file, opaquePng(render(splash(width, height), width)));
+    native++;
+  }
+}
+const xcassets = join(root, 'ios', 'App', 'App', 'Assets.xcassets');
+if (existsSync(xcassets)) {
+  writeFileSync(
+    join(xcassets, 'AppIcon.appiconset', 'AppIcon-512@2x.png'),
+    opaquePng(render(glyph(1024, 0.82, TEAL, 'square'), 1024)),
+  );
+  native++;
+  for (const name of ['splash-2732x2732.png', 'splash-2732x2732-1.png', 'splash-2732x2732-2.png']) {
+    writeFileSync(join(xcassets, 'Splash.imageset', name), opaquePng(render(splash(2732, 2732), 2732)));
+    native++;
+  }
+}
+if (native) console.log(`[assets] ${native} launcher icons and launch screens written to android/ and ios/`);
