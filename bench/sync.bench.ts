@@ -1,7 +1,7 @@
 // Sync save benchmark: 5,000 fetched duas written through DataProvider.saveBulkDataIntoDatabase
 // (one transaction: the rows and the search rows that change with them) against a bare batch
 // insert of the same rows on the same driver. Both run side by side in one process, alternating.
-// Run: npx vite build --ssr bench/sync.bench.ts --outDir dist-bench && node dist-bench/sync.bench.js
+// Run: npm run bench sync
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';

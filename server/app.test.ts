@@ -237,6 +237,23 @@ describe('CORS', () => {
     expect(r.headers.get('access-control-allow-headers')).toContain('x-api-key');
   });
 
+  it('lets an allowed origin fetch recitations in ranges and read their length', async () => {
+    const r = await fetch(`${server.url}/media/audio/dua-1.mp3`, {
+      method: 'OPTIONS',
+      headers: {
+        origin: 'http://127.0.0.1:4317',
+        'access-control-request-method': 'GET',
+        'access-control-request-headers': 'range',
+      },
+    });
+    expect(r.headers.get('access-control-allow-headers')).toContain('range');
+    const part = await fetch(`${server.url}/media/audio/dua-1.mp3`, {
+      headers: { origin: 'http://127.0.0.1:4317', range: 'bytes=0-9' },
+    });
+    expect(part.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:4317');
+    expect(part.headers.get('access-control-expose-headers')).toContain('content-range');
+  });
+
   it('gives another origin no permission', async () => {
     const r = await preflight('http://evil.example');
     expect(r.headers.get('access-control-allow-origin')).toBeNull();
