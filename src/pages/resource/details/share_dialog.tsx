@@ -104,7 +104,7 @@ export function shareTheDuaResource(state: ResourceDetailsState, resource: DuaRe
         close={() => close()}
       />
       <div className="share-dialog-actions">
-        <IonButton fill="clear" onClick={() => close()}>
+        <IonButton fill="clear" className="share-dialog-close" onClick={() => close()}>
           Close
         </IonButton>
       </div>
