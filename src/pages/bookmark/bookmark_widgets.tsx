@@ -197,16 +197,14 @@ export function SortSection({
                 key={r.column}
                 className="tavimo-sort-row"
                 data-testid={`sort-${r.column}`}
-                onClick={() => onColumn(r.column)}
+                onClick={(e) => {
+                  // The current column's own radio mark does nothing; the rest of its row re-applies it.
+                  if (current && (e.target as Element).closest('ion-radio')) return;
+                  onColumn(r.column);
+                }}
               >
-                <IonRadio
-                  value={r.column}
-                  labelPlacement="end"
-                  justify="start"
-                  className={current ? 'is-current' : ''}
-                >
-                  <span className="text-body-medium">{r.text}</span>
-                </IonRadio>
+                <IonRadio value={r.column} aria-label={r.text} className={current ? 'is-current' : ''} />
+                <span className="text-body-medium tavimo-sort-row__text">{r.text}</span>
                 {current && r.arrow ? (
                   <button
                     type="button"

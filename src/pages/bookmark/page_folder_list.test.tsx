@@ -144,6 +144,10 @@ describe('PageFolderList', () => {
     await panel.getByText('Date').click();
     await panel.getByRole('button', { name: 'Descending, sort ascending' }).click();
     await expect.poll(rowNames).toEqual(['b', 'c', 'a']);
+    // The current column's own radio mark does nothing; the rest of its row re-applies it.
+    (document.querySelector('[data-testid="sort-created_at"] ion-radio') as HTMLElement).click();
+    await new Promise((r) => setTimeout(r, 100));
+    expect(bookmarks.folderListSortOrder).toBe('asc');
     await panel.getByText('Date').click();
     expect(bookmarks.folderListSortOrder).toBe('desc');
     await expect.poll(rowNames).toEqual(['a', 'c', 'b']);

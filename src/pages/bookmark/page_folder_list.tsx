@@ -1,7 +1,7 @@
 import { menuController } from '@ionic/core/components';
 import { IonIcon, IonItem, IonList, IonReorder, IonReorderGroup } from '@ionic/react';
 import { close, ellipsisHorizontal, reorderThree } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { addBackGuard, openPage, pageDepth } from '../../extensions/navigation';
 import type { Folder } from '../../model';
 import { BookmarkProvider } from '../../provider/BookmarkProvider';
@@ -58,10 +58,36 @@ export function PageFolderList() {
   // Leaving custom-sort mode by any way drops the working order.
   if (mode !== 'customSort' && working !== null) setWorking(null);
 
+  const root = useRef<HTMLDivElement>(null);
+  const { setText: setSearchText } = search;
+
+  // Back is refused in custom-sort mode while this tab is the one shown on the top page.
   useEffect(() => {
     const depth = pageDepth();
-    return addBackGuard(() => pageDepth() === depth && bookmarks.folderListMode === 'customSort');
+    return addBackGuard(
+      () =>
+        pageDepth() === depth &&
+        bookmarks.folderListMode === 'customSort' &&
+        (root.current?.offsetParent ?? null) !== null,
+    );
   }, [bookmarks]);
+
+  // The home screen keeps its tabs mounted: hiding this tab ends its page state as closing it would.
+  useEffect(() => {
+    const el = root.current;
+    if (!el) return;
+    const watcher = new ResizeObserver(([entry]) => {
+      const hidden = entry && entry.contentRect.width === 0 && entry.contentRect.height === 0;
+      // A page pushed above hides the home page too; only a tab switch ends the state.
+      if (hidden && !el.closest('.ion-page-hidden')) {
+        setSearchText('');
+        setSelection([]);
+        setWorking(null);
+      }
+    });
+    watcher.observe(el);
+    return () => watcher.disconnect();
+  }, [setSearchText]);
 
   const displayed: readonly Folder[] =
     mode === 'customSort'
@@ -120,7 +146,7 @@ export function PageFolderList() {
   };
 
   return (
-    <div className="tavimo-bookmark-page" data-testid="page-folder-list" data-mode={mode}>
+    <div className="tavimo-bookmark-page" data-testid="page-folder-list" data-mode={mode} ref={root}>
       <div className="tavimo-bookmark-page__scroll">
         {mode === 'normal' ? (
           <div className="tavimo-bookmark-search">
