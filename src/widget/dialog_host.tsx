@@ -31,6 +31,8 @@ export interface DialogOptions {
   /** Whether a tap outside (and back) closes it; default true. */
   dismissible?: boolean;
   className?: string;
+  /** Accessible name of the dialog (e.g. "Explanation"). */
+  label?: string;
 }
 
 interface OpenDialog {
@@ -89,6 +91,7 @@ function OneDialog({ d }: { d: OpenDialog }) {
     <IonModal
       isOpen={isOpen}
       className={classes}
+      aria-label={d.options.label}
       backdropDismiss={d.options.dismissible !== false}
       breakpoints={sheet ? [0, 1] : undefined}
       initialBreakpoint={sheet ? 1 : undefined}

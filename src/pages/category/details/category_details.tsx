@@ -1,42 +1,17 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonModal, IonPage, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { PlausibleHelper } from '../../../analytics/plausible_helper';
 import type { DuaCategory } from '../../../model';
 import { TextUtil } from '../../../util/text_util';
 import { showToast } from '../../../util/toast';
+import { showDialog } from '../../../widget/dialog_host';
 import { imageAssetUrl as assetUrl } from '../../../widget/image_asset';
-import { RichTextPreviewer } from '../../../widget/RichTextPreviewer';
 import { useBrowseData, useFolderCheck } from '../../browse_data';
 import { AppBarTitle, BackButton, BottomAppBar, CustomBottomBarItem } from '../../browse_widgets';
 import { displayTitle } from '../../home/content/category_tile';
+import { DetailsExplanationBottomSheet } from '../../resource/details/resource_details_explanation';
 import { openRelatedArticles, openSaveCategoryAsFolder } from './category_links';
 import { CategoryResourceList, openResourceFromList } from './category_resource_list';
-
-/** The explanation of a category in a sheet that may take the whole height. */
-function ExplanationSheet({
-  explanation,
-  isOpen,
-  onClose,
-}: {
-  explanation: string;
-  isOpen: boolean;
-  onClose: () => void;
-}) {
-  return (
-    <IonModal
-      isOpen={isOpen}
-      onDidDismiss={onClose}
-      breakpoints={[0, 0.5, 1]}
-      initialBreakpoint={0.5}
-      className="tavimo-sheet"
-      aria-label="Explanation"
-    >
-      <section className="explanation-sheet" aria-label="Explanation" tabIndex={0}>
-        <RichTextPreviewer data={explanation} />
-      </section>
-    </IonModal>
-  );
-}
 
 /** The card that leads to the articles related to a category. */
 export function RelatedArticlesCard({ relatedArticles }: { relatedArticles: string }) {
@@ -125,7 +100,6 @@ export function CategoryDetailsPage({
   fromSubcategory: boolean;
 }) {
   const title = displayTitle(category.title);
-  const [explaining, setExplaining] = useState(false);
   useEffect(() => {
     if (TextUtil.isNotEmpty(title)) void PlausibleHelper.plausible.event(`Categories/${title}`);
   });
@@ -139,7 +113,18 @@ export function CategoryDetailsPage({
           <AppBarTitle text={title} />
           {TextUtil.isNotEmpty(category.explanation) && (
             <IonButtons slot="end">
-              <IonButton aria-label="Explanation" onClick={() => setExplaining(true)}>
+              <IonButton
+                aria-label="Explanation"
+                onClick={() =>
+                  void showDialog(
+                    () => <DetailsExplanationBottomSheet explanation={category.explanation} />,
+                    {
+                      kind: 'sheet',
+                      label: 'Explanation',
+                    },
+                  )
+                }
+              >
                 <img src={assetUrl('assets/images/ic_explanation.png')} alt="" style={{ height: 24 }} />
               </IonButton>
             </IonButtons>
@@ -149,13 +134,6 @@ export function CategoryDetailsPage({
       <IonContent scrollY={false}>
         <CategoryDetailsBody category={category} fromSubcategory={fromSubcategory} />
       </IonContent>
-      {TextUtil.isNotEmpty(category.explanation) && (
-        <ExplanationSheet
-          explanation={category.explanation}
-          isOpen={explaining}
-          onClose={() => setExplaining(false)}
-        />
-      )}
     </IonPage>
   );
 }
