@@ -1,3 +1,4 @@
+import { IonRippleEffect } from '@ionic/react';
 import './category_lists.css';
 import { useEffect, useState } from 'react';
 import type { DuaResource } from '../../../model';
@@ -57,11 +58,12 @@ function CategoryResourceRow({
     <li className="resource-row-item">
       <button
         type="button"
-        className="resource-row"
+        className={`resource-row${enabled ? ' ion-activatable' : ''}`}
         dir={row.dir}
         aria-disabled={!enabled}
         onClick={enabled ? () => onTap(index) : undefined}
       >
+        <IonRippleEffect />
         <NumberCircle index={index} />
         {main}
         {row.largeArabic !== null && (

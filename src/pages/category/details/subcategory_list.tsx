@@ -1,3 +1,4 @@
+import { IonRippleEffect } from '@ionic/react';
 import { openPage } from '../../../extensions/navigation';
 import type { DuaCategory } from '../../../model';
 import { TextUtil } from '../../../util/text_util';
@@ -19,7 +20,7 @@ function SubcategoryTile({
   return (
     <button
       type="button"
-      className="category-tile"
+      className="category-tile ion-activatable"
       aria-label={
         TextUtil.isNotEmpty(category.title) || TextUtil.isNotEmpty(category.description)
           ? undefined
@@ -32,6 +33,7 @@ function SubcategoryTile({
       }}
       onClick={() => onTap(category)}
     >
+      <IonRippleEffect />
       <TileImages url={subcategoryIconUrl(category.icon)} />
       <span className="subcategory-tile-content">
         {TextUtil.isNotEmpty(category.title) && (

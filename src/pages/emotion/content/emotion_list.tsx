@@ -1,3 +1,4 @@
+import { IonRippleEffect } from '@ionic/react';
 import '../../home/content/home_content.css';
 import { openPage } from '../../../extensions/navigation';
 import type { Emotion } from '../../../model';
@@ -12,11 +13,12 @@ function EmotionTile({ emotion, onTap }: { emotion: Emotion; onTap: (e: Emotion)
   return (
     <button
       type="button"
-      className="emotion-tile"
+      className="emotion-tile ion-activatable"
       aria-label={TextUtil.isNotEmpty(emotion.title) ? undefined : `Emotion ${emotion.id}`}
       style={{ background: tileFillCss(tileFill(emotion.colorCode)) }}
       onClick={() => onTap(emotion)}
     >
+      <IonRippleEffect />
       {TextUtil.isNotEmpty(emotion.title) && (
         <span className="text-body-large tavimo-lines-3">{emotion.title}</span>
       )}

@@ -1,3 +1,4 @@
+import { IonRippleEffect } from '@ionic/react';
 import '../../category/details/category_lists.css';
 import type { DuaResource } from '../../../model';
 import { ArabicText } from '../../../widget/arabic_text';
@@ -21,11 +22,12 @@ function EmotionResourceRow({
     <li className="resource-row-item">
       <button
         type="button"
-        className="resource-row"
+        className={`resource-row${enabled ? ' ion-activatable' : ''}`}
         dir="ltr"
         aria-disabled={!enabled}
         onClick={enabled ? () => onTap(index) : undefined}
       >
+        <IonRippleEffect />
         <NumberCircle index={index} />
         {content.kind === 'title' ? (
           <span className="resource-row-text text-body-large tavimo-lines-3">{content.text}</span>

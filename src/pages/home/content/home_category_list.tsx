@@ -1,3 +1,4 @@
+import { IonRippleEffect } from '@ionic/react';
 import './home_content.css';
 import { Fragment } from 'react';
 import { openPage } from '../../../extensions/navigation';
@@ -43,7 +44,7 @@ function HomeCategoryTile({
   return (
     <button
       type="button"
-      className="category-tile"
+      className="category-tile ion-activatable"
       aria-label={lines ? undefined : `Category ${category.id}`}
       style={{
         gridColumn: `span ${tileSpan(category.gridSpan)}`,
@@ -52,6 +53,7 @@ function HomeCategoryTile({
       }}
       onClick={() => onTap(category)}
     >
+      <IonRippleEffect />
       <TileImages url={homeTileIconUrl(category.icon)} fallback={categoryFallbackIcon(category.id)} />
       {lines && (
         <span className="category-tile-title text-body-large">
