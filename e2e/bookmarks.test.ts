@@ -1,4 +1,14 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, type Locator, type Page, test } from '@playwright/test';
+
+/** Serious and critical axe findings; the prescribed brand palette's contrast is left out. */
+async function seriousViolations(page: Page, within?: string): Promise<string[]> {
+  const axe = new AxeBuilder({ page }).disableRules(['color-contrast']);
+  const result = await (within ? axe.include(within) : axe).analyze();
+  return result.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
 
 /** A first start: the welcome and the three introduction pages, then the home grid. */
 async function startAsNewUser(page: Page): Promise<void> {
@@ -51,6 +61,7 @@ test('a new user keeps duas in folders: save from the reader, rename, reorder, m
   const myDuas = chooser.getByRole('button', { name: 'My duas', exact: true });
   await myDuas.click();
   await expect(myDuas).toHaveAttribute('aria-pressed', 'true');
+  expect(await seriousViolations(page, '.tavimo-chooser')).toEqual([]);
   await chooser.getByRole('button', { name: 'Save' }).click();
   await expect(chooser).toHaveCount(0);
   await reader.getByRole('button', { name: 'Back' }).first().click();
@@ -71,6 +82,7 @@ test('a new user keeps duas in folders: save from the reader, rename, reorder, m
   await home.getByRole('button', { name: 'Favorites' }).click();
   const list = page.getByTestId('page-folder-list');
   await expect.poll(() => folderNames(list)).toEqual(['After Prayer', 'My duas']);
+  expect(await seriousViolations(page)).toEqual([]);
 
   // Rename through the folder's menu.
   await list.getByRole('button', { name: 'Options for My duas' }).click();
@@ -107,6 +119,7 @@ test('a new user keeps duas in folders: save from the reader, rename, reorder, m
   await folderPage.getByRole('button', { name: 'More options' }).click();
   await page.getByTestId('single-folder-options').getByRole('button', { name: 'Select' }).click();
   await folderPage.getByRole('button', { name: 'Select All' }).click();
+  expect(await seriousViolations(page)).toEqual([]);
   await folderPage.getByTestId('bottom-bar').getByRole('button', { name: 'Move to Folder' }).click();
   const move = page.getByRole('region', { name: 'Move' });
   const target = move.getByRole('button', { name: 'Favourite duas', exact: true });

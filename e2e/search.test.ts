@@ -1,4 +1,13 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
+
+/** Serious and critical axe findings; the prescribed brand palette's contrast is left out. */
+async function seriousViolations(page: Page): Promise<string[]> {
+  const result = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
+  return result.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
 
 /** A first start: the welcome and the three introduction pages, then the home grid. */
 async function startAsNewUser(page: Page): Promise<void> {
@@ -29,6 +38,7 @@ test('a new user searches an Arabic word typed without marks and an English word
   const arabicCount = await results.count();
   expect(arabicCount).toBeGreaterThan(0);
   await expect(header).toHaveText(`"اصبحنا" was found ${arabicCount} times`);
+  expect(await seriousViolations(page)).toEqual([]);
 
   // An English word; a result opens the reader on the results.
   await field.click();
@@ -53,6 +63,7 @@ test('a new user searches an Arabic word typed without marks and an English word
   await openSearch();
   const recent = search.getByRole('region', { name: 'Recent Searches' });
   await expect(recent.getByRole('listitem')).toHaveText(['forgiveness', 'اصبحنا']);
+  expect(await seriousViolations(page)).toEqual([]);
   await recent.getByRole('button', { name: 'اصبحنا' }).click();
   await expect(header).toHaveText(`"اصبحنا" was found ${arabicCount} times`);
   await expect(field).toHaveValue('اصبحنا');

@@ -29,7 +29,7 @@ export function TintedImage({
 export function CheckCircle({ checked }: { checked: boolean }) {
   return (
     <span className={`tavimo-check-circle${checked ? ' is-checked' : ''}`} aria-hidden="true">
-      {checked ? <IonIcon icon={checkmark} /> : null}
+      {checked ? <IonIcon aria-hidden="true" icon={checkmark} /> : null}
     </span>
   );
 }
@@ -120,7 +120,7 @@ export function DrawerHeader({ onClose }: { onClose: () => void }) {
       <div className="tavimo-drawer__header">
         <span className="text-title-large">Options</span>
         <button type="button" className="tavimo-icon-button" aria-label="Close options" onClick={onClose}>
-          <IonIcon icon={close} style={{ color: 'var(--tavimo-tab-label)' }} />
+          <IonIcon aria-hidden="true" icon={close} style={{ color: 'var(--tavimo-tab-label)' }} />
         </button>
       </div>
       <div className="tavimo-divider" />
@@ -182,6 +182,7 @@ export function SortSection({
         onClick={() => setExpanded(!expanded)}
         trailing={
           <IonIcon
+            aria-hidden="true"
             icon={expanded ? chevronDown : chevronForward}
             style={{ fontSize: 32, color: 'var(--tavimo-light-gray)' }}
           />
@@ -216,6 +217,7 @@ export function SortSection({
                     }}
                   >
                     <IonIcon
+                      aria-hidden="true"
                       icon={order === 'asc' ? arrowUp : arrowDown}
                       style={{ fontSize: 24, color: 'var(--tavimo-light-gray)' }}
                     />

@@ -168,7 +168,11 @@ export function PageFolderList() {
                     void bookmarks.reloadFolders(true);
                   }}
                 >
-                  <IonIcon icon={close} style={{ color: 'var(--tavimo-light-gray)', fontSize: 20 }} />
+                  <IonIcon
+                    aria-hidden="true"
+                    icon={close}
+                    style={{ color: 'var(--tavimo-light-gray)', fontSize: 20 }}
+                  />
                 </button>
               }
             />
@@ -228,6 +232,7 @@ export function PageFolderList() {
                     }}
                   >
                     <IonIcon
+                      aria-hidden="true"
                       icon={ellipsisHorizontal}
                       style={{ color: 'var(--tavimo-light-gray)', fontSize: 24 }}
                     />
@@ -239,7 +244,7 @@ export function PageFolderList() {
                     aria-label={`Drag ${folder.name}`}
                     onClick={(e) => e.stopPropagation()}
                   >
-                    <IonIcon icon={reorderThree} />
+                    <IonIcon aria-hidden="true" icon={reorderThree} />
                   </IonReorder>
                 ) : null}
               </IonItem>

@@ -294,7 +294,11 @@ export function PageSingleFolder({ folder }: { folder: Folder }) {
                           void loadDuas();
                         }}
                       >
-                        <IonIcon icon={close} style={{ color: 'var(--tavimo-light-gray)', fontSize: 20 }} />
+                        <IonIcon
+                          aria-hidden="true"
+                          icon={close}
+                          style={{ color: 'var(--tavimo-light-gray)', fontSize: 20 }}
+                        />
                       </button>
                     }
                   />
@@ -370,6 +374,7 @@ export function PageSingleFolder({ folder }: { folder: Folder }) {
                           }}
                         >
                           <IonIcon
+                            aria-hidden="true"
                             icon={ellipsisHorizontal}
                             style={{ color: 'var(--tavimo-light-gray)', fontSize: 24 }}
                           />
@@ -377,7 +382,7 @@ export function PageSingleFolder({ folder }: { folder: Folder }) {
                       ) : null}
                       {mode === 'customSort' ? (
                         <IonReorder slot="end" aria-label={`Drag ${dua.title ?? 'dua'}`}>
-                          <IonIcon icon={reorderThree} />
+                          <IonIcon aria-hidden="true" icon={reorderThree} />
                         </IonReorder>
                       ) : null}
                     </IonItem>
@@ -428,7 +433,7 @@ export function DrawerPageSingleFolder({
     <div className="tavimo-drawer__content" data-testid="single-folder-options">
       <DrawerHeader onClose={onClose} />
       <DrawerRow
-        leading={<IonIcon icon={checkmarkCircleOutline} style={{ fontSize: 26 }} />}
+        leading={<IonIcon aria-hidden="true" icon={checkmarkCircleOutline} style={{ fontSize: 26 }} />}
         text="Select"
         onClick={() => {
           onClose();

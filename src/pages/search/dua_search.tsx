@@ -181,7 +181,7 @@ export function DuaSearch({ dataProvider }: { dataProvider: SearchData }) {
               aria-label="Back"
               onClick={() => void closePage()}
             >
-              <IonIcon icon={arrowBack} />
+              <IonIcon aria-hidden="true" icon={arrowBack} />
             </button>
           </IonButtons>
           <form
@@ -214,7 +214,7 @@ export function DuaSearch({ dataProvider }: { dataProvider: SearchData }) {
                 input.current?.focus();
               }}
             >
-              <IonIcon icon={close} />
+              <IonIcon aria-hidden="true" icon={close} />
             </button>
           </IonButtons>
         </IonToolbar>

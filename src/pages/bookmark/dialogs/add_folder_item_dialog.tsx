@@ -59,6 +59,7 @@ function ChooserRow({
       <TintedImage path="assets/images/bookmark/folder.png" />
       <span className="text-body-medium tavimo-chooser__name">{folder.name}</span>
       <IonIcon
+        aria-hidden="true"
         className={`tavimo-chooser__mark${on ? ' is-marked' : ''}`}
         icon={on ? checkmarkCircle : ellipseOutline}
       />
@@ -106,7 +107,7 @@ export function AddFolderItemDialog({
             className="tavimo-chooser__create"
             onClick={() => void showCreateOrEditFolderDialog()}
           >
-            <IonIcon icon={addCircleOutline} />
+            <IonIcon aria-hidden="true" icon={addCircleOutline} />
             <span className="text-body-medium tavimo-primary-text">Create Folder</span>
           </button>
         </div>

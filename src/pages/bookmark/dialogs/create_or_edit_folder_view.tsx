@@ -21,7 +21,11 @@ export function FolderFormHeader({ title, onClose }: { title: string; onClose: (
           {title}
         </h2>
         <button type="button" className="tavimo-icon-button" aria-label="Close" onClick={onClose}>
-          <IonIcon icon={close} style={{ fontSize: 24, color: 'var(--tavimo-tab-label)' }} />
+          <IonIcon
+            aria-hidden="true"
+            icon={close}
+            style={{ fontSize: 24, color: 'var(--tavimo-tab-label)' }}
+          />
         </button>
       </div>
       <div className="tavimo-divider" />
