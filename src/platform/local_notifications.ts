@@ -123,7 +123,6 @@ class NativeLocalNotifications implements LocalNotifications {
       extra: { payload: n.payload },
       channelId: n.channelId,
       attachments: n.imageUrl ? [{ id: `${n.id}-image`, url: n.imageUrl }] : undefined,
-      largeIcon: undefined,
     };
   }
 
