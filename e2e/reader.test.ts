@@ -1,4 +1,13 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
+
+/** Serious and critical axe findings; the prescribed brand palette's contrast is left out. */
+async function seriousViolations(page: Page): Promise<string[]> {
+  const result = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
+  return result.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
 
 /** A first start: the welcome and the three introduction pages, then the home grid. */
 async function startAsNewUser(page: Page): Promise<void> {
@@ -37,6 +46,7 @@ test('a new user reads a dua, counts it, listens with the player, plays a catego
   await expect(position(page)).toHaveText(/^1\/\d+$/);
   const total = Number((await position(page).textContent())!.split('/')[1]);
   expect(total).toBeGreaterThan(1);
+  expect(await seriousViolations(page)).toEqual([]);
 
   // Share as text, then as the first of its pictures.
   await page.evaluate(() => {
@@ -76,6 +86,7 @@ test('a new user reads a dua, counts it, listens with the player, plays a catego
   const player = reader.getByTestId('player-bar');
   await expect(player).toBeVisible({ timeout: 15_000 });
   await expect(reader.getByTestId('counter-button')).toHaveCount(0);
+  expect(await seriousViolations(page)).toEqual([]);
 
   // Speed and seek.
   const speed = player.getByTestId('speed-button');

@@ -170,7 +170,7 @@ export function AudioPlayerBottomBar({ state }: { state: ResourceDetailsState })
         <IonButton
           fill="clear"
           className="reader-speed"
-          aria-label="Speed"
+          aria-label={`Speed ${removeDecimalZeroFormat(state.playbackSpeed)}x`}
           data-testid="speed-button"
           onClick={() => void state.cycleSpeed()}
         >

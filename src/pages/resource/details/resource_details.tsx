@@ -159,8 +159,15 @@ export function ResourceDetailsPage({
   const slides = useMemo(
     () =>
       resourceList.map((resource, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: a list may hold the same dua twice; positions never move
-        <SwiperSlide key={`${resource.id}:${i}`} className="reader-slide">
+        <SwiperSlide
+          // biome-ignore lint/suspicious/noArrayIndexKey: a list may hold the same dua twice; positions never move
+          key={`${resource.id}:${i}`}
+          className="reader-slide"
+          // The page scrolls: keyboard users reach it to scroll it.
+          tabIndex={0}
+          role="group"
+          aria-label={`Dua ${i + 1} of ${resourceList.length}`}
+        >
           {Math.abs(i - activeIndex) <= 1 && (
             <ResourceDetailsBodyContent
               data={resource}
@@ -259,7 +266,7 @@ export function ResourceDetailsPage({
           <button
             type="button"
             className="reader-counter"
-            aria-label="Count a reading"
+            aria-label={`${getReadingCountDisplay(state.requiredReadingCount, state.readingCount)} readings left: count one`}
             data-testid="counter-button"
             onClick={() => void state.onCounterTap()}
           >
