@@ -7,6 +7,7 @@ import { clipboard } from './clipboard';
 import { connectivity } from './connectivity';
 import { deepLinks } from './deep_links';
 import { launchUrl } from './launch_url';
+import { preferenceStore } from './preferences';
 import { push } from './push';
 import { review } from './review';
 import { share } from './share';
@@ -80,6 +81,17 @@ describe('browser platform services', () => {
     ).toBe(0);
     expect(await push().requestPermission()).toBe(false);
     expect(await review().isAvailable()).toBe(false);
+  });
+
+  it('keeps preferences in localStorage under "tavimo." with their types', async () => {
+    const store = await preferenceStore();
+    await store.set('speed', 1.0, 'double');
+    await store.set('font', 'KFGQPC Hafs');
+    stops.push(() => void store.clear());
+    expect(JSON.parse(localStorage.getItem('tavimo.speed') ?? 'null')).toEqual({ t: 'd', v: 1 });
+    expect(await store.get('font')).toBe('KFGQPC Hafs');
+    await store.clear();
+    expect(await store.contains('font')).toBe(false);
   });
 
   it('KeyboardUtil.hideKeyboard takes the focus from a text field only', () => {
