@@ -76,3 +76,25 @@ test('a new user walks from the welcome screen to a category, its duas and an em
   await expect(emotion.getByRole('button', { name: /^1 / })).toBeVisible();
   expect(await seriousViolations(page)).toEqual([]);
 });
+
+test('a launching link opens its category above home; an unsafe one opens nothing', async ({ page }) => {
+  await page.addInitScript(() =>
+    localStorage.setItem('tavimo.on_boarding_previewed', JSON.stringify({ t: 'b', v: true })),
+  );
+  await page.goto(`/?link=${encodeURIComponent('https://tavimo.app/categories/14/')}`);
+  const details = page.getByTestId('category-details-page');
+  await expect(details.getByText('Protection')).toBeVisible();
+  await expect(details.getByRole('button', { name: 'Play all' })).toBeVisible();
+  await details.getByRole('button', { name: 'Back' }).first().click();
+  await expect(
+    page.getByTestId('home-container').getByRole('button', { name: 'After Prayer' }),
+  ).toBeVisible();
+
+  await page.goto(`/?link=${encodeURIComponent('javascript:alert(1)')}`);
+  await expect(
+    page.getByTestId('home-container').getByRole('button', { name: 'After Prayer' }),
+  ).toBeVisible();
+  await page.waitForTimeout(500);
+  await expect(page.getByTestId('web-view-page')).toHaveCount(0);
+  await expect(page.getByTestId('category-details-page')).toHaveCount(0);
+});
