@@ -108,6 +108,21 @@ test('a new user reads a dua, counts it, listens with the player, plays a catego
   await reader.getByTestId('general-bar').getByRole('button', { name: 'Play' }).click();
   await expect(player).toBeVisible();
   await expect(reader.getByTestId('download-bar')).toHaveCount(0);
+
+  // Swiping by hand pages on and back; a page change stops the player.
+  const box = (await reader.locator('.reader-swiper').boundingBox())!;
+  const swipe = async (from: number, to: number) => {
+    await page.mouse.move(box.x + box.width * from, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * to, box.y + box.height / 2, { steps: 8 });
+    await page.mouse.up();
+  };
+  await swipe(0.8, 0.1);
+  await expect(position(page)).toHaveText(`3/${total}`);
+  await expect(player).toHaveCount(0);
+  await expect(reader.getByTestId('counter-button')).toBeVisible();
+  await swipe(0.1, 0.8);
+  await expect(position(page)).toHaveText(`2/${total}`);
 });
 
 test('play-all over a category plays the duas in turn', async ({ page }) => {
