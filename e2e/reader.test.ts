@@ -138,4 +138,12 @@ test('play-all over a category plays the duas in turn', async ({ page }) => {
   await expect(position(page)).toHaveText(/^2\//, { timeout: 15_000 });
   await expect(position(page)).toHaveText(/^3\//, { timeout: 15_000 });
   await expect(reader.getByRole('button', { name: /^Repeat/ })).toBeDisabled();
+
+  // Home closes every page above the home container, and the playback with them.
+  await reader.getByRole('button', { name: 'Home' }).click();
+  await expect(page.getByTestId('reader-page')).toHaveCount(0);
+  await expect(page.getByTestId('category-details-page')).toHaveCount(0);
+  await expect(
+    page.getByTestId('home-container').getByRole('button', { name: 'After Prayer' }),
+  ).toBeVisible();
 });
