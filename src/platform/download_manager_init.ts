@@ -9,19 +9,26 @@ import { IdbTaskStore } from './download_manager_idb';
 import { LocalDownloadManager } from './download_manager_local';
 import { WorkerDownloadManager } from './download_manager_web';
 
-function browserManager(): DownloadManager {
-  if (typeof Worker !== 'undefined') {
-    try {
-      const worker = new Worker(new URL('./download_manager_worker.ts', import.meta.url), { type: 'module' });
-      worker.addEventListener('error', (e) => log('download worker error', e.message));
-      return new WorkerDownloadManager(worker);
-    } catch (e) {
-      log('download worker unavailable, downloading on the page', e);
-    }
-  }
+function localBrowserManager(): DownloadManager {
   return new LocalDownloadManager(
     new DownloadEngine(new IdbTaskStore(), browserFileStore(), { log, lockTask: webLocks() }),
   );
+}
+
+function browserManager(): DownloadManager {
+  if (typeof Worker === 'undefined') return localBrowserManager();
+  try {
+    const worker = new Worker(new URL('./download_manager_worker.ts', import.meta.url), { type: 'module' });
+    const manager = new WorkerDownloadManager(worker);
+    worker.addEventListener('error', (e) => {
+      log('download worker failed, downloading on the page', e.message);
+      manager.failOver(localBrowserManager);
+    });
+    return manager;
+  } catch (e) {
+    log('download worker unavailable, downloading on the page', e);
+    return localBrowserManager();
+  }
 }
 
 /**

@@ -76,9 +76,15 @@ export function serveDownloadEngine(
 /** The page side: every operation is a request to the worker; events come in on the channel. */
 export class WorkerDownloadManager implements DownloadManager {
   private nextId = 1;
-  private readonly pending = new Map<number, { resolve: (v: unknown) => void; reject: (e: Error) => void }>();
+  private readonly pending = new Map<
+    number,
+    { op: string; args: unknown[]; resolve: (v: unknown) => void; reject: (e: Error) => void }
+  >();
   private channel: EventChannel | undefined;
   private callback: DownloadCallback | undefined;
+  private step = 10;
+  /** Where every operation goes once the worker could not start. */
+  private fallback: DownloadManager | undefined;
 
   constructor(
     private readonly endpoint: MessageEndpoint,
@@ -95,11 +101,34 @@ export class WorkerDownloadManager implements DownloadManager {
   }
 
   private call<T>(op: string, ...args: unknown[]): Promise<T> {
+    if (this.fallback) return this.callFallback(op, args) as Promise<T>;
     const id = this.nextId++;
     return new Promise<T>((resolve, reject) => {
-      this.pending.set(id, { resolve: resolve as (v: unknown) => void, reject });
+      this.pending.set(id, { op, args, resolve: resolve as (v: unknown) => void, reject });
       this.endpoint.postMessage({ id, op, args } satisfies WorkerRequest);
     });
+  }
+
+  private callFallback(op: string, args: unknown[]): Promise<unknown> {
+    const m = this.fallback!;
+    if (op === 'setStep') return Promise.resolve();
+    const fn = (m as unknown as Record<string, (...a: unknown[]) => Promise<unknown>>)[op];
+    if (typeof fn !== 'function') return Promise.reject(new Error(`Unknown operation ${op}`));
+    return fn.apply(m, args);
+  }
+
+  /**
+   * The worker could not start (a blocked or missing script): from now on `make()` serves every
+   * operation, the ones already waiting included, and reports the events.
+   */
+  failOver(make: () => DownloadManager): void {
+    if (this.fallback) return;
+    this.fallback = make();
+    if (this.callback) this.fallback.registerCallback(this.callback, this.step);
+    for (const [id, p] of [...this.pending]) {
+      this.pending.delete(id);
+      this.callFallback(p.op, p.args).then(p.resolve, p.reject);
+    }
   }
 
   async initialize(): Promise<void> {
@@ -131,6 +160,11 @@ export class WorkerDownloadManager implements DownloadManager {
   }
   registerCallback(callback: DownloadCallback, step = 10): void {
     this.callback = callback;
+    this.step = step;
+    if (this.fallback) {
+      this.fallback.registerCallback(callback, step);
+      return;
+    }
     if (!this.channel) {
       this.channel = this.openChannel();
       this.channel.onmessage = (ev) => {

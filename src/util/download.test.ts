@@ -8,6 +8,7 @@ import {
   setDownloadManager,
 } from '../platform/download_manager';
 import { DownloadEngine, memoryFileStore, memoryTaskStore } from '../platform/download_manager_engine';
+import { LocalDownloadManager } from '../platform/download_manager_local';
 import { startTestFileServer, type TestFileServer } from '../platform/download_manager_test_server';
 import { serveDownloadEngine, WorkerDownloadManager } from '../platform/download_manager_web';
 import { DownloadUtil } from './download';
@@ -131,5 +132,28 @@ describe('DownloadUtil over the worker channel', () => {
     const task = new DownloadTaskInfo({ link: `${server.url}/files/%2E%2E` });
     await DownloadUtil.instance.requestDownload(task, '/d/Download', false, task.getFilename());
     expect(task.taskId).toBeNull();
+  });
+});
+
+describe('a worker that cannot start', () => {
+  it('hands waiting and later operations, and the events, to the page-side manager', async () => {
+    const silent = { postMessage: () => undefined, addEventListener: () => undefined };
+    const manager = new WorkerDownloadManager(silent, () => ({
+      postMessage: () => undefined,
+      onmessage: null,
+      close: () => undefined,
+    }));
+    setDownloadManager(manager);
+    DownloadUtil.instance.bindDownloaderBackgroundCallback();
+    const c = collector();
+    DownloadUtil.instance.bindBackgroundIsolate(c.port, (m) => c.events.push(m));
+    const waiting = manager.loadTasks();
+    manager.failOver(
+      () => new LocalDownloadManager(new DownloadEngine(memoryTaskStore(), memoryFileStore())),
+    );
+    expect(await waiting).toEqual([]);
+    const task = new DownloadTaskInfo({ link: `${server.url}/files/fallback.mp3?size=500` });
+    await DownloadUtil.instance.requestDownload(task, '/d/Download', false, 'fallback.mp3');
+    await c.waitFor((e) => e[0] === task.taskId && e[1] === S.complete);
   });
 });
