@@ -13,6 +13,7 @@ export async function nodeFileResponseStore(dir: string): Promise<ResponseStore>
       await fs.rename(tmp, join(dir, name));
     },
     remove: (name) => fs.rm(join(dir, name), { force: true }),
+    list: () => fs.readdir(dir).catch(() => []),
     clear: async () => {
       await fs.rm(dir, { recursive: true, force: true });
       await fs.mkdir(dir, { recursive: true });

@@ -12,6 +12,8 @@ export interface StoredResponse {
   /** Milliseconds since the epoch. */
   storedAt: number;
   expiresAt: number;
+  /** Answers of requests with their own period are used whatever their age, so never pruned. */
+  keepWhenExpired?: boolean;
 }
 
 export interface ResponseStore {
@@ -19,6 +21,12 @@ export interface ResponseStore {
   set(key: string, value: StoredResponse): Promise<void>;
   delete(key: string): Promise<void>;
   clear(): Promise<void>;
+  /** Removes the answers that can no longer be used (expired, not kept); returns how many. */
+  prune(now: number): Promise<number>;
+}
+
+function prunable(v: StoredResponse, now: number): boolean {
+  return v.expiresAt <= now && v.keepWhenExpired !== true;
 }
 
 export function memoryResponseStore(): ResponseStore {
@@ -28,6 +36,16 @@ export function memoryResponseStore(): ResponseStore {
     set: async (k, v) => void map.set(k, v),
     delete: async (k) => void map.delete(k),
     clear: async () => map.clear(),
+    prune: async (now) => {
+      let n = 0;
+      for (const [k, v] of map) {
+        if (prunable(v, now)) {
+          map.delete(k);
+          n++;
+        }
+      }
+      return n;
+    },
   };
 }
 
@@ -55,6 +73,7 @@ export function fileResponseStore(io: {
   write(name: string, text: string): Promise<void>;
   remove(name: string): Promise<void>;
   clear(): Promise<void>;
+  list(): Promise<string[]>;
 }): ResponseStore {
   return {
     async get(key) {
@@ -75,6 +94,24 @@ export function fileResponseStore(io: {
       await io.remove(await keyFileName(key));
     },
     clear: () => io.clear(),
+    async prune(now) {
+      let n = 0;
+      for (const name of await io.list()) {
+        if (!name.endsWith('.json')) continue;
+        const text = await io.read(name);
+        let v: unknown;
+        try {
+          v = text === undefined ? undefined : JSON.parse(text);
+        } catch {
+          v = undefined;
+        }
+        if (!isStored(v) || prunable(v, now)) {
+          await io.remove(name);
+          n++;
+        }
+      }
+      return n;
+    },
   };
 }
 
@@ -102,6 +139,13 @@ async function nativeFileResponseStore(): Promise<ResponseStore> {
       await Filesystem.rmdir({ path: NATIVE_FOLDER, directory, recursive: true }).catch(() => undefined);
       await Filesystem.mkdir({ path: NATIVE_FOLDER, directory, recursive: true }).catch(() => undefined);
     },
+    list: async () => {
+      try {
+        return (await Filesystem.readdir({ path: NATIVE_FOLDER, directory })).files.map((f) => f.name);
+      } catch {
+        return [];
+      }
+    },
   });
 }
 
@@ -126,6 +170,22 @@ export async function indexedDbResponseStore(name = 'tavimo-http-cache'): Promis
     set: async (k, v) => void (await request(tx('readwrite').put(v, k))),
     delete: async (k) => void (await request(tx('readwrite').delete(k))),
     clear: async () => void (await request(tx('readwrite').clear())),
+    prune: (now) =>
+      new Promise((resolve, reject) => {
+        let n = 0;
+        const cursor = tx('readwrite').openCursor();
+        cursor.onerror = () => reject(cursor.error);
+        cursor.onsuccess = () => {
+          const c = cursor.result;
+          if (!c) return resolve(n);
+          const v: unknown = c.value;
+          if (!isStored(v) || prunable(v, now)) {
+            c.delete();
+            n++;
+          }
+          c.continue();
+        };
+      }),
   };
 }
 

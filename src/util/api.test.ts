@@ -209,6 +209,21 @@ describe('response cache', () => {
     }
   });
 
+  it('drops answers that can no longer be used when the store is attached, and keeps the rest', async () => {
+    const start = clock;
+    const { repo: r, store, api } = await repo();
+    await r.getMetaData();
+    await r.getFaqs();
+    clock = start + 13 * HOUR;
+    try {
+      api.attachStore(store);
+      await expect.poll(() => store.get(`${server.url}/api/v1/meta-data/`)).toBeUndefined();
+      expect(await store.get(`${server.url}/api/v1/faqs/`)).toBeDefined();
+    } finally {
+      clock = start;
+    }
+  });
+
   it('stores nothing that failed', async () => {
     fault = async (_req, reply) => {
       reply.code(500).send({ error: 'boom' });

@@ -89,9 +89,15 @@ export class ApiUtil {
     });
   }
 
-  /** Attaches a response store (once the app's support directory is known). */
+  /**
+   * Attaches a response store (once the app's support directory is known) and drops the answers
+   * in it that can no longer be used, so old change lists do not pile up.
+   */
   attachStore(store: ResponseStore | Promise<ResponseStore | undefined>): void {
     this.store = Promise.resolve(store).catch(() => undefined);
+    void this.store
+      .then((s) => s?.prune(this.now()))
+      .catch((e) => log(`The response cache could not be pruned: ${String(e)}`));
   }
 
   /** The full address of a path under the API base, or an absolute address unchanged. */
@@ -158,12 +164,13 @@ export class ApiUtil {
       const data = decode(text);
       if (store && status === 200) {
         const at = this.now();
-        const entry = {
+        const entry: StoredResponse = {
           url,
           status,
           body: text,
           storedAt: at,
           expiresAt: at + (options.maxStaleMs ?? DEFAULT_MAX_AGE_MS),
+          keepWhenExpired: ownPeriod,
         };
         await store.set(url, entry).catch((e) => log(`The answer of ${url} was not stored: ${String(e)}`));
       }
