@@ -1,6 +1,6 @@
 import { IonIcon, IonItem, IonList, IonPopover, IonRadio, IonRadioGroup } from '@ionic/react';
 import { arrowDown, arrowUp, checkmark, chevronDown, chevronForward, close } from 'ionicons/icons';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import type { SortColumn, SortOrder } from '../../util/enum';
 import { imageAssetUrl } from '../../widget/image_asset';
 import './bookmark.css';
@@ -173,8 +173,18 @@ export function SortSection({
   onOrder: (o: SortOrder) => void;
 }) {
   const [expanded, setExpanded] = useState(false);
+  const anchor = useRef<HTMLSpanElement>(null);
+  // The section starts collapsed each time its side panel opens.
+  useEffect(() => {
+    const menu = anchor.current?.closest('ion-menu');
+    if (!menu) return;
+    const collapse = () => setExpanded(false);
+    menu.addEventListener('ionWillOpen', collapse);
+    return () => menu.removeEventListener('ionWillOpen', collapse);
+  }, []);
   return (
     <>
+      <span ref={anchor} hidden />
       <DrawerRow
         leading={<TintedImage path="assets/images/bookmark_sort.png" />}
         text="Sort"

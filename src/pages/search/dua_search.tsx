@@ -209,9 +209,9 @@ export function DuaSearch({ dataProvider }: { dataProvider: SearchData }) {
               className="tavimo-search__icon"
               aria-label="Clear"
               onClick={() => {
+                // Empties the query; suggestions or results stay as they are.
                 setQuery('');
                 if (submitted !== null) setSubmitted('');
-                input.current?.focus();
               }}
             >
               <IonIcon aria-hidden="true" icon={close} />
