@@ -86,7 +86,8 @@ function intParam(value: unknown, name: string, fallback: number, min: number, m
   return n;
 }
 
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+// The app's own rule: a local part, @, a domain label, a dot and letters; more may follow.
+const EMAIL = /^[A-Za-z0-9.!#$%&'*+,\-/=?^_`{|}~]+@[A-Za-z0-9]+\.[A-Za-z]+/;
 
 /** Rows of a content table as JSON objects: the record's keys, `is_deleted` as a boolean. */
 function toJsonRows(table: string, rows: Row[]): Row[] {
