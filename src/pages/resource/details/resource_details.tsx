@@ -249,6 +249,10 @@ export function ResourceDetailsPage({
             slidesPerView={1}
             speed={300}
             loop={false}
+            onBeforeInit={(s) => {
+              // Slide classes are not drawn from React state here: skip one state update per slide.
+              s.params._emitClasses = false;
+            }}
             onSwiper={(s) => {
               swiperRef.current = s;
             }}
