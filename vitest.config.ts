@@ -25,6 +25,23 @@ export default mergeConfig(
         },
         {
           extends: true,
+          // Pre-bundled up front: a dependency found late makes Vite reload the page mid-run,
+          // which fails the test that was loading (seen on clean checkouts).
+          optimizeDeps: {
+            include: [
+              'react',
+              'react-dom',
+              'react-dom/client',
+              'react/jsx-dev-runtime',
+              '@ionic/react',
+              'ionicons/icons',
+              'vitest-browser-react',
+              'axe-core',
+              'swiper/react',
+              'react-markdown',
+              'remark-gfm',
+            ],
+          },
           test: {
             name: 'browser',
             include: ['src/**/*.test.tsx'],
