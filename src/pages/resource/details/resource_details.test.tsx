@@ -20,6 +20,7 @@ import { ProviderRegistry, ProviderScope } from '../../../provider/registry';
 import { ThemeProvider } from '../../../provider/ThemeProvider';
 import { DownloadUtil } from '../../../util/download';
 import { setDownloadStorage } from '../../../util/file_util';
+import { SharedPrefUtil } from '../../../util/shared_preference';
 import { onToast } from '../../../util/toast';
 import { closeAllDialogs, DialogHost } from '../../../widget/dialog_host';
 import { ResourceDetailsPage } from './resource_details';
@@ -212,6 +213,26 @@ describe('ResourceDetailsPage', () => {
     await expect.element(sheet.getByRole('heading', { name: 'Explanation' })).toBeVisible();
     await expect.element(sheet.getByText('after')).toBeVisible();
     expect(toasts).toEqual([]);
+  });
+
+  it('follows the reading settings and seeds the absent ones with their defaults', async () => {
+    await SharedPrefUtil.writeBoolean('translation', false);
+    const list = duas(1, { transliteration: 'Subhan Allah', readingCount: 0 });
+    const { screen } = await openReader(list, 0);
+    await expect.element(screen.getByText('Subhan Allah')).toBeVisible();
+    await expect.element(screen.getByText('Repeat x0')).toBeVisible();
+    expect(document.body.textContent).not.toContain('Translation 1');
+    expect(await SharedPrefUtil.getBoolean('transliteration', false)).toBe(true);
+    expect(await SharedPrefUtil.getDouble('arabic_text_size')).toBe(24);
+    const arabic = document.querySelector<HTMLElement>('.reader-arabic')!;
+    expect(arabic.style.fontSize).toContain('24px');
+  });
+
+  it('shows no repetition pill without a reading count, and publishes the task of the page on screen', async () => {
+    const { screen, data } = await openReader(duas(2, { readingCount: null }), 1);
+    await expect.element(screen.getByTestId('reader-body-1')).toBeVisible();
+    expect(document.body.textContent).not.toContain('Repeat x');
+    await expect.poll(() => data.currentDownloadTask?.link).toMatch(/^http.*\/media\/dua-2\.wav$/);
   });
 
   it('marks the chosen picture and keeps the choice', async () => {
