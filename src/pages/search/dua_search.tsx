@@ -75,7 +75,9 @@ function RecentSearches({
           <li key={h.uuid}>
             <button type="button" className="tavimo-search__history-row" onClick={() => onPick(h.title)}>
               <IonIcon icon={timeOutline} className="tavimo-search__clock" aria-hidden="true" />
-              <span className="text-body-medium tavimo-search__history-title">{h.title}</span>
+              <span className="text-body-medium tavimo-search__history-title" dir="auto">
+                {h.title}
+              </span>
             </button>
           </li>
         ))}
@@ -104,7 +106,9 @@ function Results({ data, query }: { data: SearchData; query: string }) {
       <div className="tavimo-search__results-header" data-testid="search-results-header">
         {header ? (
           <p>
-            <span className="text-body-large">{header.quoted}</span>
+            <span className="text-body-large">
+              <bdi>{header.quoted}</bdi>
+            </span>
             <span className="text-body-medium">{header.rest}</span>
           </p>
         ) : null}
@@ -195,6 +199,7 @@ export function DuaSearch({ dataProvider }: { dataProvider: SearchData }) {
               ref={input}
               className="tavimo-search__input"
               type="search"
+              dir="auto"
               enterKeyHint="search"
               aria-label="Search"
               placeholder="Search"
