@@ -1,7 +1,7 @@
 // Content database benchmarks: a dua search through LocalRepository (query and conversion to
 // records) against the bare SQL on the same driver, and the first-start copy and open of the
 // asset against writing the same bytes to a file and opening it. Ratios are measured side by
-// side in one run. Run: npx vite build --ssr bench/db.bench.ts --outDir dist-bench && node dist-bench/db.bench.js
+// side in one run. Run: npm run bench db
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -108,11 +108,12 @@ async function copyBench(bytes: Uint8Array): Promise<void> {
       await repo.databasePrimary;
       await repo.closePrimaryDatabase();
     };
-    // The same bytes written to a file and opened by the same driver (with its journal set-up).
+    // The same bytes written to a file (flushed, as the copy is) and opened by the same driver
+    // (with its journal set-up).
     const bareFactory = new NodeDatabaseFactory(join(dir, 'bare'));
     const bare = async () => {
       await bareFactory.deleteDatabase('bare.db');
-      writeFileSync(bareFactory.pathOf('bare.db'), bytes);
+      writeFileSync(bareFactory.pathOf('bare.db'), bytes, { flush: true });
       const db = await bareFactory.open('bare.db');
       await db.rawQuery('SELECT COUNT(*) FROM category');
       await db.close();

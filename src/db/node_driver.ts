@@ -103,8 +103,12 @@ export class NodeDatabaseFactory implements DatabaseFactory {
     const path = this.pathOf(name);
     for (const suffix of ['', '-wal', '-shm', '-journal']) rmSync(path + suffix, { force: true });
   }
+  /**
+   * One synchronous write of the whole buffer, flushed to disk. Node has no screen to keep
+   * responsive, and a hop to the thread pool costs more than the write itself.
+   */
   async writeDatabaseBytes(name: string, bytes: Uint8Array): Promise<void> {
     await this.deleteDatabase(name);
-    writeFileSync(this.pathOf(name), bytes);
+    writeFileSync(this.pathOf(name), bytes, { flush: true });
   }
 }
