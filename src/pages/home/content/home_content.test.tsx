@@ -58,10 +58,8 @@ describe('home grid', () => {
     await expect.element(details.getByRole('button', { name: '1 Evening remembrance' })).toBeVisible();
     expect(details.getByRole('button', { name: 'Play all' }).elements()).toHaveLength(0);
     await details.getByRole('button', { name: 'Back' }).click();
-    await details
-      .getByRole('button', { name: 'Back' })
-      .click()
-      .catch(() => undefined);
+    await expect.poll(() => page.getByTestId('category-details-page').elements().length).toBe(0);
+    await expect.element(sub.getByRole('button', { name: 'Morning Said after Fajr' })).toBeVisible();
   });
 
   it('opens a childless category with play-all, explanation and no related-articles card', async () => {
