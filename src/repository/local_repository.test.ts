@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import BetterSqlite3 from 'better-sqlite3';
@@ -415,5 +415,20 @@ describe('content queries', () => {
   it('fails the whole operation on a row that does not convert', async () => {
     await db.execute("UPDATE resource SET position = 'first' WHERE id = 2");
     await expect(repo.getDuaResourceListByCategory(14)).rejects.toThrow('"position" must be an integer');
+  });
+});
+
+describe('search over the bundled content', () => {
+  it.each([
+    ['السماوات', 1],
+    ['الحي القيوم', 1],
+    ['الكافرين', 5],
+    ['مولانا', 5],
+    ['subhanallah', 117],
+    ['Subḥānallāh', 117],
+  ])('%s finds dua %d', async (query, id) => {
+    asset = new Uint8Array(readFileSync(join(process.cwd(), 'public', 'assets', 'adhkar.db')));
+    const repo = repository();
+    expect((await repo.getDuaResourceListByQuery(query)).map((d) => d.id)).toContain(id);
   });
 });

@@ -10,7 +10,13 @@ const ARABIC_MARKS =
 const TATWEEL = /\u0640/g;
 // Small letters of the Uthmani script that stand for written ones: dagger alef, small waw, small yeh.
 const SMALL_LETTERS = /[\u0670\u06E5\u06E6]/g;
-const WAW_DAGGER_ALEF = /و\u0670/g;
+// A waw carrying a dagger alef before ta marbuta or alef is itself the alef (ٱلصَّلَوٰة is الصلاة,
+// ٱلرِّبَوٰا is الربا); elsewhere it is a waw followed by alef (ٱلسَّمَٰوَٰت is السماوات).
+const WAW_DAGGER_ALEF_AS_ALEF = /و\u0670(?:ا|(?=ة))/g;
+// An alef maksura carrying a dagger alef inside a word is an alef (مَوۡلَىٰنَا is مولانا); at the
+// end of a word it is the alef maksura (عَلَىٰ is على).
+const MAKSURA_DAGGER_ALEF_INSIDE = /ى\u0670(?=[\u0621-\u064A])/g;
+const MAKSURA_DAGGER_ALEF = /ى\u0670/g;
 const SMALL_LETTER_AS_WRITTEN: Record<string, string> = { '\u0670': 'ا', '\u06E5': 'و', '\u06E6': 'ي' };
 const LETTER_VARIANTS: Record<string, string> = {
   أ: 'ا',
@@ -72,9 +78,12 @@ export function normalizeForSearch(text: string | null | undefined): string {
   const dropped = foldVariants(common.replace(SMALL_LETTERS, ''));
   if (!SMALL_LETTERS.test(common)) return dropped;
   SMALL_LETTERS.lastIndex = 0;
-  // A waw carrying a dagger alef is read as alef (ٱلصَّلَوٰة is الصلاة).
   const written = foldVariants(
-    common.replace(WAW_DAGGER_ALEF, 'ا').replace(SMALL_LETTERS, (c) => SMALL_LETTER_AS_WRITTEN[c] ?? ''),
+    common
+      .replace(WAW_DAGGER_ALEF_AS_ALEF, 'ا')
+      .replace(MAKSURA_DAGGER_ALEF_INSIDE, 'ا')
+      .replace(MAKSURA_DAGGER_ALEF, 'ى')
+      .replace(SMALL_LETTERS, (c) => SMALL_LETTER_AS_WRITTEN[c] ?? ''),
   );
   return `${dropped}\n${written}`;
 }
