@@ -38,7 +38,12 @@ export function TabBarCustom({
   const narrow = useNarrow();
   const onKeyDown = (ev: React.KeyboardEvent) => {
     const step = ev.key === 'ArrowRight' ? 1 : ev.key === 'ArrowLeft' ? -1 : 0;
-    if (step) onSelect((selected + step + titles.length) % titles.length);
+    if (!step) return;
+    const next = (selected + step + titles.length) % titles.length;
+    onSelect(next);
+    // Roving focus: the selected segment is the one that holds it.
+    const buttons = (ev.currentTarget as HTMLElement).querySelectorAll<HTMLElement>('[role="tab"]');
+    buttons[next]?.focus();
   };
   return (
     <div className={`tab-bar-custom${narrow ? ' narrow' : ''}`}>

@@ -1,0 +1,40 @@
+import '../theme/styles';
+import { describe, expect, it } from 'vitest';
+import { page, userEvent } from 'vitest/browser';
+import { render } from 'vitest-browser-react';
+import { ThemeProvider } from '../provider/ThemeProvider';
+import { applyTheme } from '../theme/apply_theme';
+import { SwipeTabs } from './TabBarCustom';
+
+describe('TabBarCustom with swipeable pages', () => {
+  it('marks the selected segment, follows taps and arrow keys, and keeps both pages mounted', async () => {
+    applyTheme(ThemeProvider.lightTheme);
+    const screen = await render(
+      <div style={{ height: 400, width: 390 }}>
+        <SwipeTabs titles={['Main', 'Other']} label="Categories">
+          <p>first page</p>
+          <p>second page</p>
+        </SwipeTabs>
+      </div>,
+    );
+    const main = page.getByRole('tab', { name: 'Main' });
+    const other = page.getByRole('tab', { name: 'Other' });
+    await expect.element(main).toHaveAttribute('aria-selected', 'true');
+    // Narrow screen: the track is inset by 64 on each side.
+    const bar = screen.container.querySelector('.tab-bar-custom') as HTMLElement;
+    expect(getComputedStyle(bar).paddingLeft).toBe('64px');
+    expect(getComputedStyle(main.element()).boxShadow).toContain('rgba(0, 0, 0, 0.18)');
+    expect(getComputedStyle(other.element()).color).toBe('rgb(255, 255, 255)');
+
+    await other.click();
+    await expect.element(other).toHaveAttribute('aria-selected', 'true');
+    await expect.element(page.getByText('second page')).toBeInViewport();
+    expect(page.getByText('first page').elements()).toHaveLength(1);
+
+    (other.element() as HTMLElement).focus();
+    await userEvent.keyboard('{ArrowLeft}');
+    await expect.element(main).toHaveAttribute('aria-selected', 'true');
+    expect(document.activeElement).toBe(main.element());
+    await expect.element(page.getByText('first page')).toBeInViewport();
+  });
+});
