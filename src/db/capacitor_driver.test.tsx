@@ -18,6 +18,26 @@ function storedBytes(name: string): Promise<Uint8Array | null> {
   });
 }
 
+/** Overwrites the stored bytes of a database behind the plugin's back. */
+function storeRaw(name: string, bytes: Uint8Array): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const req = indexedDB.open('jeepSqliteStore');
+    req.onerror = () => reject(req.error);
+    req.onsuccess = () => {
+      const idb = req.result;
+      const put = idb
+        .transaction('databases', 'readwrite')
+        .objectStore('databases')
+        .put(bytes, `${name}SQLite.db`);
+      put.onerror = () => reject(put.error);
+      put.onsuccess = () => {
+        idb.close();
+        resolve();
+      };
+    };
+  });
+}
+
 const decoder = new TextDecoder('latin1');
 
 describe('CapacitorDatabaseFactory in the browser (jeep-sqlite)', () => {
@@ -91,5 +111,22 @@ describe('CapacitorDatabaseFactory in the browser (jeep-sqlite)', () => {
     const fresh = await factory.open(target);
     expect(await fresh.rawQuery("SELECT name FROM sqlite_master WHERE type = 'table'")).toEqual([]);
     await fresh.close();
+  });
+
+  it('fails at once to open a damaged database, which can then be replaced', async () => {
+    const name = `damaged_${Date.now()}.db`;
+    const db = await factory.open(name);
+    await db.execute('CREATE TABLE category (id INTEGER PRIMARY KEY)');
+    await db.close();
+    const good = (await storedBytes(name.slice(0, -3)))!;
+    await storeRaw(name.slice(0, -3), new TextEncoder().encode('this is no longer a database file'));
+    const started = performance.now();
+    await expect(factory.open(name)).rejects.toThrow('file is not a database');
+    expect(performance.now() - started).toBeLessThan(5000);
+    await factory.deleteDatabase(name);
+    await factory.writeDatabaseBytes(name, good);
+    const again = await factory.open(name);
+    expect(await again.rawQuery('SELECT COUNT(*) AS n FROM category')).toEqual([{ n: 0 }]);
+    await again.close();
   });
 });

@@ -125,12 +125,28 @@ function startWebStore(sqlite: SQLiteConnection): Promise<void> {
 /** How long the browser's WebAssembly open may take before it counts as failed. */
 const WEB_OPEN_TIMEOUT_MS = 15_000;
 
-function withTimeout<T>(promise: Promise<T>, ms: number, what: string): Promise<T> {
+/**
+ * jeep-sqlite reads the version of a database inside a callback whose failure (a damaged file:
+ * "file is not a database") escapes as an unhandled rejection, and its open never settles. The
+ * open is therefore failed by that rejection, or after a time-out as a last resort.
+ */
+function guardWebOpen<T>(promise: Promise<T>, ms: number, what: string): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeout = new Promise<never>((_, reject) => {
+  let onRejection: ((ev: PromiseRejectionEvent) => void) | undefined;
+  const failure = new Promise<never>((_, reject) => {
     timer = setTimeout(() => reject(new Error(`${what} did not finish within ${ms} ms`)), ms);
+    onRejection = (ev) => {
+      const message = ev.reason instanceof Error ? ev.reason.message : String(ev.reason);
+      if (!message.startsWith('GetVersion:')) return;
+      ev.preventDefault();
+      reject(new Error(`${what} failed: ${message}`));
+    };
+    window.addEventListener('unhandledrejection', onRejection);
   });
-  return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
+  return Promise.race([promise, failure]).finally(() => {
+    clearTimeout(timer);
+    if (onRejection) window.removeEventListener('unhandledrejection', onRejection);
+  });
 }
 
 function toBase64(bytes: Uint8Array): string {
@@ -169,7 +185,7 @@ export class CapacitorDatabaseFactory implements DatabaseFactory {
     }
     const conn = await this.sqlite.createConnection(dbName, false, 'no-encryption', 1, readOnly);
     try {
-      await (this.web ? withTimeout(conn.open(), WEB_OPEN_TIMEOUT_MS, `Opening ${name}`) : conn.open());
+      await (this.web ? guardWebOpen(conn.open(), WEB_OPEN_TIMEOUT_MS, `Opening ${name}`) : conn.open());
     } catch (e) {
       await this.sqlite.closeConnection(dbName, readOnly).catch(() => undefined);
       throw e;
