@@ -1,5 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
+import {
+  type LocalNotification,
+  localNotifications,
+  setLocalNotifications,
+} from '../../../platform/local_notifications';
+import { type PushMessage, push, setPush } from '../../../platform/push';
 import { resetSelectNotificationSubject } from '../../../util/select_notification_subject';
 import { type Mounted, mountPage, seriousViolations } from '../../browse_test_support';
 import { HomeContainerPage } from './home_container';
@@ -86,5 +92,40 @@ describe('home container', () => {
     subject.add('reminder');
     await expect.poll(() => page.getByTestId('reader-page').elements().length).toBe(0);
     await expect.poll(title).toBe('Reminder');
+  });
+
+  it('shows a push received in the foreground as a local notification, after a second', async () => {
+    const shown: LocalNotification[] = [];
+    let deliver: ((m: PushMessage) => void) | undefined;
+    const previousPush = push();
+    const previousLocal = localNotifications();
+    setPush({
+      requestPermission: async () => true,
+      subscribe: async () => undefined,
+      unsubscribe: async () => undefined,
+      onMessage: (handler) => {
+        deliver = handler;
+        return () => {
+          deliver = undefined;
+        };
+      },
+    });
+    setLocalNotifications({ ...previousLocal, show: async (n) => void shown.push(n) });
+    try {
+      app = await mountPage(() => <HomeContainerPage />);
+      expect(deliver).toBeUndefined();
+      await expect.poll(() => deliver, { timeout: 3000 }).toBeDefined();
+      deliver?.({ title: 'Dua of the day', body: 'Read it now', data: { dhikr: '4' } });
+      deliver?.({ title: ' ', body: 'no title', data: {} });
+      await expect.poll(() => shown.length).toBe(1);
+      expect(shown[0]).toMatchObject({
+        title: 'Dua of the day',
+        body: 'Read it now',
+        payload: '{"dhikr":"4"}',
+      });
+    } finally {
+      setPush(previousPush);
+      setLocalNotifications(previousLocal);
+    }
   });
 });

@@ -3,10 +3,12 @@
  * function or component, replaced by the real one when that screen or service exists.
  */
 import type { ComponentType } from 'react';
-import { push } from '../../../platform/push';
+import { localNotifications } from '../../../platform/local_notifications';
+import { type PushMessage, push } from '../../../platform/push';
 import { review } from '../../../platform/review';
 import { DataProvider } from '../../../provider/DataProvider';
 import { selectNotificationSubject } from '../../../util/select_notification_subject';
+import { TextUtil } from '../../../util/text_util';
 import { getMetaData } from '../../../widget/update_dialog';
 import { DrawerPageFolderList, PageFolderList } from '../../bookmark/page_folder_list';
 import { ComingSoonBody, openComingSoonPage } from '../../coming_soon';
@@ -63,15 +65,44 @@ export const reviewService = {
   requestReview: () => review().requestReview(),
 };
 
+/** A small positive hash of a text, for notification ids. */
+function textHash(text: string): number {
+  let h = 0;
+  for (let i = 0; i < text.length; i++) h = (Math.imul(31, h) + text.charCodeAt(i)) | 0;
+  return Math.abs(h);
+}
+
+/** A push received in the foreground is shown as a local notification, its data as the payload. */
+export async function showForegroundPush(message: PushMessage): Promise<void> {
+  const { title, body } = message;
+  if (!TextUtil.isNotEmpty(title) || !TextUtil.isNotEmpty(body)) return;
+  await localNotifications().show({
+    id: textHash(`${title}\n${body}`),
+    title,
+    body,
+    imageUrl: message.imageUrl,
+    payload: JSON.stringify(message.data),
+  });
+}
+
 /**
  * Notification wiring: taps on local notifications arrive on selectNotificationSubject (the
- * payload texts); permission for push messages is asked for. Showing foreground pushes and the
- * topic subscriptions belong to the notification set-up. Returns the function that stops listening.
+ * payload texts); permission for push messages is asked for; a second after start, pushes
+ * received in the foreground are shown as local notifications. The topic subscriptions belong
+ * to the notification set-up. Returns the function that stops listening.
  */
 export function listenForNotificationTaps(onPayload: (payload: string) => void): () => void {
   void push()
     .requestPermission()
     .catch(() => false);
+  let stopPush: (() => void) | undefined;
+  const timer = setTimeout(() => {
+    stopPush = push().onMessage((m) => void showForegroundPush(m).catch(() => undefined));
+  }, 1000);
   const subscription = selectNotificationSubject.listen(onPayload);
-  return () => subscription.cancel();
+  return () => {
+    clearTimeout(timer);
+    stopPush?.();
+    subscription.cancel();
+  };
 }
