@@ -31,8 +31,34 @@ export interface DialogOptions {
   /** Whether a tap outside (and back) closes it; default true. */
   dismissible?: boolean;
   className?: string;
-  /** Accessible name of the dialog (e.g. "Explanation"). */
+  /**
+   * Accessible name of the dialog (e.g. "Explanation"). Without one, the text of the first
+   * heading inside names it, else "Dialog" or "Sheet".
+   */
   label?: string;
+}
+
+const HEADINGS = 'h1, h2, h3, h4, h5, h6, [role="heading"]';
+
+/** The accessible name of an open dialog: its label, its first heading's text, or its kind. */
+function dialogName(content: ParentNode, label: string | undefined, sheet: boolean): string {
+  const given = label?.trim();
+  if (given) return given;
+  for (const h of content.querySelectorAll(HEADINGS)) {
+    const text = h.textContent?.replace(/\s+/g, ' ').trim();
+    if (text) return text;
+  }
+  return sheet ? 'Sheet' : 'Dialog';
+}
+
+/**
+ * Names the dialog element of a presented modal. Ionic copies `aria-label` from the modal only
+ * when it first loads, and the dialog element sits in its shadow root (so `aria-labelledby`
+ * cannot point into the slotted content): the name is set on that element directly.
+ */
+function nameDialog(modal: HTMLElement | null, label: string | undefined, sheet: boolean): void {
+  const wrapper = modal?.shadowRoot?.querySelector('[role="dialog"]');
+  if (modal && wrapper) wrapper.setAttribute('aria-label', dialogName(modal, label, sheet));
 }
 
 interface OpenDialog {
@@ -85,10 +111,13 @@ function OneDialog({ d }: { d: OpenDialog }) {
     setOpen(false);
   };
   closers.set(d, close);
+  const modal = useRef<HTMLIonModalElement | null>(null);
   const sheet = d.options.kind === 'sheet';
   const classes = [sheet ? 'tavimo-sheet' : 'tavimo-dialog', d.options.className].filter(Boolean).join(' ');
+  const name = () => nameDialog(modal.current, d.options.label, sheet);
   return (
     <IonModal
+      ref={modal}
       isOpen={isOpen}
       className={classes}
       aria-label={d.options.label}
@@ -96,6 +125,8 @@ function OneDialog({ d }: { d: OpenDialog }) {
       breakpoints={sheet ? [0, 1] : undefined}
       initialBreakpoint={sheet ? 1 : undefined}
       handle={sheet ? false : undefined}
+      onWillPresent={name}
+      onDidPresent={name}
       onDidDismiss={(ev) => {
         const i = open.indexOf(d);
         if (i >= 0) open.splice(i, 1);
