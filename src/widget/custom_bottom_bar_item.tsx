@@ -1,7 +1,7 @@
 import './widgets.css';
 import { IonButton } from '@ionic/react';
 import type { ReactElement } from 'react';
-import { showDialog } from './dialog_host';
+import { type DialogOptions, type SheetSize, showDialog } from './dialog_host';
 import { imageAssetUrl } from './image_asset';
 
 /** A 24-high image; with `tint`, drawn in that colour through the image's shape. */
@@ -46,9 +46,15 @@ export function CustomBottomBarItem({
   );
 }
 
-/** Opens `content` in a bottom sheet that may take the full height. */
-export function showBottomSheet(content: () => ReactElement): Promise<unknown> {
-  return showDialog(content, { kind: 'sheet' });
+/**
+ * Opens `content` in a sheet from the bottom: as high as its content and up to the full height,
+ * unless `options.sheetSize` says otherwise.
+ */
+export function showBottomSheet(
+  content: () => ReactElement,
+  options: Omit<DialogOptions, 'kind'> = {},
+): Promise<unknown> {
+  return showDialog(content, { ...options, kind: 'sheet' });
 }
 
 /**
@@ -60,11 +66,14 @@ export function CustomBottomBarItemWithBottomSheet({
   condition,
   fallback,
   ariaLabel = 'Explanation',
+  sheetSize,
 }: {
   content: () => ReactElement;
   condition: () => boolean;
   fallback: () => void;
   ariaLabel?: string;
+  /** How high the sheet opens; as high as its content by default. */
+  sheetSize?: SheetSize;
 }) {
   return (
     <IonButton
@@ -72,7 +81,7 @@ export function CustomBottomBarItemWithBottomSheet({
       className="tavimo-bottom-bar-item"
       aria-label={ariaLabel}
       onClick={() => {
-        if (condition()) void showBottomSheet(content);
+        if (condition()) void showBottomSheet(content, { sheetSize });
         else fallback();
       }}
     >

@@ -7,7 +7,15 @@ import { memoryPreferenceStore, setPreferenceStore } from '../platform/preferenc
 import { ProviderRegistry, ProviderScope } from '../provider/registry';
 import { ThemeProvider } from '../provider/ThemeProvider';
 import { applyTheme } from '../theme/apply_theme';
-import { closeAllDialogs, DialogHost, type DialogOptions, showDialog } from './dialog_host';
+import {
+  closeAllDialogs,
+  DialogHost,
+  type DialogOptions,
+  keyboardInset,
+  type SheetSize,
+  sheetLayout,
+  showDialog,
+} from './dialog_host';
 
 setupIonicReact({ mode: 'md' });
 
@@ -33,6 +41,24 @@ async function presented(): Promise<HTMLElement> {
   await expect.poll(() => document.querySelector('ion-modal.show-modal'), { timeout: 5000 }).not.toBeNull();
   await expect.poll(() => dialogElement()?.getAttribute('aria-label'), { timeout: 5000 }).toBeTruthy();
   return dialogElement() as HTMLElement;
+}
+
+/** Where the sheet's top edge rests once its opening animation is over, as a share of the height. */
+async function restingTop(): Promise<number> {
+  const wrapper = await presented();
+  let last = Number.NaN;
+  await expect
+    .poll(
+      () => {
+        const top = wrapper.getBoundingClientRect().top;
+        const settled = Math.abs(top - last) < 0.5;
+        last = top;
+        return settled;
+      },
+      { timeout: 5000, interval: 100 },
+    )
+    .toBe(true);
+  return last / window.innerHeight;
 }
 
 async function seriousViolations(): Promise<string[]> {
@@ -71,5 +97,74 @@ describe('dialog names', () => {
     expect((await presented()).getAttribute('aria-label')).toBe(name);
     await expect.element(screen.getByRole('dialog', { name })).toBeVisible();
     expect(await seriousViolations()).toEqual([]);
+  });
+});
+
+describe('sheet sizes', () => {
+  it.each<[SheetSize, boolean, number[], number]>([
+    ['content', true, [0, 1], 1],
+    ['full', false, [1], 1],
+    [{ stops: [1, 0.25, 0.5, 0.5], initial: 0.5 }, true, [0, 0.25, 0.5, 1], 0.5],
+    [{ stops: [0.25, 1], initial: 0.6 }, false, [0.25, 1], 0.25],
+    [{ stops: [0, 2], initial: 0.5 }, true, [0, 1], 1],
+  ])('%j (dismissible %s) → breakpoints %j opening at %d', (size, dismissible, breakpoints, initial) => {
+    const layout = sheetLayout(size, dismissible);
+    expect(layout.breakpoints).toEqual(breakpoints);
+    expect(layout.initialBreakpoint).toBe(initial);
+  });
+
+  it.each<[string, SheetSize | undefined, number, number]>([
+    ['a short content sheet rests low', undefined, 0.7, 1],
+    ['a full sheet fills the height', 'full', 0, 0.05],
+    ['stops open at half the height', { stops: [0.25, 0.5, 1], initial: 0.5 }, 0.45, 0.55],
+  ])('%s', async (_case, sheetSize, min, max) => {
+    await render(<Shell />);
+    void showDialog(() => <p data-testid="short">One line</p>, { kind: 'sheet', sheetSize });
+    const top = await restingTop();
+    expect(top).toBeGreaterThanOrEqual(min);
+    expect(top).toBeLessThanOrEqual(max);
+    // Its bottom edge is at the screen's (a sheet between stops runs on below it).
+    const bottom = (dialogElement() as HTMLElement).getBoundingClientRect().bottom;
+    expect(bottom).toBeGreaterThanOrEqual(window.innerHeight - 1);
+  });
+
+  it('a content sheet taller than the screen stops below the top and scrolls', async () => {
+    await render(<Shell />);
+    const lines = Array.from({ length: 80 }, (_, i) => `Line ${i}`).map((t) => <p key={t}>{t}</p>);
+    void showDialog(() => <div>{lines}</div>, { kind: 'sheet' });
+    const top = await restingTop();
+    expect(top).toBeGreaterThan(0);
+    expect(top).toBeLessThan(0.1);
+    const scroller = document.querySelector('.tavimo-sheet-content') as HTMLElement;
+    expect(scroller.scrollHeight).toBeGreaterThan(scroller.clientHeight);
+    expect(scroller.getBoundingClientRect().bottom).toBeLessThanOrEqual(window.innerHeight + 1);
+  });
+
+  it.each([
+    ['a keyboard over 300 pixels', 1, 500, 0, 300],
+    ['a keyboard with the page scrolled up under it', 1, 500, 100, 200],
+    ['no keyboard', 1, 800, 0, 0],
+    ['a pinch-zoomed page', 2, 400, 0, 0],
+  ])('keyboard inset with %s', (_case, scale, height, offsetTop, inset) => {
+    const visualViewport = { scale, height, offsetTop } as VisualViewport;
+    expect(keyboardInset({ innerHeight: 800, visualViewport })).toBe(inset);
+  });
+
+  it("a sheet's content rises above the on-screen keyboard while it shows", async () => {
+    await render(<Shell />);
+    void showDialog(() => <input aria-label="Folder name" />, { kind: 'sheet' });
+    await restingTop();
+    const vv = window.visualViewport as VisualViewport;
+    const screenBottom = window.innerHeight;
+    const field = () => (document.querySelector('ion-modal input') as HTMLElement).getBoundingClientRect();
+    expect(field().bottom).toBeGreaterThan(screenBottom - 300);
+    Object.defineProperty(vv, 'height', { configurable: true, get: () => screenBottom - 300 });
+    try {
+      vv.dispatchEvent(new Event('resize'));
+      await expect.poll(() => field().bottom, { timeout: 5000 }).toBeLessThanOrEqual(screenBottom - 300);
+    } finally {
+      delete (vv as { height?: number }).height;
+      vv.dispatchEvent(new Event('resize'));
+    }
   });
 });

@@ -25,8 +25,15 @@ export function DialogScope({ close, children }: { close: CloseDialog; children:
   return <DialogContext.Provider value={close}>{children}</DialogContext.Provider>;
 }
 
+/**
+ * How high a sheet opens. "content": as high as its content, up to the full height (the content
+ * scrolls beyond that); "full": the full height; stops: fractions of the screen height the sheet
+ * can be dragged between, opening at `initial` (a dismissible sheet can also be dragged away).
+ */
+export type SheetSize = 'content' | 'full' | { stops: readonly number[]; initial: number };
+
 export interface DialogOptions {
-  /** "dialog": centred, rounded corners 16, content height; "sheet": from the bottom, may take the full height. */
+  /** "dialog": centred, rounded corners 16, content height; "sheet": from the bottom of the screen. */
   kind?: 'dialog' | 'sheet';
   /** Whether a tap outside (and back) closes it; default true. */
   dismissible?: boolean;
@@ -36,6 +43,29 @@ export interface DialogOptions {
    * heading inside names it, else "Dialog" or "Sheet".
    */
   label?: string;
+  /** A sheet's height; default "content". */
+  sheetSize?: SheetSize;
+}
+
+interface SheetLayout {
+  breakpoints: number[];
+  initialBreakpoint: number;
+  className: string;
+}
+
+/** The Ionic breakpoints of a sheet size; 0 (dragged away) only for a dismissible sheet. */
+export function sheetLayout(size: SheetSize = 'content', dismissible = true): SheetLayout {
+  const withZero = (stops: number[]) => (dismissible ? [0, ...stops] : stops);
+  if (typeof size === 'string') {
+    return { breakpoints: withZero([1]), initialBreakpoint: 1, className: `tavimo-sheet--${size}` };
+  }
+  const stops = [...new Set(size.stops.filter((s) => s > 0 && s <= 1))].sort((a, b) => a - b);
+  if (stops.length === 0) stops.push(1);
+  // The opening stop must be one of the stops: the nearest one.
+  const initial = stops.reduce((best, s) =>
+    Math.abs(s - size.initial) < Math.abs(best - size.initial) ? s : best,
+  );
+  return { breakpoints: withZero(stops), initialBreakpoint: initial, className: 'tavimo-sheet--stops' };
 }
 
 const HEADINGS = 'h1, h2, h3, h4, h5, h6, [role="heading"]';
@@ -103,6 +133,32 @@ export function closeAllDialogs(): void {
   for (const close of [...closers.values()]) close();
 }
 
+/**
+ * The height the on-screen keyboard covers at the bottom of the layout viewport: 0 where the
+ * platform shrinks the page for it (the web view resizes) and while the page is pinch-zoomed.
+ */
+export function keyboardInset(win: Pick<Window, 'innerHeight' | 'visualViewport'> = window): number {
+  const vv = win.visualViewport;
+  if (!vv || Math.abs(vv.scale - 1) > 0.01) return 0;
+  return Math.max(0, Math.round(win.innerHeight - vv.height - vv.offsetTop));
+}
+
+/** Keeps `--tavimo-keyboard-inset` of an open sheet at the keyboard's height, so its content rises above it. */
+function useKeyboardInset(modal: { current: HTMLElement | null }, active: boolean): void {
+  useEffect(() => {
+    const vv = window.visualViewport;
+    if (!active || !vv) return;
+    const update = () => modal.current?.style.setProperty('--tavimo-keyboard-inset', `${keyboardInset()}px`);
+    update();
+    vv.addEventListener('resize', update);
+    vv.addEventListener('scroll', update);
+    return () => {
+      vv.removeEventListener('resize', update);
+      vv.removeEventListener('scroll', update);
+    };
+  }, [modal, active]);
+}
+
 function OneDialog({ d }: { d: OpenDialog }) {
   const [isOpen, setOpen] = useState(true);
   const result = useRef<{ value: unknown } | null>(null);
@@ -113,17 +169,22 @@ function OneDialog({ d }: { d: OpenDialog }) {
   closers.set(d, close);
   const modal = useRef<HTMLIonModalElement | null>(null);
   const sheet = d.options.kind === 'sheet';
-  const classes = [sheet ? 'tavimo-sheet' : 'tavimo-dialog', d.options.className].filter(Boolean).join(' ');
+  const dismissible = d.options.dismissible !== false;
+  const layout = sheet ? sheetLayout(d.options.sheetSize, dismissible) : undefined;
+  const classes = [sheet ? 'tavimo-sheet' : 'tavimo-dialog', layout?.className, d.options.className]
+    .filter(Boolean)
+    .join(' ');
   const name = () => nameDialog(modal.current, d.options.label, sheet);
+  useKeyboardInset(modal, sheet && isOpen);
   return (
     <IonModal
       ref={modal}
       isOpen={isOpen}
       className={classes}
       aria-label={d.options.label}
-      backdropDismiss={d.options.dismissible !== false}
-      breakpoints={sheet ? [0, 1] : undefined}
-      initialBreakpoint={sheet ? 1 : undefined}
+      backdropDismiss={dismissible}
+      breakpoints={layout?.breakpoints}
+      initialBreakpoint={layout?.initialBreakpoint}
       handle={sheet ? false : undefined}
       onWillPresent={name}
       onDidPresent={name}

@@ -9,7 +9,10 @@ import { imageAssetUrl as assetUrl } from '../../../widget/image_asset';
 import { useBrowseData, useFolderCheck } from '../../browse_data';
 import { AppBarTitle, BackButton, BottomAppBar, CustomBottomBarItem } from '../../browse_widgets';
 import { displayTitle } from '../../home/content/category_tile';
-import { DetailsExplanationBottomSheet } from '../../resource/details/resource_details_explanation';
+import {
+  DetailsExplanationBottomSheet,
+  EXPLANATION_SHEET_SIZE,
+} from '../../resource/details/resource_details_explanation';
 import { openRelatedArticles, openSaveCategoryAsFolder } from './category_links';
 import { CategoryResourceList, openResourceFromList } from './category_resource_list';
 
@@ -121,6 +124,7 @@ export function CategoryDetailsPage({
                     {
                       kind: 'sheet',
                       label: 'Explanation',
+                      sheetSize: EXPLANATION_SHEET_SIZE,
                     },
                   )
                 }

@@ -11,7 +11,7 @@ import {
 import { imageAssetUrl } from '../../../widget/image_asset';
 import { SeekBar } from '../../../widget/SeekBar';
 import { loopModeTint, removeDecimalZeroFormat } from './reader_logic';
-import { DetailsExplanationBottomSheet } from './resource_details_explanation';
+import { DetailsExplanationBottomSheet, EXPLANATION_SHEET_SIZE } from './resource_details_explanation';
 import type { ResourceDetailsState } from './resource_details_state';
 
 function useStream<T>(
@@ -65,6 +65,7 @@ export function GeneralBottomBar({
         content={() => <DetailsExplanationBottomSheet explanation={explanation} />}
         condition={() => TextUtil.isNotEmpty(explanation)}
         fallback={onNoExplanation}
+        sheetSize={EXPLANATION_SHEET_SIZE}
       />
       <div className="reader-counter-gap" />
       <CustomBottomBarItem imagePath="assets/images/ic_share.png" ariaLabel="Share" onClick={onShare} />

@@ -1,10 +1,13 @@
 import { IonButton } from '@ionic/react';
 import { TextUtil } from '../../../util/text_util';
-import { useCloseDialog } from '../../../widget/dialog_host';
+import { type SheetSize, useCloseDialog } from '../../../widget/dialog_host';
 import { imageAssetUrl } from '../../../widget/image_asset';
 import { RichTextPreviewer } from '../../../widget/RichTextPreviewer';
 
-/** A dua's or a category's explanation, in a sheet that opens at half height and can be dragged. */
+/** The explanation sheet opens at half the height and can be dragged between a quarter and all of it. */
+export const EXPLANATION_SHEET_SIZE: SheetSize = { stops: [0.25, 0.5, 1], initial: 0.5 };
+
+/** A dua's or a category's explanation, in a sheet of EXPLANATION_SHEET_SIZE. */
 export function DetailsExplanationBottomSheet({ explanation }: { explanation?: string | null }) {
   const close = useCloseDialog();
   return (
@@ -16,7 +19,7 @@ export function DetailsExplanationBottomSheet({ explanation }: { explanation?: s
         </IonButton>
       </div>
       <hr className="reader-divider" />
-      <div className="reader-explanation-body">
+      <div className="reader-explanation-body ion-content-scroll-host">
         <RichTextPreviewer
           data={TextUtil.isNotEmpty(explanation) ? explanation : ''}
           className="text-body-medium"
