@@ -68,6 +68,24 @@ function ModalWithBar() {
   );
 }
 
+/** A bar item whose disabled flag a button flips. */
+function TogglingItem({ onClick }: { onClick: () => void }) {
+  const [disabled, setDisabled] = useState(false);
+  return (
+    <>
+      <CustomBottomBarItem
+        imagePath="assets/images/ic_favorite.png"
+        ariaLabel="Save as folder"
+        disabled={disabled}
+        onClick={onClick}
+      />
+      <button type="button" onClick={() => setDisabled((d) => !d)}>
+        toggle
+      </button>
+    </>
+  );
+}
+
 const gone = async (selector: string) =>
   expect.poll(() => document.querySelector(selector), { timeout: 5000 }).toBeNull();
 
@@ -186,6 +204,25 @@ describe('CustomBottomBarItem and the explanation button', () => {
       </Shell>,
     );
     await screen.getByRole('button', { name: 'Share' }).click();
+    expect(onClick).not.toHaveBeenCalled();
+  });
+
+  it('announces the disabled state whenever it changes', async () => {
+    const onClick = vi.fn();
+    const screen = await render(
+      <Shell>
+        <TogglingItem onClick={onClick} />
+      </Shell>,
+    );
+    const item = (disabled: boolean) => screen.getByRole('button', { name: 'Save as folder', disabled });
+    await expect.element(item(false)).toBeVisible();
+    for (const disabled of [true, false, true]) {
+      await screen.getByRole('button', { name: 'toggle' }).click();
+      await expect.element(item(disabled)).toBeVisible();
+      await expect.element(item(!disabled)).not.toBeInTheDocument();
+    }
+    // A tap on the disabled item still reaches it, and does nothing.
+    (item(true).element() as HTMLElement).click();
     expect(onClick).not.toHaveBeenCalled();
   });
 

@@ -1,6 +1,6 @@
 import './widgets.css';
 import { IonButton } from '@ionic/react';
-import type { ReactElement } from 'react';
+import { type ReactElement, useEffect, useRef } from 'react';
 import { type DialogOptions, type SheetSize, showDialog } from './dialog_host';
 import { imageAssetUrl } from './image_asset';
 
@@ -19,6 +19,30 @@ function BarImage({ path, tint }: { path: string; tint?: string }) {
   return <img className="tavimo-icon-24" src={url} alt="" />;
 }
 
+/**
+ * Keeps `aria-disabled` of an Ionic button's inner native button in step with `disabled`. Ionic
+ * copies that attribute from the host only when the button first loads, so a button that turns
+ * disabled later would still be announced as usable; it is set on the native button instead.
+ */
+function useAriaDisabled(button: { current: HTMLIonButtonElement | null }, disabled: boolean): void {
+  useEffect(() => {
+    const host = button.current;
+    if (!host) return;
+    let current = true;
+    const apply = () => {
+      const native = host.shadowRoot?.querySelector('button, a');
+      if (!current || !native) return;
+      if (disabled) native.setAttribute('aria-disabled', 'true');
+      else native.removeAttribute('aria-disabled');
+    };
+    if (typeof host.componentOnReady === 'function') void host.componentOnReady().then(apply);
+    else apply();
+    return () => {
+      current = false;
+    };
+  }, [button, disabled]);
+}
+
 /** An icon button of a bottom bar; when disabled, tinted with the disabled colour and inert. */
 export function CustomBottomBarItem({
   imagePath,
@@ -31,12 +55,14 @@ export function CustomBottomBarItem({
   disabled?: boolean;
   ariaLabel?: string;
 }) {
+  const button = useRef<HTMLIonButtonElement | null>(null);
+  useAriaDisabled(button, disabled);
   return (
     <IonButton
+      ref={button}
       fill="clear"
       className="tavimo-bottom-bar-item"
       aria-label={ariaLabel}
-      aria-disabled={disabled || undefined}
       onClick={() => {
         if (!disabled) onClick();
       }}
