@@ -16,5 +16,7 @@ export async function openReader(
   await openPage(() => (
     <ResourceDetailsPage resourceList={list} index={index} playAll={options.playAll ?? false} />
   ));
-  DataProvider.current?.setCurrentDownloadTask(undefined);
+  // Cleared quietly: nothing on the page underneath redraws for it.
+  const data = DataProvider.current;
+  if (data) data.currentDownloadTask = undefined;
 }
