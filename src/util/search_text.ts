@@ -6,10 +6,11 @@
 
 // Harakat, Quranic annotation marks and other combining marks of the Arabic block.
 const ARABIC_MARKS =
-  /[\u0610-\u061A\u064B-\u065F\u06D6-\u06DC\u06DF-\u06E4\u06E7\u06E8\u06EA-\u06ED\u08D3-\u08FF]/g;
+  /[\u0610-\u061A\u064B-\u065F\u06D6-\u06DC\u06DF-\u06E4\u06E8\u06EA-\u06ED\u08D3-\u08FF]/g;
 const TATWEEL = /\u0640/g;
-// Small letters of the Uthmani script that stand for written ones: dagger alef, small waw, small yeh.
-const SMALL_LETTERS = /[\u0670\u06E5\u06E6]/g;
+// Small letters of the Uthmani script that stand for written ones: dagger alef, small waw, small
+// yeh and small high yeh (إِبۡرَٰهِـۧمَ is ابراهيم).
+const SMALL_LETTERS = /[\u0670\u06E5\u06E6\u06E7]/g;
 // A waw carrying a dagger alef before ta marbuta or alef is itself the alef (ٱلصَّلَوٰة is الصلاة,
 // ٱلرِّبَوٰا is الربا); elsewhere it is a waw followed by alef (ٱلسَّمَٰوَٰت is السماوات).
 const WAW_DAGGER_ALEF_AS_ALEF = /و\u0670(?:ا|(?=ة))/g;
@@ -17,7 +18,12 @@ const WAW_DAGGER_ALEF_AS_ALEF = /و\u0670(?:ا|(?=ة))/g;
 // end of a word it is the alef maksura (عَلَىٰ is على).
 const MAKSURA_DAGGER_ALEF_INSIDE = /ى\u0670(?=[\u0621-\u064A])/g;
 const MAKSURA_DAGGER_ALEF = /ى\u0670/g;
-const SMALL_LETTER_AS_WRITTEN: Record<string, string> = { '\u0670': 'ا', '\u06E5': 'و', '\u06E6': 'ي' };
+const SMALL_LETTER_AS_WRITTEN: Record<string, string> = {
+  '\u0670': 'ا',
+  '\u06E5': 'و',
+  '\u06E6': 'ي',
+  '\u06E7': 'ي',
+};
 const LETTER_VARIANTS: Record<string, string> = {
   أ: 'ا',
   إ: 'ا',
