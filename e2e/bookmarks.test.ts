@@ -1,24 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, type Locator, type Page, test } from '@playwright/test';
-
-/** Serious and critical axe findings; the prescribed brand palette's contrast is left out. */
-async function seriousViolations(page: Page, within?: string): Promise<string[]> {
-  const axe = new AxeBuilder({ page }).disableRules(['color-contrast']);
-  const result = await (within ? axe.include(within) : axe).analyze();
-  return result.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
-
-/** A first start: the welcome and the three introduction pages, then the home grid. */
-async function startAsNewUser(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Get Started' }).click();
-  for (let i = 0; i < 3; i++) await page.getByRole('button', { name: 'Next' }).nth(i).click();
-  await expect(
-    page.getByTestId('home-container').getByRole('button', { name: 'After Prayer' }),
-  ).toBeVisible();
-}
+import { seriousViolations, startAsNewUser } from './support';
 
 const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 
@@ -74,7 +55,8 @@ test('a new user keeps duas in folders: save from the reader, rename, reorder, m
   await expect(toast(page, 'Folder created successfully.')).toBeVisible();
   const saved = category.getByRole('button', { name: 'Saved as a folder' });
   await expect(saved).toBeVisible();
-  await saved.click();
+  // Announced as disabled, so the tap is forced: it must do nothing.
+  await saved.click({ force: true });
   await expect(page.getByRole('textbox', { name: 'Folder Name' })).toHaveCount(0);
   await category.getByRole('button', { name: 'Back' }).first().click();
 
