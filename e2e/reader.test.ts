@@ -1,23 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
-
-/** Serious and critical axe findings; the prescribed brand palette's contrast is left out. */
-async function seriousViolations(page: Page): Promise<string[]> {
-  const result = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
-  return result.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
-
-/** A first start: the welcome and the three introduction pages, then the home grid. */
-async function startAsNewUser(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Get Started' }).click();
-  for (let i = 0; i < 3; i++) await page.getByRole('button', { name: 'Next' }).nth(i).click();
-  await expect(
-    page.getByTestId('home-container').getByRole('button', { name: 'After Prayer' }),
-  ).toBeVisible();
-}
+import { seriousViolations, startAsNewUser } from './support';
 
 /** Holds every recitation back for a moment, so that the download bar can be seen. */
 async function slowRecitations(page: Page, ms: number): Promise<void> {

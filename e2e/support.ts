@@ -1,0 +1,24 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type Page } from '@playwright/test';
+
+/**
+ * Serious and critical axe findings, optionally within one selector. Colour contrast is left
+ * out: the brand palette (white on #00B4B1) is a design decision that fails it.
+ */
+export async function seriousViolations(page: Page, within?: string): Promise<string[]> {
+  const axe = new AxeBuilder({ page }).disableRules(['color-contrast']);
+  const result = await (within ? axe.include(within) : axe).analyze();
+  return result.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
+/** A first start: the welcome and the three introduction pages, then the home grid. */
+export async function startAsNewUser(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Get Started' }).click();
+  for (let i = 0; i < 3; i++) await page.getByRole('button', { name: 'Next' }).nth(i).click();
+  await expect(
+    page.getByTestId('home-container').getByRole('button', { name: 'After Prayer' }),
+  ).toBeVisible();
+}
