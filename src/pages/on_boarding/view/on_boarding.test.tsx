@@ -60,4 +60,21 @@ describe('on-boarding', () => {
     await expect.element(page.getByTestId('home-container')).toBeInTheDocument();
     expect(await app.prefs.get('on_boarding_previewed')).toBe(true);
   });
+
+  it('centres each page in both directions', async () => {
+    app = await mountPage(() => <OnBoardingPage />);
+    await page.getByRole('button', { name: 'Get Started' }).click();
+    const slide = page
+      .getByRole('heading', { name: 'As-salāmu ‘alaykum' })
+      .element()
+      .closest('.swiper-slide') as HTMLElement;
+    const box = slide.getBoundingClientRect();
+    const circle = (slide.querySelector('.introduction-circle') as HTMLElement).getBoundingClientRect();
+    const button = page.getByRole('button', { name: 'Next' }).nth(0).element().getBoundingClientRect();
+    const middle = box.left + box.width / 2;
+    expect(Math.abs(circle.left + circle.width / 2 - middle)).toBeLessThan(1);
+    expect(Math.abs(button.left + button.width / 2 - middle)).toBeLessThan(1);
+    // The block of circle, texts and button sits in the middle, not at the top.
+    expect(circle.top - box.top).toBeGreaterThan(box.bottom - button.bottom - 48 - 16 - 1 - 16);
+  });
 });
