@@ -108,6 +108,16 @@ const categoryLayout: Layout = {
   inkOpacity: 0.55,
 };
 
+// Subcategory tiles centre their title and description across the tile, so their symbol sits small
+// at the right end, vertically centred, where every crop keeps it and the texts stay clear of it.
+const subcategoryLayout: Layout = {
+  ...categoryLayout,
+  disc: [566, 120, 30],
+  symbol: [546, 100, 40],
+};
+
+const topLevel = new Set(categories.filter((c) => c.parent === null).map((c) => c.id));
+
 export interface PictureFile {
   path: string;
   png: Buffer;
@@ -120,7 +130,10 @@ export function contentPictures(): { app: PictureFile[]; server: PictureFile[] }
     if (c.icon === false) continue;
     const symbol = categorySymbols[c.id];
     if (!symbol) throw new Error(`No symbol for category ${c.id}`);
-    app.push({ path: `media/category-icons/${c.id}.png`, png: render(symbol, categoryLayout) });
+    app.push({
+      path: `media/category-icons/${c.id}.png`,
+      png: render(symbol, c.parent !== null && !topLevel.has(c.parent) ? subcategoryLayout : categoryLayout),
+    });
   }
   articleSections.forEach((s, i) => {
     const symbol = articleSectionSymbols[s.id];
