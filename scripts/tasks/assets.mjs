@@ -359,6 +359,9 @@ function splash(width, height) {
     <rect width="${width}" height="${height}" fill="${WHITE}"/>${mark((width - s) / 2, (height - s) / 2, s)}</svg>`;
 }
 
+// The browser tab's icon, named by index.html.
+writeFileSync(join(root, 'public', 'favicon.png'), render(glyph(64, 0.82, TEAL, 'rounded'), 64).asPng());
+
 let native = 0;
 const res = join(root, 'android', 'app', 'src', 'main', 'res');
 if (existsSync(res)) {
