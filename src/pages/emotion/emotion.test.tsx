@@ -39,7 +39,13 @@ describe('emotions', () => {
     const untitled = details.getByRole('button', { name: /^2 / });
     await expect.element(untitled).toHaveAttribute('dir', 'ltr');
     const arabic = untitled.element().querySelector('[lang="ar"]') as HTMLElement;
-    expect(getComputedStyle(arabic).textAlign).toBe('end');
+    // The text itself sits at the right end of its box, not just an alignment named "end".
+    const range = document.createRange();
+    range.selectNodeContents(arabic);
+    const textBox = range.getBoundingClientRect();
+    const box = arabic.getBoundingClientRect();
+    expect(textBox.width).toBeLessThan(box.width - 20);
+    expect(Math.abs(textBox.right - box.right)).toBeLessThan(2);
     expect(await seriousViolations()).toEqual([]);
 
     await details.getByRole('button', { name: 'Play all' }).click();
