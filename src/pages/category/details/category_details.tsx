@@ -16,6 +16,19 @@ import {
 import { openRelatedArticles, openSaveCategoryAsFolder } from './category_links';
 import { CategoryResourceList, openResourceFromList } from './category_resource_list';
 
+/** The explanation picture drawn in white through its shape (the asset itself is teal). */
+function ExplanationIcon() {
+  const url = assetUrl('assets/images/ic_explanation.png');
+  return (
+    <span
+      className="tavimo-icon-24 tavimo-tinted"
+      data-testid="explanation-icon"
+      aria-hidden="true"
+      style={{ backgroundColor: '#ffffff', maskImage: `url("${url}")`, WebkitMaskImage: `url("${url}")` }}
+    />
+  );
+}
+
 /** The card that leads to the articles related to a category. */
 export function RelatedArticlesCard({ relatedArticles }: { relatedArticles: string }) {
   return (
@@ -129,7 +142,7 @@ export function CategoryDetailsPage({
                   )
                 }
               >
-                <img src={assetUrl('assets/images/ic_explanation.png')} alt="" style={{ height: 24 }} />
+                <ExplanationIcon />
               </IonButton>
             </IonButtons>
           )}

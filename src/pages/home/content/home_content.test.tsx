@@ -69,6 +69,11 @@ describe('home grid', () => {
     await expect.element(details.getByRole('button', { name: 'Play all' })).toBeVisible();
     await expect.element(details.getByRole('button', { name: 'Save as a folder' })).toBeVisible();
     expect(details.getByText('Related Articles').elements()).toHaveLength(0);
+    // The teal picture is drawn in white on the teal top bar.
+    const icon = details.getByTestId('explanation-icon').element() as HTMLElement;
+    expect(getComputedStyle(icon).backgroundColor).toBe('rgb(255, 255, 255)');
+    expect(getComputedStyle(icon).maskImage).toContain('ic_explanation.png');
+    expect(icon.getBoundingClientRect().height).toBe(24);
     await details.getByRole('button', { name: 'Explanation' }).click();
     await expect.element(page.getByRole('heading', { name: 'About' })).toBeVisible();
     expect(await seriousViolations()).toEqual([]);
