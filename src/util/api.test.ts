@@ -224,6 +224,31 @@ describe('response cache', () => {
     }
   });
 
+  it.each([
+    ['unreachable', 'fails with "No Internet Connection"'],
+    ['up', 'answers from the server and replaces the entry'],
+  ])('with a damaged stored FAQ answer and the server %s: %s', async (state) => {
+    const { repo: r, store } = await repo();
+    const key = `${server.url}/api/v1/faqs/`;
+    await store.set(key, {
+      url: key,
+      status: 200,
+      body: '[{"question": "cut off',
+      storedAt: clock,
+      expiresAt: clock + HOUR,
+      keepWhenExpired: true,
+    });
+    if (state === 'unreachable') {
+      fault = async (req) => {
+        req.raw.socket.destroy();
+      };
+      expect((await failure(r.getFaqs())).message).toBe('No Internet Connection');
+    } else {
+      expect((await r.getFaqs()).length).toBeGreaterThan(0);
+      expect(JSON.parse((await store.get(key))?.body ?? 'null')).toBeInstanceOf(Array);
+    }
+  });
+
   it('stores nothing that failed', async () => {
     fault = async (_req, reply) => {
       reply.code(500).send({ error: 'boom' });

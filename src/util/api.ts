@@ -179,7 +179,13 @@ export class ApiUtil {
       const status = e instanceof TransportError ? e.statusCode : undefined;
       if (store && status !== 401 && status !== 403) {
         const fallback = await store.get(url).catch(() => undefined);
-        if (fallback) return { statusCode: fallback.status, data: decode(fallback.body), fromCache: true };
+        if (fallback) {
+          try {
+            return { statusCode: fallback.status, data: decode(fallback.body), fromCache: true };
+          } catch {
+            // A damaged entry is no answer: the request's own failure stands.
+          }
+        }
       }
       throw toAppException(e);
     }
