@@ -456,6 +456,20 @@ describe('play-all', () => {
     expect(r.state.isAudioPlayerVisible).toBe(true);
   });
 
+  it('does not move on when a finished recitation is paused from the lock screen', async () => {
+    const list = [dua({ audioUrl: '/files/ls1.mp3' }), dua({ audioUrl: '/files/ls2.mp3' })];
+    const r = reader(list, { playAll: true });
+    await r.settle();
+    r.state.setAppLifecycle(false);
+    r.player().complete();
+    r.state.setAppLifecycle(true);
+    // The media session's pause reports the finished state again, with playing off.
+    r.player().playerState.add({ playing: false, processingState: 'completed' });
+    await r.settle();
+    expect(r.index).toBe(0);
+    expect(r.player().sources).toHaveLength(1);
+  });
+
   it('stops silently offline at the first dua whose file is not there', async () => {
     const r = reader([dua({ audioUrl: '/files/off1.mp3' }), dua()], { playAll: true, connection: 'none' });
     await r.settle();

@@ -161,7 +161,9 @@ export class ResourceDetailsState extends ChangeNotifier {
     if (this.playAll) {
       this.unsubscribe.push(
         player.playerState.listen((s) => {
-          if (s.processingState === 'completed' && this.isAppInForeground && !this.closed) {
+          // A pause of a finished recitation (e.g. from the lock screen) reports "completed" again
+          // with playing off: that is no new completion.
+          if (s.processingState === 'completed' && s.playing && this.isAppInForeground && !this.closed) {
             void this.pager?.next();
           }
         }),
