@@ -470,6 +470,26 @@ describe('play-all', () => {
     expect(r.player().sources).toHaveLength(1);
   });
 
+  it.each([
+    ['to be downloaded', false],
+    ['already downloaded', true],
+  ])('next in play-all plays the next dua once (its file %s)', async (_, stored) => {
+    const list = [dua({ audioUrl: '/files/nx1.mp3' }), dua({ audioUrl: '/files/nx2.mp3' })];
+    if (stored) {
+      const w = await files.open('/docs/Download', 'nx2.mp3', false);
+      await w.write(fileBytes('nx2.mp3', 100));
+      await w.close();
+    }
+    const r = reader(list, { playAll: true });
+    await r.settle();
+    expect(r.player().sources).toHaveLength(1);
+    await r.state.next();
+    await r.settle();
+    expect(r.index).toBe(1);
+    expect(await engine.loadTasks()).toHaveLength(stored ? 1 : 2);
+    expect(r.player().sources).toHaveLength(2);
+  });
+
   it('stops silently offline at the first dua whose file is not there', async () => {
     const r = reader([dua({ audioUrl: '/files/off1.mp3' }), dua()], { playAll: true, connection: 'none' });
     await r.settle();

@@ -352,12 +352,21 @@ export class ResourceDetailsState extends ChangeNotifier {
   }
 
   async previous(): Promise<void> {
-    await this.afterMove(() => this.pager?.previous() ?? Promise.resolve());
-    await this.lookUpForResourceAudio();
+    await this.moveAndLookUp(() => this.pager?.previous() ?? Promise.resolve());
   }
 
   async next(): Promise<void> {
-    await this.afterMove(() => this.pager?.next() ?? Promise.resolve());
+    await this.moveAndLookUp(() => this.pager?.next() ?? Promise.resolve());
+  }
+
+  /**
+   * Moves the pager, then looks the dua on screen up. In play-all mode a page that came on
+   * screen has already looked its own dua up; a second look-up would restart it or download it twice.
+   */
+  private async moveAndLookUp(move: () => Promise<void>): Promise<void> {
+    const before = this.currentIndex;
+    await this.afterMove(move);
+    if (this.playAll && this.currentIndex !== before) return;
     await this.lookUpForResourceAudio();
   }
 
