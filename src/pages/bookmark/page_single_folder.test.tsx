@@ -68,6 +68,16 @@ describe('PageSingleFolder', () => {
     await expect.poll(rowTitles).toEqual([]);
   });
 
+  it('opens its side panel 10 below the top and (height − 56 − 56 − 10) high', async () => {
+    const { openPanel } = await setUp();
+    await openPanel();
+    const menu = document.querySelector<HTMLElement>('ion-menu.tavimo-drawer')!;
+    const inner = menu.shadowRoot!.querySelector<HTMLElement>('[part="container"]')!;
+    expect(getComputedStyle(inner).top).toBe('10px');
+    const gap = menu.getBoundingClientRect().height - inner.getBoundingClientRect().height;
+    expect(Math.round(gap)).toBe(56 + 56 + 10);
+  });
+
   it('sorts by date newest first, the arrow flips it, and the choice is stored for every folder', async () => {
     const { panel, openPanel } = await setUp();
     await expect.poll(rowTitles).toHaveLength(4);
