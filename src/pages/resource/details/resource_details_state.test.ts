@@ -92,7 +92,14 @@ function dua(f: Partial<DuaResourceFields> = {}): DuaResource {
 
 function reader(
   list: DuaResource[],
-  opts: { index?: number; playAll?: boolean; connection?: ConnectionKind; favorites?: number[] } = {},
+  opts: {
+    index?: number;
+    playAll?: boolean;
+    connection?: ConnectionKind;
+    favorites?: number[];
+    /** Milliseconds the favourite look-up takes. */
+    favoriteDelay?: number;
+  } = {},
 ) {
   const toasts: string[] = [];
   const shared: { name: string; subject: string; bytes: number }[] = [];
@@ -103,7 +110,10 @@ function reader(
     setCurrentDownloadTask(t: DownloadTaskInfo | null | undefined) {
       this.currentDownloadTask = t;
     },
-    isTheResourceFavorite: async (id: number) => (opts.favorites ?? []).includes(id),
+    isTheResourceFavorite: async (id: number) => {
+      if (opts.favoriteDelay) await new Promise((r) => setTimeout(r, opts.favoriteDelay));
+      return (opts.favorites ?? []).includes(id);
+    },
     getDuaCategory: async () => null,
   };
   let connection: ConnectionKind = opts.connection ?? 'wifi';
@@ -403,6 +413,22 @@ describe('recitations', () => {
     expect(r.index).toBe(1);
     expect(r.player().sources).toHaveLength(3);
     expect(r.state.isAudioPlayerVisible).toBe(true);
+  });
+
+  it('plays the next dua even when the page change it causes finishes late', async () => {
+    const list = [dua({ audioUrl: '/files/late1.mp3' }), dua({ audioUrl: '/files/late2.mp3' })];
+    const r = reader(list, { favoriteDelay: 40 });
+    await r.settle();
+    await r.state.lookUpForResourceAudio();
+    await r.settle();
+    expect(r.state.isAudioPlayerVisible).toBe(true);
+    await r.state.next();
+    await r.settle();
+    expect(r.index).toBe(1);
+    await r.settle();
+    expect(r.player().sources.at(-1)!.item.title).toBe(list[1]!.title);
+    expect(r.state.isAudioPlayerVisible).toBe(true);
+    expect(r.player().playerState.value.playing).toBe(true);
   });
 
   it('cycles the speed through the offered speeds without storing it', async () => {

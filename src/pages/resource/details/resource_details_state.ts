@@ -216,7 +216,16 @@ export class ResourceDetailsState extends ChangeNotifier {
 
   // Pages.
 
-  async onPageChanged(index: number): Promise<void> {
+  /** The page change under way: a look-up after a move waits for it to stop the old playback. */
+  private pageChange: Promise<void> = Promise.resolve();
+
+  onPageChanged(index: number): Promise<void> {
+    const change = this.changePage(index);
+    this.pageChange = change.catch(() => undefined);
+    return change;
+  }
+
+  private async changePage(index: number): Promise<void> {
     if (this.closed) return;
     this.currentIndex = index;
     this.onScreenResource = this.resourceList[index];
@@ -277,6 +286,7 @@ export class ResourceDetailsState extends ChangeNotifier {
     if (!this.pager) return;
     await move();
     await this.taskReady;
+    await this.pageChange;
   }
 
   // Audio.
