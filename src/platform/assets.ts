@@ -21,7 +21,9 @@ function urlOf(path: string): string {
 }
 
 async function fetchAsset(path: string): Promise<Response> {
-  const response = await fetch(urlOf(path));
+  // Assets keep their names across releases (assets/adhkar.db): revalidate, so an updated app
+  // never copies a stale cached file under its new version.
+  const response = await fetch(urlOf(path), { cache: 'no-cache' });
   // Dev and preview servers answer an unknown path with the app's index page.
   const type = response.headers.get('content-type') ?? '';
   if (!response.ok || type.includes('text/html')) throw new AssetNotFoundError(path);
