@@ -101,15 +101,25 @@ async function nativePreferenceStore(): Promise<PreferenceStore> {
   });
 }
 
+/** The browser's localStorage; undefined where there is none or the browser refuses it (site data blocked). */
+function webStorage(): Storage | undefined {
+  try {
+    return typeof localStorage === 'undefined' ? undefined : localStorage;
+  } catch {
+    return undefined;
+  }
+}
+
 let instance: Promise<PreferenceStore> | undefined;
 
 /** The process-wide store: Capacitor Preferences on the phone, localStorage in the browser. */
 export function preferenceStore(): Promise<PreferenceStore> {
   if (!instance) {
     if (Capacitor.isNativePlatform()) instance = nativePreferenceStore();
-    else if (typeof localStorage !== 'undefined')
-      instance = Promise.resolve(webPreferenceStore(localStorage));
-    else instance = Promise.resolve(memoryPreferenceStore());
+    else {
+      const storage = webStorage();
+      instance = Promise.resolve(storage ? webPreferenceStore(storage) : memoryPreferenceStore());
+    }
   }
   return instance;
 }
