@@ -1,3 +1,5 @@
+import { Capacitor } from '@capacitor/core';
+
 /** The store's in-app review prompt. */
 export interface Review {
   isAvailable(): Promise<boolean>;
@@ -12,10 +14,21 @@ class NoReview implements Review {
   async requestReview(): Promise<void> {}
 }
 
+/** Google Play / App Store in-app review; the store decides whether the prompt shows. */
+class NativeReview implements Review {
+  async isAvailable(): Promise<boolean> {
+    return Capacitor.isPluginAvailable('InAppReview');
+  }
+  async requestReview(): Promise<void> {
+    const { InAppReview } = await import('@capacitor-community/in-app-review');
+    await InAppReview.requestReview();
+  }
+}
+
 let instance: Review | undefined;
 
 export function review(): Review {
-  instance ??= new NoReview();
+  instance ??= Capacitor.isNativePlatform() ? new NativeReview() : new NoReview();
   return instance;
 }
 
