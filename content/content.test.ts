@@ -186,7 +186,7 @@ describe('the built database', () => {
     expect(cats.filter((c) => c.parent === null).map((c) => c.id)).toEqual([1, 2]);
     for (const c of cats) {
       if (c.parent !== null) expect(byId.has(c.parent), `parent of ${c.id}`).toBe(true);
-      if (c.color_code !== null) expect(c.color_code).toMatch(/^#[0-9A-F]{6}$/);
+      if (c.color_code !== null) expect(c.color_code).toMatch(/^#([0-9A-F]{2})?[0-9A-F]{6}$/);
       expect([null, 1, 2]).toContain(c.grid_span);
     }
     const home = cats.filter((c) => c.parent === 1 || c.parent === 2);
@@ -218,7 +218,7 @@ describe('the built database', () => {
         String(e.id),
       )[0]!.n;
       expect(n, `duas of emotion ${e.title}`).toBeGreaterThan(0);
-      expect(e.color_code).toMatch(/^#[0-9A-F]{6}$/);
+      expect(e.color_code).toMatch(/^#([0-9A-F]{2})?[0-9A-F]{6}$/);
     }
     const sections = all('SELECT * FROM article_section');
     const top = new Set(sections.filter((s) => s.parent === null).map((s) => s.id));

@@ -8,7 +8,7 @@ export interface CategorySource {
   description?: string;
   /** Markdown shown by the explanation button. */
   explanation?: string;
-  /** "#RRGGBB" */
+  /** "#RRGGBB", or "#AARRGGBB" with its alpha first */
   color?: string;
   /** Columns the home tile spans (1 or 2); absent means the full width. */
   span?: 1 | 2;
