@@ -115,6 +115,17 @@ describe('DuaSearch', () => {
     }
   });
 
+  it('a query submitted before the field takes its first focus keeps the results on screen', async () => {
+    const data = memoryData();
+    await data.saveTheSearchHistory('dua');
+    const { field } = await setUp(data);
+    (field.element() as HTMLInputElement).form!.requestSubmit();
+    await new Promise((r) => setTimeout(r, 150));
+    // The suggestions (with their header) would be back had the field been focused after the submit.
+    expect(document.querySelector('.tavimo-search__history-header')).toBeNull();
+    expect(document.activeElement).not.toBe(field.element());
+  });
+
   it('recent searches: newest first, no duplicates, a tap searches again; Clear all empties them', async () => {
     const data = memoryData();
     const { screen, field, submit } = await setUp(data);

@@ -150,14 +150,17 @@ export function DuaSearch({ dataProvider }: { dataProvider: SearchData }) {
   const [submitted, setSubmitted] = useState<string | null>(null);
   const [historyVersion, setHistoryVersion] = useState(0);
   const input = useRef<HTMLInputElement>(null);
+  // The field takes the focus once the page is in place, unless results were asked for before.
+  const firstFocus = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(() => {
-    const t = setTimeout(() => input.current?.focus(), 50);
-    return () => clearTimeout(t);
+    firstFocus.current = setTimeout(() => input.current?.focus(), 50);
+    return () => clearTimeout(firstFocus.current);
   }, []);
 
   const showResults = useCallback(
     (q: string) => {
+      clearTimeout(firstFocus.current);
       if (shouldSaveQuery(q)) {
         dataProvider.saveTheSearchHistory(q).catch((e: unknown) => log('Saving the search failed: ', e));
       }
