@@ -228,7 +228,8 @@ export function themeCssVariables(t: ThemeData): Record<string, string> {
   const light = t.brightness === 'light';
   const text = t.textTheme.bodyMedium.color;
   const v: Record<string, string> = {
-    '--ion-font-family': `"${t.fontFamily}", system-ui, sans-serif`,
+    // Arabic signs in app text (the ligature ﷺ in titles) come from the bundled Arabic font.
+    '--ion-font-family': `"${t.fontFamily}", system-ui, "PDMS Saleem Quran", sans-serif`,
     '--ion-background-color': t.scaffoldBackgroundColor,
     '--ion-background-color-rgb': rgb(t.scaffoldBackgroundColor),
     '--ion-text-color': text,
