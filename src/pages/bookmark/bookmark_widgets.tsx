@@ -2,6 +2,7 @@ import { IonIcon, IonItem, IonList, IonPopover, IonRadio, IonRadioGroup } from '
 import { arrowDown, arrowUp, checkmark, chevronDown, chevronForward, close } from 'ionicons/icons';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import type { SortColumn, SortOrder } from '../../util/enum';
+import { CustomFormField, type TextController } from '../../widget/custom_form_field';
 import { imageAssetUrl } from '../../widget/image_asset';
 import './bookmark.css';
 
@@ -239,5 +240,47 @@ export function SortSection({
         </IonRadioGroup>
       ) : null}
     </>
+  );
+}
+
+/** The search field above a folder list or a folder's duas, with its clear button. */
+export function FolderSearchField({
+  controller,
+  ariaLabel,
+  onClear,
+}: {
+  controller: TextController;
+  ariaLabel: string;
+  onClear: () => void;
+}) {
+  return (
+    <div className="tavimo-bookmark-search">
+      <CustomFormField
+        height={48}
+        controller={controller}
+        hintText="Search"
+        ariaLabel={ariaLabel}
+        keyboardType="emailAddress"
+        paddingLeft={20}
+        paddingRight={10}
+        suffix={
+          <button
+            type="button"
+            className="tavimo-icon-button"
+            aria-label="Clear search"
+            onClick={() => {
+              controller.setText('');
+              onClear();
+            }}
+          >
+            <IonIcon
+              aria-hidden="true"
+              icon={close}
+              style={{ color: 'var(--tavimo-light-gray)', fontSize: 20 }}
+            />
+          </button>
+        }
+      />
+    </div>
   );
 }

@@ -1,6 +1,6 @@
 import { menuController } from '@ionic/core/components';
 import { IonIcon, IonItem, IonList, IonReorder, IonReorderGroup } from '@ionic/react';
-import { close, ellipsisHorizontal, reorderThree } from 'ionicons/icons';
+import { ellipsisHorizontal, reorderThree } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { addBackGuard, openPage, pageDepth } from '../../extensions/navigation';
 import type { Folder } from '../../model';
@@ -8,7 +8,7 @@ import { BookmarkProvider } from '../../provider/BookmarkProvider';
 import { useProvider } from '../../provider/registry';
 import { showToast } from '../../util/toast';
 import { showConfirmationAlertDialog } from '../../widget/confirmation_alert_dialog';
-import { CustomFormField, useTextController } from '../../widget/custom_form_field';
+import { useTextController } from '../../widget/custom_form_field';
 import { HighlightedText } from '../../widget/HighlightedText';
 import { HorizontalTwoButtons } from '../../widget/horizontal_two_buttons';
 import { openReader } from '../resource/open_reader';
@@ -16,6 +16,7 @@ import {
   CheckCircle,
   DrawerHeader,
   DrawerRow,
+  FolderSearchField,
   type MenuEntry,
   OptionsPopover,
   SelectAllRow,
@@ -149,34 +150,11 @@ export function PageFolderList() {
     <div className="tavimo-bookmark-page" data-testid="page-folder-list" data-mode={mode} ref={root}>
       <div className="tavimo-bookmark-page__scroll">
         {mode === 'normal' ? (
-          <div className="tavimo-bookmark-search">
-            <CustomFormField
-              height={48}
-              controller={search}
-              hintText="Search"
-              ariaLabel="Search folders"
-              keyboardType="emailAddress"
-              paddingLeft={20}
-              paddingRight={10}
-              suffix={
-                <button
-                  type="button"
-                  className="tavimo-icon-button"
-                  aria-label="Clear search"
-                  onClick={() => {
-                    search.setText('');
-                    void bookmarks.reloadFolders(true);
-                  }}
-                >
-                  <IonIcon
-                    aria-hidden="true"
-                    icon={close}
-                    style={{ color: 'var(--tavimo-light-gray)', fontSize: 20 }}
-                  />
-                </button>
-              }
-            />
-          </div>
+          <FolderSearchField
+            controller={search}
+            ariaLabel="Search folders"
+            onClear={() => void bookmarks.reloadFolders(true)}
+          />
         ) : null}
         {mode === 'bulkDelete' ? (
           <SelectAllRow

@@ -12,7 +12,7 @@ import {
   IonReorderGroup,
   IonToolbar,
 } from '@ionic/react';
-import { checkmarkCircleOutline, close, ellipsisHorizontal, reorderThree } from 'ionicons/icons';
+import { checkmarkCircleOutline, ellipsisHorizontal, reorderThree } from 'ionicons/icons';
 import { useCallback, useEffect, useId, useReducer, useRef, useState } from 'react';
 import { addBackGuard, pageDepth } from '../../extensions/navigation';
 import type { DuaResource, Folder } from '../../model';
@@ -23,7 +23,7 @@ import { SharedPrefUtil } from '../../util/shared_preference';
 import { showToast } from '../../util/toast';
 import { AppBarActionItem, AppBarTitle, BackButton } from '../../widget/app_bar';
 import { showConfirmationAlertDialog } from '../../widget/confirmation_alert_dialog';
-import { CustomFormField, useTextController } from '../../widget/custom_form_field';
+import { useTextController } from '../../widget/custom_form_field';
 import { HighlightedText } from '../../widget/HighlightedText';
 import { HorizontalTwoButtons } from '../../widget/horizontal_two_buttons';
 import { openReader } from '../resource/open_reader';
@@ -31,6 +31,7 @@ import {
   CheckCircle,
   DrawerHeader,
   DrawerRow,
+  FolderSearchField,
   type MenuEntry,
   OptionsPopover,
   SelectAllRow,
@@ -275,34 +276,11 @@ export function PageSingleFolder({ folder }: { folder: Folder }) {
           <div className="tavimo-bookmark-page">
             <div className="tavimo-bookmark-page__scroll">
               {mode === 'normal' ? (
-                <div className="tavimo-bookmark-search">
-                  <CustomFormField
-                    height={48}
-                    controller={search}
-                    hintText="Search"
-                    ariaLabel="Search duas"
-                    keyboardType="emailAddress"
-                    paddingLeft={20}
-                    paddingRight={10}
-                    suffix={
-                      <button
-                        type="button"
-                        className="tavimo-icon-button"
-                        aria-label="Clear search"
-                        onClick={() => {
-                          search.setText('');
-                          void loadDuas();
-                        }}
-                      >
-                        <IonIcon
-                          aria-hidden="true"
-                          icon={close}
-                          style={{ color: 'var(--tavimo-light-gray)', fontSize: 20 }}
-                        />
-                      </button>
-                    }
-                  />
-                </div>
+                <FolderSearchField
+                  controller={search}
+                  ariaLabel="Search duas"
+                  onClear={() => void loadDuas()}
+                />
               ) : null}
               {selecting ? (
                 <SelectAllRow
