@@ -2,12 +2,12 @@ import { Folder } from '../../../model';
 import { BookmarkProvider } from '../../../provider/BookmarkProvider';
 import { useProvider } from '../../../provider/registry';
 import { showToast } from '../../../util/toast';
-import { CustomFormField, useTextController } from '../../../widget/custom_form_field';
+import { useTextController } from '../../../widget/custom_form_field';
 import { showDialog, useCloseDialog } from '../../../widget/dialog_host';
 import { HorizontalTwoButtons } from '../../../widget/horizontal_two_buttons';
 import { useBrowseData } from '../../browse_data';
 import '../bookmark.css';
-import { FolderFormHeader } from './create_or_edit_folder_view';
+import { FolderFormHeader, FolderNameField } from './create_or_edit_folder_view';
 import { categoryFolderName, isFolderNameLongEnough, SHORT_NAME_MESSAGE } from './folder_dialog_rules';
 
 export interface CategoryForFolder {
@@ -53,18 +53,7 @@ export function AddCategoryAsFolderView({
       }}
     >
       <FolderFormHeader title="Add to Favorites" onClose={() => closeDialog?.()} />
-      <div className="tavimo-folder-form__body">
-        <span className="text-body-small tavimo-folder-form__label">Folder Name</span>
-        <CustomFormField
-          height={56}
-          controller={name}
-          hintText="E.g. Quran"
-          ariaLabel="Folder Name"
-          keyboardType="emailAddress"
-          paddingLeft={16}
-          paddingRight={16}
-        />
-      </div>
+      <FolderNameField controller={name} />
       <div className="tavimo-divider" />
       <HorizontalTwoButtons
         leftLabel="Cancel"

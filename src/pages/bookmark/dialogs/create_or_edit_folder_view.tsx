@@ -6,13 +6,31 @@ import { Folder } from '../../../model';
 import { BookmarkProvider } from '../../../provider/BookmarkProvider';
 import { useProvider } from '../../../provider/registry';
 import { showToast } from '../../../util/toast';
-import { CustomFormField, useTextController } from '../../../widget/custom_form_field';
+import { CustomFormField, type TextController, useTextController } from '../../../widget/custom_form_field';
 import { type CloseDialog, showDialog, useCloseDialog } from '../../../widget/dialog_host';
 import { HorizontalTwoButtons } from '../../../widget/horizontal_two_buttons';
 import '../bookmark.css';
 import { isFolderNameLongEnough, SHORT_NAME_MESSAGE } from './folder_dialog_rules';
 
 /** The header of a folder form: its title and a close button. */
+/** The labelled folder name field of the folder forms. */
+export function FolderNameField({ controller }: { controller: TextController }) {
+  return (
+    <div className="tavimo-folder-form__body">
+      <span className="text-body-small tavimo-folder-form__label">Folder Name</span>
+      <CustomFormField
+        height={56}
+        controller={controller}
+        hintText="E.g. Quran"
+        ariaLabel="Folder Name"
+        keyboardType="emailAddress"
+        paddingLeft={16}
+        paddingRight={16}
+      />
+    </div>
+  );
+}
+
 export function FolderFormHeader({ title, onClose }: { title: string; onClose: () => void }) {
   return (
     <>
@@ -66,18 +84,7 @@ export function CreateOrEditFolderView({ folder }: { folder?: Folder | null }) {
       }}
     >
       <FolderFormHeader title={folder ? 'Rename' : 'New Folder'} onClose={done} />
-      <div className="tavimo-folder-form__body">
-        <span className="text-body-small tavimo-folder-form__label">Folder Name</span>
-        <CustomFormField
-          height={56}
-          controller={name}
-          hintText="E.g. Quran"
-          ariaLabel="Folder Name"
-          keyboardType="emailAddress"
-          paddingLeft={16}
-          paddingRight={16}
-        />
-      </div>
+      <FolderNameField controller={name} />
       <div className="tavimo-divider" />
       <HorizontalTwoButtons
         leftLabel="Cancel"
