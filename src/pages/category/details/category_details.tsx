@@ -3,7 +3,6 @@ import { useEffect, useState } from 'react';
 import { PlausibleHelper } from '../../../analytics/plausible_helper';
 import type { DuaCategory } from '../../../model';
 import { TextUtil } from '../../../util/text_util';
-import { showToast } from '../../../util/toast';
 import { showDialog } from '../../../widget/dialog_host';
 import { imageAssetUrl as assetUrl } from '../../../widget/image_asset';
 import { useBrowseData, useFolderCheck } from '../../browse_data';
@@ -14,7 +13,7 @@ import {
   EXPLANATION_SHEET_SIZE,
 } from '../../resource/details/resource_details_explanation';
 import { openRelatedArticles, openSaveCategoryAsFolder } from './category_links';
-import { CategoryResourceList, openResourceFromList } from './category_resource_list';
+import { CategoryResourceList, playAllFromStart } from './category_resource_list';
 
 /** The explanation picture drawn in white through its shape (the asset itself is teal). */
 function ExplanationIcon() {
@@ -72,12 +71,7 @@ export function CategoryDetailsBody({
   }, [category.id, round]);
 
   const playAllAudiosInCategory = async () => {
-    const list = await data.getDuaResourceListByCategory(category.id);
-    if (list.length === 0) {
-      showToast('No resource found.');
-      return;
-    }
-    await openResourceFromList(data, list, 0, true);
+    await playAllFromStart(data, await data.getDuaResourceListByCategory(category.id));
   };
 
   return (

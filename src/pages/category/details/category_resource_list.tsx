@@ -3,6 +3,7 @@ import './category_lists.css';
 import { useEffect, useState } from 'react';
 import type { DuaResource } from '../../../model';
 import { PrefKey, SharedPrefUtil } from '../../../util/shared_preference';
+import { showToast } from '../../../util/toast';
 import { ArabicText } from '../../../widget/arabic_text';
 import { type BrowseData, useBrowseData } from '../../browse_data';
 import { CentralEmptyListPlaceholder, CentralProgressIndicator } from '../../browse_widgets';
@@ -18,6 +19,15 @@ export async function openResourceFromList(
 ): Promise<void> {
   await openReader(list, index, { playAll });
   data.currentDownloadTask = undefined;
+}
+
+/** Play-all from the first dua of `list`; an empty list only tells the user. */
+export async function playAllFromStart(data: BrowseData, list: readonly DuaResource[]): Promise<void> {
+  if (list.length === 0) {
+    showToast('No resource found.');
+    return;
+  }
+  await openResourceFromList(data, list, 0, true);
 }
 
 /** The number circle that starts a row; it is read as part of the row's name. */

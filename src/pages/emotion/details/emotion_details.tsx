@@ -2,22 +2,16 @@ import { IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/r
 import { useEffect } from 'react';
 import { PlausibleHelper } from '../../../analytics/plausible_helper';
 import type { Emotion } from '../../../model';
-import { showToast } from '../../../util/toast';
 import { useBrowseData } from '../../browse_data';
 import { AppBarTitle, BackButton, BottomAppBar, CustomBottomBarItem } from '../../browse_widgets';
-import { openResourceFromList } from '../../category/details/category_resource_list';
+import { playAllFromStart } from '../../category/details/category_resource_list';
 import { EmotionResourceList } from './emotion_resource_list';
 
 /** An emotion's dua list with a play-all item. */
 export function EmotionDetailsBody({ emotion }: { emotion: Emotion }) {
   const data = useBrowseData();
   const playAllAudiosInTheList = async () => {
-    const list = await data.getDuaResourceListByEmotion(emotion.id);
-    if (list.length === 0) {
-      showToast('No resource found.');
-      return;
-    }
-    await openResourceFromList(data, list, 0, true);
+    await playAllFromStart(data, await data.getDuaResourceListByEmotion(emotion.id));
   };
   return (
     <div className="browse-page-body">
