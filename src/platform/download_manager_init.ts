@@ -52,9 +52,10 @@ export async function initDownloadManager(): Promise<void> {
     if (!FileUtil.isSafeFileName(name)) return false;
     return FileUtil.exists(`${await FileUtil.findDownloadPath()}${pathSeparator}${name}`);
   });
-  try {
-    await downloadManager().initialize({ debug: false, ignoreSsl: false });
-  } catch (e) {
-    log('download manager start failed', e);
-  }
+  const started = downloadManager()
+    .initialize({ debug: false, ignoreSsl: false })
+    .catch((e: unknown) => log('download manager start failed', e));
+  // In the browser the worker boots beside the first screen: every request to it already waits
+  // for its start, so the first screen need not.
+  if (Capacitor.isNativePlatform()) await started;
 }
