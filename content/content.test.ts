@@ -11,6 +11,7 @@ import { quranDuas } from './data/quran_duas.ts';
 import { sunnahDuas } from './data/sunnah_duas.ts';
 import { CONTENT_LAST_MODIFIED, LINK_HOST, TABLE_COLUMNS, versePiece } from './load.ts';
 import { contentPictures } from './pictures.ts';
+import { transliterationCorrections } from './quran.ts';
 
 type Row = Record<string, string | number | null>;
 
@@ -59,6 +60,16 @@ describe('Quranic duas', () => {
     expect(pieces).toBeGreaterThanOrEqual(quranDuas.length);
   });
 
+  it('mends only transliteration slips that the package really has', () => {
+    for (const [where, [slip, mended]] of Object.entries(transliterationCorrections)) {
+      const [surah, ayah] = where.split(':').map(Number);
+      const chapter = JSON.parse(readFileSync(join(quranDist, 'chapters', 'en', `${surah}.json`), 'utf8'));
+      const text: string = chapter.verses.find((v: { id: number }) => v.id === ayah).transliteration;
+      expect(text).toContain(slip);
+      expect(text).not.toContain(mended);
+    }
+  });
+
   it('takes transliteration and translation from the same verses', () => {
     for (const dua of quranDuas) {
       const row = all(
@@ -73,7 +84,9 @@ describe('Quranic duas', () => {
         );
         const verse = chapter.verses.find((v: { id: number }) => v.id === part.ayah);
         const piece = versePiece(part);
-        expect(verse.transliteration.toLowerCase()).toContain(piece.transliteration.toLowerCase());
+        const fix = transliterationCorrections[`${part.surah}:${part.ayah}`];
+        const transliteration = fix ? verse.transliteration.replace(fix[0], fix[1]) : verse.transliteration;
+        expect(transliteration.toLowerCase()).toContain(piece.transliteration.toLowerCase());
         expect(verse.translation).toContain(piece.translation);
         expect(String(row.translation)).toContain(piece.translation);
       }

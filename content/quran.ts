@@ -32,10 +32,22 @@ function chapter(surah: number): ChapterFile {
   return c;
 }
 
+/**
+ * Slips in the package's transliteration, mended where a dua shows them: verse → [as the
+ * package has it, as it is read]. Each mended word must still be in the package text.
+ */
+export const transliterationCorrections: Readonly<Record<string, readonly [string, string]>> = {
+  // The verse ends "wan-nās": the package's last word lost its final vowel to a stray letter.
+  '114:6': ['wa alnnasm', 'wa alnnasi'],
+};
+
+/** The verse as the package has it, with the mended transliteration. */
 export function verse(surah: number, ayah: number): Verse {
   const v = chapter(surah).verses.find((x) => x.id === ayah);
   if (!v) throw new Error(`No verse ${surah}:${ayah}`);
-  return { surah, ayah, text: v.text, transliteration: v.transliteration, translation: v.translation };
+  const fix = transliterationCorrections[`${surah}:${ayah}`];
+  const transliteration = fix ? v.transliteration.replace(fix[0], fix[1]) : v.transliteration;
+  return { surah, ayah, text: v.text, transliteration, translation: v.translation };
 }
 
 /** The surah's name as the package spells it in Latin letters, e.g. "Al-Baqarah". */
