@@ -20,21 +20,10 @@ import {
 } from '../src/repository/secondary_db';
 import { silenceLog } from '../src/util/log';
 import { MIGRATION_DIRECTORY, SHIPPED_MIGRATION_VERSION, splitStatements } from '../src/util/migrator';
+import { time } from './median_time';
 
 const FOLDERS = 200;
 const ITEMS_PER_FOLDER = 50;
-
-async function time(fn: () => unknown, rounds = 15, inner = 20): Promise<number> {
-  for (let i = 0; i < inner; i++) await fn();
-  const samples: number[] = [];
-  for (let r = 0; r < rounds; r++) {
-    const t0 = performance.now();
-    for (let i = 0; i < inner; i++) await fn();
-    samples.push((performance.now() - t0) / inner);
-  }
-  samples.sort((a, b) => a - b);
-  return samples[Math.floor(samples.length / 2)];
-}
 
 function report(name: string, app: number, bare: number): void {
   console.log(

@@ -12,23 +12,11 @@ import { buildContentDatabase, generatedResource } from '../src/repository/conte
 import { LocalRepository, PRIMARY_DATABASE_NAME } from '../src/repository/local_repository';
 import { resourceSearchPattern } from '../src/repository/resource_search';
 import { silenceLog } from '../src/util/log';
+import { time } from './median_time';
 
 const SEARCH_SQL =
   'SELECT * FROM resource WHERE arabic LIKE ? OR title LIKE ? OR translation LIKE ? OR transliteration LIKE ? OR keywords LIKE ? OR id IN (SELECT id FROM resource_search WHERE text LIKE ?) ORDER BY position, id';
 const QUERIES = ['allah', 'العالمين', 'subhan', 'forgive', 'a', 'رب'];
-
-/** Median time per call in ms over `rounds` rounds of `inner` calls, alternating with warm-up. */
-async function time(fn: () => unknown, rounds = 15, inner = 20): Promise<number> {
-  for (let i = 0; i < inner; i++) await fn();
-  const samples: number[] = [];
-  for (let r = 0; r < rounds; r++) {
-    const t0 = performance.now();
-    for (let i = 0; i < inner; i++) await fn();
-    samples.push((performance.now() - t0) / inner);
-  }
-  samples.sort((a, b) => a - b);
-  return samples[Math.floor(samples.length / 2)];
-}
 
 const results: { name: string; app: number; bare: number; budget: number }[] = [];
 
