@@ -9,7 +9,7 @@ import { normalizeQuery, resourceSearchText } from '../src/util/search_text.ts';
 import { buildContentDatabase } from './build.ts';
 import { quranDuas } from './data/quran_duas.ts';
 import { sunnahDuas } from './data/sunnah_duas.ts';
-import { CONTENT_LAST_MODIFIED, LINK_HOST, TABLE_COLUMNS, versePiece } from './load.ts';
+import { balanceQuotes, CONTENT_LAST_MODIFIED, LINK_HOST, TABLE_COLUMNS, versePiece } from './load.ts';
 import { contentPictures } from './pictures.ts';
 import { transliterationCorrections } from './quran.ts';
 
@@ -268,6 +268,140 @@ describe('the built database', () => {
       expect(r, table).toEqual({ lo: CONTENT_LAST_MODIFIED, hi: CONTENT_LAST_MODIFIED });
     }
     expect(CONTENT_LAST_MODIFIED * 1000).toBeLessThan(Date.now());
+  });
+});
+
+describe('facts checked against the collections', () => {
+  type Fact = { id: number; column: string; is?: string | number; has?: string[]; lacks?: string[] };
+  const CATEGORY = { afterPrayer: 4, inPrayer: 29, morning: 20, evening: 21 };
+  const idsOf = (list: unknown) =>
+    String(list ?? '')
+      .split(', ')
+      .map(Number);
+  // Each row holds one mended fact: bringing the fault back fails its row.
+  const facts: [string, Fact][] = [
+    [
+      'the morning "nushūr" wording is Abu Dawud\'s',
+      { id: 103, column: 'reference', is: 'Sunan Abi Dawud 5068' },
+    ],
+    ['… ending with the resurrection', { id: 103, column: 'arabic', has: ['وَإِلَيْكَ النُّشُورُ'] }],
+    [
+      'the evening wording ends with the return',
+      { id: 189, column: 'arabic', has: ['بِكَ أَمْسَيْنَا، وَبِكَ أَصْبَحْنَا', 'وَإِلَيْكَ الْمَصِيرُ'] },
+    ],
+    [
+      'the sting virtue names both sources',
+      { id: 112, column: 'reference', is: 'Sahih Muslim 2708, 2709; Jami at-Tirmidhi 3604' },
+    ],
+    [
+      '… the count and "that night" from al-Tirmidhi',
+      {
+        id: 112,
+        column: 'virtue',
+        has: ['three times in the evening, no sting will harm him that night (Jami at-Tirmidhi 3604)'],
+      },
+    ],
+    ['Ḥasbunallāh is read once', { id: 16, column: 'reading_count', is: 1 }],
+    ['Ḥasbiyallāh (9:129) is read seven times', { id: 23, column: 'reading_count', is: 7 }],
+    [
+      '"be led astray", as the text says',
+      { id: 136, column: 'title', has: ['be led astray'], lacks: ['nor lead astray'] },
+    ],
+    ['14:40 reads wa-taqabbal', { id: 27, column: 'transliteration', lacks: ['wtaqabbal'] }],
+    [
+      'the hundred times morning and evening',
+      {
+        id: 106,
+        column: 'virtue',
+        has: [
+          'a hundred times in the morning and in the evening',
+          'except one who said as much or more (Sahih Muslim 2692)',
+        ],
+      },
+    ],
+    [
+      'the hundred has its own source',
+      { id: 153, column: 'reference', is: 'Sahih al-Bukhari 6307; Sahih Muslim 2702' },
+    ],
+    [
+      '… and its own words',
+      {
+        id: 153,
+        column: 'virtue',
+        has: ['more than seventy times', 'a hundred times a day" (Sahih Muslim 2702)'],
+      },
+    ],
+    ['Abu Dawud\'s istighfar has no "al-ʿAẓīm"', { id: 157, column: 'arabic', lacks: ['الْعَظِيمَ'] }],
+    ['… and no count', { id: 157, column: 'reading_count', is: 1 }],
+    ['after eating: past sins, as the text says', { id: 140, column: 'virtue', lacks: ['minor'] }],
+    ['the counts of the pain dua are on the counter', { id: 169, column: 'reading_count', is: 7 }],
+    ['… not inside its Arabic', { id: 169, column: 'arabic', lacks: ['(', 'ثَلَاثًا', 'سَبْعَ'] }],
+    [
+      'the times of morning and evening are a view',
+      { id: 3, column: 'category.explanation', has: ['In the view of Ibn al-Qayyim'] },
+    ],
+  ];
+  const value = (f: Fact) =>
+    f.column.startsWith('category.')
+      ? all(`SELECT ${f.column.slice(9)} AS v FROM category WHERE id = ?`, f.id)[0]?.v
+      : all(`SELECT ${f.column} AS v FROM resource WHERE id = ?`, f.id)[0]?.v;
+
+  it.each(facts)('%s', (_, f) => {
+    const v = value(f);
+    if (f.is !== undefined) expect(v).toBe(f.is);
+    for (const text of f.has ?? []) expect(String(v)).toContain(text);
+    for (const text of f.lacks ?? []) expect(String(v)).not.toContain(text);
+  });
+
+  it('lists the duas said inside the prayer there, not after it', () => {
+    for (const id of [156, 163, 187]) {
+      const cats = idsOf(all('SELECT categories FROM resource WHERE id = ?', id)[0]!.categories);
+      expect(cats, `dua ${id}`).toContain(CATEGORY.inPrayer);
+      expect(cats, `dua ${id}`).not.toContain(CATEGORY.afterPrayer);
+    }
+    for (const id of [2, 3, 4])
+      expect(idsOf(all('SELECT categories FROM resource WHERE id = ?', id)[0]!.categories)).toContain(
+        CATEGORY.afterPrayer,
+      );
+  });
+
+  it('gives each morning wording its evening entry with its own Arabic', () => {
+    const inList = (category: number) =>
+      all(
+        "SELECT id, arabic FROM resource WHERE ', ' || categories || ',' LIKE '%, ' || ? || ',%'",
+        String(category),
+      );
+    const morning = inList(CATEGORY.morning);
+    const evening = inList(CATEGORY.evening);
+    for (const [am, pm] of [
+      ['أَصْبَحْنَا وَأَصْبَحَ الْمُلْكُ لِلَّهِ', 'أَمْسَيْنَا وَأَمْسَى الْمُلْكُ لِلَّهِ'],
+      ['اللَّهُمَّ بِكَ أَصْبَحْنَا', 'اللَّهُمَّ بِكَ أَمْسَيْنَا'],
+      ['أَصْبَحْنَا عَلَى فِطْرَةِ الْإِسْلَامِ', 'أَمْسَيْنَا عَلَى فِطْرَةِ الْإِسْلَامِ'],
+    ]) {
+      expect(
+        morning.some((r) => String(r.arabic).startsWith(am!)),
+        am,
+      ).toBe(true);
+      expect(
+        evening.some((r) => String(r.arabic).startsWith(pm!)),
+        pm,
+      ).toBe(true);
+      expect(
+        evening.some((r) => String(r.arabic).startsWith(am!)),
+        `${am} in the evening`,
+      ).toBe(false);
+    }
+  });
+
+  it('holds the duas the articles quote', () => {
+    expect(all("SELECT id FROM resource WHERE reference LIKE '%Sahih Muslim 2722%'")).toHaveLength(1);
+  });
+
+  it('closes every quotation a translation opens', () => {
+    for (const r of all('SELECT id, translation FROM resource'))
+      expect((String(r.translation).match(/"/g) ?? []).length % 2, `dua ${r.id}`).toBe(0);
+    expect(balanceQuotes('Say, "He is Allah, One.')).toBe('Say, "He is Allah, One."');
+    expect(balanceQuotes('and the righteous."')).toBe('"and the righteous."');
   });
 });
 

@@ -113,6 +113,18 @@ export function versePiece(part: VersePart): {
   };
 }
 
+/**
+ * A verse translation opens a quotation that a later verse closes (or closes one an earlier verse
+ * opened); a dua made of such verses gets the missing mark at its end (or its start).
+ */
+export function balanceQuotes(text: string): string {
+  const marks = [...text.matchAll(/"/g)];
+  if (marks.length % 2 === 0) return text;
+  const first = marks[0]!.index;
+  const opens = first === 0 || /[\s([]/.test(text.charAt(first - 1));
+  return opens ? `${text}"` : `"${text}`;
+}
+
 function quranReference(parts: readonly VersePart[]): string {
   const first = parts[0]!;
   const last = parts[parts.length - 1]!;
@@ -139,9 +151,9 @@ function resourceRow(d: QuranDuaSource | SunnahDuaSource): ContentRow {
       arabic: pieces.map((p) => p.arabic).join(' '),
       transliteration: transliteration.charAt(0).toUpperCase() + transliteration.slice(1),
       // The package leaves verse translations without a closing stop.
-      translation: pieces
-        .map((p) => (/[.!?]$/.test(p.translation) ? p.translation : `${p.translation}.`))
-        .join(' '),
+      translation: balanceQuotes(
+        pieces.map((p) => (/[.!?]$/.test(p.translation) ? p.translation : `${p.translation}.`)).join(' '),
+      ),
       reference: quranReference(d.verses),
     };
   } else {

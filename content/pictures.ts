@@ -40,6 +40,7 @@ export const categorySymbols: Record<number, string> = {
   [C.hajj]: 'globe',
   [C.grief]: 'flower',
   [C.salawat]: 'rose',
+  [C.inPrayer]: 'hand-left',
 };
 
 export const articleSectionSymbols: Record<number, string> = {

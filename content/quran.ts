@@ -37,6 +37,8 @@ function chapter(surah: number): ChapterFile {
  * package has it, as it is read]. Each mended word must still be in the package text.
  */
 export const transliterationCorrections: Readonly<Record<string, readonly [string, string]>> = {
+  // "wa-taqabbal": the package dropped the vowel of the conjunction.
+  '14:40': ['wtaqabbal', 'wataqabbal'],
   // The verse ends "wan-nās": the package's last word lost its final vowel to a stray letter.
   '114:6': ['wa alnnasm', 'wa alnnasi'],
 };

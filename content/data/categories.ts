@@ -33,6 +33,7 @@ export const C = {
   purification: 26,
   rabbana: 27,
   prophets: 28,
+  inPrayer: 29,
 } as const;
 
 export const categories: CategorySource[] = [
@@ -47,11 +48,12 @@ export const categories: CategorySource[] = [
     color: '#80F9C789',
     description: 'The remembrances of the start and the end of the day',
     explanation:
-      'The morning remembrances are said between the dawn prayer (Fajr) and sunrise, and the evening ones ' +
-      'between the afternoon prayer (Asr) and sunset. If you miss the time, saying them later is still good.\n\n' +
+      'In the view of Ibn al-Qayyim and many other scholars, the morning remembrances are said between the dawn ' +
+      'prayer (Fajr) and sunrise, and the evening ones between the afternoon prayer (Asr) and sunset; others ' +
+      'count the evening from sunset into the night. If you miss the time, saying them later is still good.\n\n' +
       '- Say each one the number of times shown on its counter.\n' +
       '- Read slowly and think about the meaning.\n' +
-      '- Where a text says "morning" (*asbaḥnā*), say "evening" (*amsaynā*) in the evening.',
+      '- Texts with a morning and an evening wording ("*aṣbaḥnā*", "*amsaynā*") have an entry in each list.',
     relatedArticles: [1, 3],
   },
   {
@@ -78,6 +80,17 @@ export const categories: CategorySource[] = [
       'These are said after the obligatory prayers, once the prayer is finished with the salām. ' +
       'Count the glorifications on your fingers or with the tasbih counter of the app.',
     relatedArticles: [2],
+  },
+  {
+    id: C.inPrayer,
+    title: 'In the\\nPrayer',
+    parent: MAIN,
+    span: 1,
+    color: '#80A9C5E9',
+    description: 'From the opening takbīr to the salām',
+    explanation:
+      'These are said inside the prayer: after the opening takbīr, in bowing and prostration, between the two ' +
+      'prostrations, in the tashahhud before the salām, and in the qunūt of the witr prayer.',
   },
   {
     id: C.sleep,

@@ -40,7 +40,7 @@ export const sunnahDuas: SunnahDuaSource[] = [
     readingCount: 1,
     audio: true,
     explanation:
-      'In the evening say: "Amsaynā wa amsal-mulku lillāh … rabbi asʾaluka khayra mā fī hādhihil-laylah wa khayra mā baʿdahā …" (this night, and what comes after it).',
+      'Sahih Muslim 2723 gives the evening wording ("Amsaynā", in the Evening list) and says that in the morning he said the same with "Aṣbaḥnā" and "this day".',
   },
   {
     id: 103,
@@ -50,12 +50,12 @@ export const sunnahDuas: SunnahDuaSource[] = [
       'Allāhumma bika aṣbaḥnā, wa bika amsaynā, wa bika naḥyā, wa bika namūtu, wa ilaykan-nushūr',
     translation:
       'O Allah, by You we enter the morning and by You we enter the evening, by You we live and by You we die, and to You is the resurrection.',
-    reference: 'Jami at-Tirmidhi 3391',
+    reference: 'Sunan Abi Dawud 5068',
     categories: [C.morningEvening, C.morning],
     readingCount: 1,
     audio: true,
     explanation:
-      'In the evening say: "Allāhumma bika amsaynā, wa bika aṣbaḥnā, wa bika naḥyā, wa bika namūtu, wa ilaykal-maṣīr" (and to You is the return).',
+      'The morning wording ends with the resurrection; the evening one, in the Evening list, with the return.',
   },
   {
     id: 104,
@@ -100,7 +100,7 @@ export const sunnahDuas: SunnahDuaSource[] = [
     readingCount: 100,
     audio: true,
     virtue:
-      'Whoever says it a hundred times in a day has his sins wiped away even if they were like the foam of the sea (Sahih al-Bukhari 6405). No one brings anything better on the Day of Resurrection than one who said it as often or more (Sahih Muslim 2692).',
+      'Whoever says it a hundred times in the morning and in the evening, no one brings on the Day of Resurrection anything better than what he brings, except one who said as much or more (Sahih Muslim 2692). Whoever says it a hundred times in a day has his sins wiped away, even if they were like the foam of the sea (Sahih al-Bukhari 6405).',
   },
   {
     id: 107,
@@ -188,13 +188,13 @@ export const sunnahDuas: SunnahDuaSource[] = [
     arabic: 'أَعُوذُ بِكَلِمَاتِ اللَّهِ التَّامَّاتِ مِنْ شَرِّ مَا خَلَقَ',
     transliteration: 'Aʿūdhu bikalimātillāhit-tāmmāti min sharri mā khalaq',
     translation: 'I seek refuge in the perfect words of Allah from the evil of what He has created.',
-    reference: 'Sahih Muslim 2708',
+    reference: 'Sahih Muslim 2708, 2709; Jami at-Tirmidhi 3604',
     categories: [C.morningEvening, C.evening, C.travel, C.protection],
     emotions: [E.afraid],
     readingCount: 3,
     audio: true,
     virtue:
-      'Whoever stops at a place and says it, nothing will harm him until he moves on from that place (Sahih Muslim 2708). Said three times in the evening, no sting will harm him that night (Sahih Muslim 2709).',
+      'Whoever stops at a place and says it, nothing will harm him until he moves on from that place (Sahih Muslim 2708). To a man stung by a scorpion the Prophet ﷺ said that, had he said it in the evening, it would not have harmed him (Sahih Muslim 2709). Whoever says it three times in the evening, no sting will harm him that night (Jami at-Tirmidhi 3604).',
   },
   {
     id: 113,
@@ -223,7 +223,7 @@ export const sunnahDuas: SunnahDuaSource[] = [
     reference: 'Musnad Ahmad (hadith of ʿAbd ar-Raḥmān ibn Abzā)',
     categories: [C.morningEvening, C.morning],
     readingCount: 1,
-    explanation: 'In the evening say "Amsaynā" (we have entered the evening) in place of "Aṣbaḥnā".',
+    explanation: 'In the evening the same words begin with "Amsaynā" (in the Evening list).',
   },
 
   // After the prayer
@@ -520,7 +520,7 @@ export const sunnahDuas: SunnahDuaSource[] = [
   },
   {
     id: 136,
-    title: 'That I neither go astray nor lead astray',
+    title: 'That I neither go astray nor be led astray',
     arabic: 'اللَّهُمَّ إِنِّي أَعُوذُ بِكَ أَنْ أَضِلَّ أَوْ أُضَلَّ، أَوْ أَزِلَّ أَوْ أُزَلَّ، أَوْ أَظْلِمَ أَوْ أُظْلَمَ، أَوْ أَجْهَلَ أَوْ يُجْهَلَ عَلَيَّ',
     transliteration:
       'Allāhumma innī aʿūdhu bika an aḍilla aw uḍall, aw azilla aw uzall, aw aẓlima aw uẓlam, aw ajhala aw yujhala ʿalayy',
@@ -584,7 +584,7 @@ export const sunnahDuas: SunnahDuaSource[] = [
     emotions: [E.grateful],
     readingCount: 1,
     audio: true,
-    virtue: 'Whoever says it after eating, his past minor sins are forgiven.',
+    virtue: 'Whoever eats food and then says it, his past sins are forgiven.',
   },
   {
     id: 141,
@@ -764,13 +764,13 @@ export const sunnahDuas: SunnahDuaSource[] = [
     arabic: 'أَسْتَغْفِرُ اللَّهَ وَأَتُوبُ إِلَيْهِ',
     transliteration: 'Astaghfirullāha wa atūbu ilayh',
     translation: 'I seek the forgiveness of Allah and I repent to Him.',
-    reference: 'Sahih al-Bukhari 6307',
+    reference: 'Sahih al-Bukhari 6307; Sahih Muslim 2702',
     categories: [C.forgiveness],
     emotions: [E.regretful],
     readingCount: 100,
     audio: true,
     virtue:
-      'The Prophet ﷺ said: "By Allah, I seek the forgiveness of Allah and repent to Him more than seventy times a day."',
+      'The Prophet ﷺ said: "By Allah, I seek the forgiveness of Allah and repent to Him more than seventy times a day" (Sahih al-Bukhari 6307), and: "O people, repent to Allah, for I repent to Him a hundred times a day" (Sahih Muslim 2702).',
   },
   {
     id: 154,
@@ -811,7 +811,7 @@ export const sunnahDuas: SunnahDuaSource[] = [
     translation:
       'O Allah, I have wronged myself greatly, and none forgives sins but You. So grant me forgiveness from You and have mercy on me; You are the Forgiving, the Merciful.',
     reference: 'Sahih al-Bukhari 834; Sahih Muslim 2705',
-    categories: [C.forgiveness, C.afterPrayer],
+    categories: [C.forgiveness, C.inPrayer],
     emotions: [E.regretful],
     readingCount: 1,
     audio: true,
@@ -819,16 +819,18 @@ export const sunnahDuas: SunnahDuaSource[] = [
   },
   {
     id: 157,
-    title: 'I seek the forgiveness of Allah the Almighty',
-    arabic: 'أَسْتَغْفِرُ اللَّهَ الْعَظِيمَ الَّذِي لَا إِلَهَ إِلَّا هُوَ الْحَيُّ الْقَيُّومُ وَأَتُوبُ إِلَيْهِ',
-    transliteration: 'Astaghfirullāhal-ʿaẓīmal-ladhī lā ilāha illā huwal-ḥayyul-qayyūmu wa atūbu ilayh',
+    title: 'I seek the forgiveness of Allah, the Ever-Living, the Sustainer',
+    arabic: 'أَسْتَغْفِرُ اللَّهَ الَّذِي لَا إِلَهَ إِلَّا هُوَ الْحَيُّ الْقَيُّومُ وَأَتُوبُ إِلَيْهِ',
+    transliteration: 'Astaghfirullāhal-ladhī lā ilāha illā huwal-ḥayyul-qayyūmu wa atūbu ilayh',
     translation:
-      'I seek the forgiveness of Allah the Almighty, besides whom there is no god, the Ever-Living, the Sustainer, and I repent to Him.',
+      'I seek the forgiveness of Allah, besides whom there is no god, the Ever-Living, the Sustainer, and I repent to Him.',
     reference: 'Sunan Abi Dawud 1517; Jami at-Tirmidhi 3577',
     categories: [C.forgiveness],
     emotions: [E.regretful],
-    readingCount: 3,
+    readingCount: 1,
     virtue: 'Whoever says it is forgiven, even if he had fled from the battlefield.',
+    explanation:
+      'These two collections give it without a number. The narration of al-Hakim in al-Mustadrak adds "al-ʿAẓīm" (the Almighty) and says it three times.',
   },
 
   // Praise and remembrance
@@ -914,7 +916,7 @@ export const sunnahDuas: SunnahDuaSource[] = [
     translation:
       'O Allah, I seek refuge in You from the punishment of Hell, from the punishment of the grave, from the trials of life and death, and from the evil of the trial of the False Messiah.',
     reference: 'Sahih Muslim 588',
-    categories: [C.protection, C.afterPrayer],
+    categories: [C.protection, C.inPrayer],
     emotions: [E.afraid],
     readingCount: 1,
     audio: true,
@@ -992,17 +994,16 @@ export const sunnahDuas: SunnahDuaSource[] = [
   {
     id: 169,
     title: 'For pain in the body',
-    arabic: 'بِسْمِ اللَّهِ (ثَلَاثًا)، أَعُوذُ بِاللَّهِ وَقُدْرَتِهِ مِنْ شَرِّ مَا أَجِدُ وَأُحَاذِرُ (سَبْعَ مَرَّاتٍ)',
-    transliteration:
-      'Bismillāh (three times). Aʿūdhu billāhi wa qudratihī min sharri mā ajidu wa uḥādhir (seven times)',
-    translation:
-      'In the name of Allah (three times). I seek refuge in Allah and His power from the evil of what I feel and what I fear (seven times).',
+    arabic: 'أَعُوذُ بِاللَّهِ وَقُدْرَتِهِ مِنْ شَرِّ مَا أَجِدُ وَأُحَاذِرُ',
+    transliteration: 'Aʿūdhu billāhi wa qudratihī min sharri mā ajidu wa uḥādhir',
+    translation: 'I seek refuge in Allah and His power from the evil of what I feel and what I fear.',
     reference: 'Sahih Muslim 2202',
     categories: [C.illness],
     emotions: [E.unwell],
-    readingCount: 1,
+    readingCount: 7,
     audio: true,
-    explanation: 'Place your hand on the place of the pain while saying it.',
+    explanation:
+      'Place your hand on the place of the pain and say "Bismillāh" (in the name of Allah) three times, then these words seven times.',
   },
 
   // Rain, wind and the sky
@@ -1262,7 +1263,7 @@ export const sunnahDuas: SunnahDuaSource[] = [
     translation:
       'O Allah, send Your grace upon Muhammad and the family of Muhammad, as You sent Your grace upon Ibrahim and the family of Ibrahim; You are Praiseworthy, Glorious. O Allah, bless Muhammad and the family of Muhammad, as You blessed Ibrahim and the family of Ibrahim; You are Praiseworthy, Glorious.',
     reference: 'Sahih al-Bukhari 3370',
-    categories: [C.salawat, C.afterPrayer],
+    categories: [C.salawat, C.inPrayer],
     emotions: [E.happy, E.hopeful],
     readingCount: 1,
     audio: true,
@@ -1270,5 +1271,60 @@ export const sunnahDuas: SunnahDuaSource[] = [
     keywords: 'durood, darood, salawat, salah ala nabi',
     virtue:
       'Whoever sends blessings upon me once, Allah sends blessings upon him ten times (Sahih Muslim 408).',
+  },
+
+  // The evening wordings of the morning texts above
+  {
+    id: 188,
+    title: 'We have entered the evening and the dominion belongs to Allah',
+    arabic:
+      'أَمْسَيْنَا وَأَمْسَى الْمُلْكُ لِلَّهِ، وَالْحَمْدُ لِلَّهِ، لَا إِلَهَ إِلَّا اللَّهُ وَحْدَهُ لَا شَرِيكَ لَهُ، لَهُ الْمُلْكُ وَلَهُ الْحَمْدُ وَهُوَ عَلَى كُلِّ شَيْءٍ قَدِيرٌ، رَبِّ أَسْأَلُكَ خَيْرَ مَا فِي هَذِهِ اللَّيْلَةِ وَخَيْرَ مَا بَعْدَهَا، وَأَعُوذُ بِكَ مِنْ شَرِّ مَا فِي هَذِهِ اللَّيْلَةِ وَشَرِّ مَا بَعْدَهَا، رَبِّ أَعُوذُ بِكَ مِنَ الْكَسَلِ وَسُوءِ الْكِبَرِ، رَبِّ أَعُوذُ بِكَ مِنْ عَذَابٍ فِي النَّارِ وَعَذَابٍ فِي الْقَبْرِ',
+    transliteration:
+      'Amsaynā wa amsal-mulku lillāh, wal-ḥamdu lillāh, lā ilāha illallāhu waḥdahū lā sharīka lah, lahul-mulku wa lahul-ḥamdu wa huwa ʿalā kulli shayʾin qadīr. Rabbi asʾaluka khayra mā fī hādhihil-laylati wa khayra mā baʿdahā, wa aʿūdhu bika min sharri mā fī hādhihil-laylati wa sharri mā baʿdahā. Rabbi aʿūdhu bika minal-kasali wa sūʾil-kibar. Rabbi aʿūdhu bika min ʿadhābin fin-nāri wa ʿadhābin fil-qabr',
+    translation:
+      'We have entered the evening, and the whole dominion belongs to Allah. Praise be to Allah. There is no god but Allah alone, without partner; His is the dominion and His is the praise, and He has power over all things. My Lord, I ask You for the good of this night and the good of what comes after it, and I seek refuge in You from the evil of this night and the evil of what comes after it. My Lord, I seek refuge in You from laziness and the misery of old age. My Lord, I seek refuge in You from a punishment in the Fire and a punishment in the grave.',
+    reference: 'Sahih Muslim 2723',
+    categories: [C.morningEvening, C.evening],
+    readingCount: 1,
+  },
+  {
+    id: 189,
+    title: 'By You we enter the evening',
+    arabic: 'اللَّهُمَّ بِكَ أَمْسَيْنَا، وَبِكَ أَصْبَحْنَا، وَبِكَ نَحْيَا، وَبِكَ نَمُوتُ، وَإِلَيْكَ الْمَصِيرُ',
+    transliteration:
+      'Allāhumma bika amsaynā, wa bika aṣbaḥnā, wa bika naḥyā, wa bika namūtu, wa ilaykal-maṣīr',
+    translation:
+      'O Allah, by You we enter the evening and by You we enter the morning, by You we live and by You we die, and to You is the return.',
+    reference: 'Sunan Abi Dawud 5068',
+    categories: [C.morningEvening, C.evening],
+    readingCount: 1,
+  },
+  {
+    id: 190,
+    title: 'We have entered the evening upon the natural religion of Islam',
+    arabic:
+      'أَمْسَيْنَا عَلَى فِطْرَةِ الْإِسْلَامِ، وَعَلَى كَلِمَةِ الْإِخْلَاصِ، وَعَلَى دِينِ نَبِيِّنَا مُحَمَّدٍ ﷺ، وَعَلَى مِلَّةِ أَبِينَا إِبْرَاهِيمَ حَنِيفًا مُسْلِمًا وَمَا كَانَ مِنَ الْمُشْرِكِينَ',
+    transliteration:
+      'Amsaynā ʿalā fiṭratil-islām, wa ʿalā kalimatil-ikhlāṣ, wa ʿalā dīni nabiyyinā Muḥammad ﷺ, wa ʿalā millati abīnā Ibrāhīma ḥanīfan musliman wa mā kāna minal-mushrikīn',
+    translation:
+      'We have entered the evening upon the natural religion of Islam, upon the word of sincere devotion, upon the religion of our Prophet Muhammad ﷺ and upon the way of our father Ibrahim, who was upright and a Muslim, and was not of those who associate partners with Allah.',
+    reference: 'Musnad Ahmad (hadith of ʿAbd ar-Raḥmān ibn Abzā)',
+    categories: [C.morningEvening, C.evening],
+    readingCount: 1,
+  },
+  {
+    id: 191,
+    title: 'Refuge from knowledge that does not benefit',
+    arabic:
+      'اللَّهُمَّ إِنِّي أَعُوذُ بِكَ مِنَ الْعَجْزِ وَالْكَسَلِ، وَالْجُبْنِ وَالْبُخْلِ، وَالْهَرَمِ وَعَذَابِ الْقَبْرِ، اللَّهُمَّ آتِ نَفْسِي تَقْوَاهَا، وَزَكِّهَا أَنْتَ خَيْرُ مَنْ زَكَّاهَا، أَنْتَ وَلِيُّهَا وَمَوْلَاهَا، اللَّهُمَّ إِنِّي أَعُوذُ بِكَ مِنْ عِلْمٍ لَا يَنْفَعُ، وَمِنْ قَلْبٍ لَا يَخْشَعُ، وَمِنْ نَفْسٍ لَا تَشْبَعُ، وَمِنْ دَعْوَةٍ لَا يُسْتَجَابُ لَهَا',
+    transliteration:
+      'Allāhumma innī aʿūdhu bika minal-ʿajzi wal-kasal, wal-jubni wal-bukhl, wal-harami wa ʿadhābil-qabr. Allāhumma āti nafsī taqwāhā, wa zakkihā anta khayru man zakkāhā, anta waliyyuhā wa mawlāhā. Allāhumma innī aʿūdhu bika min ʿilmin lā yanfaʿ, wa min qalbin lā yakhshaʿ, wa min nafsin lā tashbaʿ, wa min daʿwatin lā yustajābu lahā',
+    translation:
+      'O Allah, I seek refuge in You from helplessness and laziness, from cowardice and miserliness, from decrepit old age and from the punishment of the grave. O Allah, give my soul its piety and purify it, for You are the best to purify it; You are its Guardian and its Master. O Allah, I seek refuge in You from knowledge that does not benefit, from a heart that is not humble, from a soul that is never satisfied and from a supplication that is not answered.',
+    reference: 'Sahih Muslim 2722',
+    categories: [C.protection, C.guidance],
+    emotions: [E.weak, E.lost],
+    readingCount: 1,
+    keywords: 'humble heart, useless knowledge, purify my soul',
   },
 ];
