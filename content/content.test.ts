@@ -262,6 +262,21 @@ describe('the built database', () => {
     expect(articleLinks.map((r) => r.n)).toEqual(all('SELECT id FROM article').map(() => 1));
   });
 
+  it('credits the Quran text with its licence, its link and the word that it is excerpted', () => {
+    const sources = all('SELECT * FROM content_source ORDER BY position');
+    const quran = sources.find((s) => String(s.url).includes('quran-json'));
+    expect(quran).toMatchObject({
+      licence: 'CC BY-SA 4.0',
+      licence_url: 'https://creativecommons.org/licenses/by-sa/4.0/',
+    });
+    expect(String(quran?.changes)).toMatch(/^Excerpted/);
+    for (const s of sources) {
+      for (const key of ['title', 'author', 'url', 'description'])
+        expect(String(s[key] ?? ''), `${key} of source ${s.id}`).not.toBe('');
+      expect(s.licence === null, `source ${s.id}`).toBe(s.licence_url === null);
+    }
+  });
+
   it('dates every row at the same moment in the past', () => {
     for (const table of Object.keys(TABLE_COLUMNS)) {
       const [r] = all(`SELECT MIN(last_modified) AS lo, MAX(last_modified) AS hi FROM ${table}`);

@@ -5,6 +5,7 @@ import { articleSections, articles } from './data/articles.ts';
 import { categories } from './data/categories.ts';
 import { emotions } from './data/emotions.ts';
 import { quranDuas } from './data/quran_duas.ts';
+import { contentSources } from './data/sources.ts';
 import { sunnahDuas } from './data/sunnah_duas.ts';
 import { surahName, verse } from './quran.ts';
 import type { QuranDuaSource, SunnahDuaSource, VersePart } from './types.ts';
@@ -55,6 +56,18 @@ export const TABLE_COLUMNS = {
   article: ['id', 'title', 'thumbnail_url', 'position', 'content', 'sections', 'last_modified'],
   article_section: ['id', 'title', 'icon', 'position', 'parent', 'last_modified'],
   deep_links: ['id', 'type', 'item_id', 'item_url', 'last_modified'],
+  content_source: [
+    'id',
+    'position',
+    'title',
+    'author',
+    'url',
+    'description',
+    'changes',
+    'licence',
+    'licence_url',
+    'last_modified',
+  ],
 } as const;
 
 export type ContentTable = keyof typeof TABLE_COLUMNS;
@@ -66,6 +79,7 @@ export interface Content {
   article: ContentRow[];
   article_section: ContentRow[];
   deep_links: ContentRow[];
+  content_source: ContentRow[];
   /** resource id → folded search text */
   resource_search: { id: number; text: string }[];
 }
@@ -239,8 +253,29 @@ export function loadContent(): Content {
     last_modified: lm,
   }));
   const deep_links = deepLinks(lm);
+  const content_source = contentSources.map((s, i) => ({
+    id: s.id,
+    position: i + 1,
+    title: s.title,
+    author: s.author,
+    url: s.url,
+    description: s.description,
+    changes: s.changes ?? null,
+    licence: s.licence ?? null,
+    licence_url: s.licenceUrl ?? null,
+    last_modified: lm,
+  }));
   const resource_search = resource.map((r) => ({ id: Number(r.id), text: resourceSearchText(r) }));
-  cached = { category, resource, emotion, article, article_section, deep_links, resource_search };
+  cached = {
+    category,
+    resource,
+    emotion,
+    article,
+    article_section,
+    deep_links,
+    content_source,
+    resource_search,
+  };
   return cached;
 }
 

@@ -79,6 +79,23 @@ CREATE TABLE deep_links (
 CREATE INDEX deep_links_item_url ON deep_links (item_url, last_modified);
 CREATE INDEX deep_links_type_item ON deep_links (type, item_id, last_modified);
 
+-- Where the content comes from and under which licence, shown on the about page. `changes` says
+-- how a source was changed (excerpted, mended); licence and licence_url are null for the app's
+-- own work.
+CREATE TABLE content_source (
+  id INTEGER PRIMARY KEY,
+  position INTEGER NOT NULL,
+  title TEXT,
+  author TEXT,
+  url TEXT,
+  description TEXT,
+  changes TEXT,
+  licence TEXT,
+  licence_url TEXT,
+  last_modified INTEGER
+);
+CREATE INDEX content_source_position ON content_source (position, id);
+
 -- The folded text of each dua (resourceSearchText in src/util/search_text.ts): Arabic without
 -- diacritics and letter variants, Latin in lower case without marks. One row per resource,
 -- kept by the content build and by every later write of a dua.

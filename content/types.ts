@@ -56,6 +56,21 @@ export interface SunnahDuaSource extends DuaCommon {
   reference: string;
 }
 
+/** A source of the content, credited on the about page. */
+export interface ContentSourceEntry {
+  id: number;
+  title: string;
+  author: string;
+  url: string;
+  /** What the app takes from it. */
+  description: string;
+  /** How it was changed; absent when it is shown as published. */
+  changes?: string;
+  /** Absent for the app's own work. */
+  licence?: string;
+  licenceUrl?: string;
+}
+
 export interface EmotionSource {
   id: number;
   title: string;

@@ -70,6 +70,7 @@ describe('sync index and change lists', () => {
       'emotion',
       'resource',
       'deep_links',
+      'content_source',
     ]);
     for (const a of index) {
       expect(a.url).toBe(`${server.url}/api/v1/${a.slug}/`);

@@ -1,5 +1,5 @@
 /**
- * The server's database: the six content tables (the same columns as the app's, plus
+ * The server's database: the content tables (the same columns as the app's, plus
  * `is_deleted` on `resource` for deletions the app must learn about), the sync index, FAQs,
  * publications, reminders and received feedback.
  */
@@ -19,6 +19,7 @@ export const SYNC_TABLES = [
   'emotion',
   'resource',
   'deep_links',
+  'content_source',
 ] as const;
 export type SyncTable = (typeof SYNC_TABLES)[number];
 

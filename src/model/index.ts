@@ -1,5 +1,6 @@
 export { Article } from './article/article';
 export { ArticleCategory } from './article_category/article_category';
+export { ContentSource } from './content_source/content_source';
 export { DeepLink, DeepLinkType } from './deep_link/deep_link';
 export { DuaCategory } from './dua_category/dua_category';
 export { DuaResource } from './dua_resource/dua_resource';

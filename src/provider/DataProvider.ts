@@ -1,5 +1,6 @@
 import type { Article } from '../model/article/article';
 import type { ArticleCategory } from '../model/article_category/article_category';
+import type { ContentSource } from '../model/content_source/content_source';
 import type { DeepLink } from '../model/deep_link/deep_link';
 import type { DownloadTaskInfo } from '../model/download_task_info/download_task_info';
 import type { DuaCategory } from '../model/dua_category/dua_category';
@@ -129,6 +130,9 @@ export class DataProvider extends ChangeNotifier {
   }
   getEmotionList(): Promise<Emotion[]> {
     return this.local.getEmotionList();
+  }
+  getContentSources(): Promise<ContentSource[]> {
+    return this.local.getContentSources();
   }
   getArticleCategoryList(): Promise<ArticleCategory[]> {
     return this.local.getArticleCategoryList();

@@ -90,6 +90,22 @@ const fixture: ContentRows = {
     { id: 2, type: 'category', item_id: 14, item_url: 'https://tavimo.example/c/morning/', last_modified: 1 },
     { id: 3, type: 'article', item_id: 5, item_url: 'https://tavimo.example/a/five-new', last_modified: 9 },
   ],
+  content_source: [
+    { id: 4, position: 2, title: 'Pictures', licence: 'MIT', last_modified: 5 },
+    {
+      id: 1,
+      position: 1,
+      title: 'Quran text',
+      author: 'Someone',
+      url: 'https://example.org/quran',
+      description: 'The verses',
+      changes: 'Excerpted',
+      licence: 'CC BY-SA 4.0',
+      licence_url: 'https://creativecommons.org/licenses/by-sa/4.0/',
+      last_modified: 5,
+    },
+    { id: 2, position: 2, title: 'Own texts', last_modified: 5 },
+  ],
 };
 
 let dir: string;
@@ -384,6 +400,16 @@ describe('content queries', () => {
     ['https://tavimo.example/none/', null],
   ])('deep link for %s is %s', async (url, id) => {
     expect((await repo.getDeepLinkFromUrl(url))?.id ?? null).toBe(id);
+  });
+
+  it('lists the content sources in their order, with their licences', async () => {
+    const sources = await repo.getContentSources();
+    expect(ids(sources)).toEqual([1, 2, 4]);
+    expect(sources[0]?.toJson()).toEqual(fixture.content_source![1]);
+    expect(sources[1]).toMatchObject({ licence: null, licenceUrl: null, changes: null });
+    expect(await repo.getMaxLastModified('content_source')).toBe(5);
+    expect(await repo.clearTableFromPrimaryDB('content_source')).toBe(3);
+    expect(await repo.getContentSources()).toEqual([]);
   });
 
   it('finds the newest deep link of an article', async () => {

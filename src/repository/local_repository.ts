@@ -1,6 +1,7 @@
 import { type Database, type DatabaseFactory, databaseFactory, type Row, type SqlValue } from '../db';
 import { Article } from '../model/article/article';
 import { ArticleCategory } from '../model/article_category/article_category';
+import { ContentSource } from '../model/content_source/content_source';
 import { DeepLink, DeepLinkType } from '../model/deep_link/deep_link';
 import { DuaCategory } from '../model/dua_category/dua_category';
 import { DuaResource } from '../model/dua_resource/dua_resource';
@@ -29,6 +30,7 @@ export const CONTENT_TABLES = [
   'article',
   'article_section',
   'deep_links',
+  'content_source',
 ] as const;
 export type ContentTable = (typeof CONTENT_TABLES)[number];
 
@@ -400,6 +402,14 @@ export class LocalRepository {
       [DeepLinkType.article, articleId],
     );
     return rows.length > 0 ? DeepLink.fromJson(rows[0]) : null;
+  }
+
+  // ---- content sources ----
+
+  /** The credited sources of the content, in their order on the about page. */
+  async getContentSources(): Promise<ContentSource[]> {
+    const rows = await this.rows('SELECT * FROM content_source ORDER BY position, id');
+    return rows.map((r) => ContentSource.fromJson(r));
   }
 
   // ---- tables (sync) ----

@@ -16,6 +16,7 @@ const TYPE_NAMES: Record<ContentTable, string> = {
   article: 'Article',
   article_section: 'ArticleCategory',
   deep_links: 'DeepLink',
+  content_source: 'ContentSource',
 };
 
 export interface SaveOptions {

@@ -72,7 +72,7 @@ afterEach(async () => {
   server.db.prepare('UPDATE sync_index SET should_purge = 0').run();
   server.db
     .prepare(
-      "DELETE FROM sync_index WHERE slug NOT IN ('category','article','article_section','emotion','resource','deep_links')",
+      "DELETE FROM sync_index WHERE slug NOT IN ('category','article','article_section','emotion','resource','deep_links','content_source')",
     )
     .run();
   await data.localRepository?.closePrimaryDatabase();
@@ -209,6 +209,23 @@ describe('update check and sync', () => {
     await sync();
     expect(await resourceIds()).toEqual([1, 2, 3, 5, 6]);
     expect(toasts).toEqual([SYNC_FAILED]);
+  });
+
+  it('brings a changed content source to the credits', async () => {
+    server.db
+      .prepare(
+        "INSERT INTO content_source (id, position, title, licence, licence_url, last_modified) VALUES (1, 1, 'Quran text', 'CC BY-SA 4.0', 'https://creativecommons.org/licenses/by-sa/4.0/', ?)",
+      )
+      .run(SHIPPED_AT + 30);
+    try {
+      await sync();
+    } finally {
+      server.db.prepare('DELETE FROM content_source').run();
+    }
+    expect((await data.getContentSources()).map((s) => s.toJson())).toEqual([
+      expect.objectContaining({ id: 1, title: 'Quran text', licence: 'CC BY-SA 4.0' }),
+    ]);
+    expect(toasts).toEqual([]);
   });
 
   it('empties a purged table when the server sends an empty list', async () => {

@@ -5,6 +5,7 @@
  */
 import { Article } from '../model/article/article';
 import { ArticleCategory } from '../model/article_category/article_category';
+import { ContentSource } from '../model/content_source/content_source';
 import { DeepLink } from '../model/deep_link/deep_link';
 import { DuaCategory } from '../model/dua_category/dua_category';
 import { DuaResource } from '../model/dua_resource/dua_resource';
@@ -28,6 +29,7 @@ export const SYNC_RECORDS: Record<string, RecordReader<ContentRecord>> = {
   emotion: Emotion,
   resource: DuaResource,
   deep_links: DeepLink,
+  content_source: ContentSource,
 };
 
 /** UTC time of (newest local change + 1 s) as 2024-01-31T10:00:01; -1 (empty table) gives the epoch. */
