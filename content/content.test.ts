@@ -12,6 +12,12 @@ import { sunnahDuas } from './data/sunnah_duas.ts';
 import { balanceQuotes, CONTENT_LAST_MODIFIED, LINK_HOST, TABLE_COLUMNS, versePiece } from './load.ts';
 import { contentPictures } from './pictures.ts';
 import { transliterationCorrections } from './quran.ts';
+import {
+  arabicLetterCounts,
+  consonantSkeleton,
+  similarity,
+  transliterationLetterCounts,
+} from './transliteration.ts';
 
 type Row = Record<string, string | number | null>;
 
@@ -94,6 +100,55 @@ describe('Quranic duas', () => {
   });
 });
 
+describe('transliteration', () => {
+  const duas = () => all('SELECT id, arabic, transliteration FROM resource ORDER BY id');
+  const adhkarLetters = new Set(
+    sunnahDuas.flatMap((d) => [...d.transliteration.normalize('NFC').toLowerCase()]),
+  );
+
+  it("writes the Quranic duas with the letters of the adhkar, without the package's spelling", () => {
+    for (const d of quranDuas) {
+      const row = all('SELECT transliteration FROM resource WHERE id = ?', d.id)[0]!;
+      const text = String(row.transliteration);
+      expect(text, `dua ${d.id}`).not.toMatch(/AA|oo|ee|[a-z]A/);
+      const foreign = [...text.normalize('NFC').toLowerCase()].filter((c) => !adhkarLetters.has(c));
+      expect(foreign, `dua ${d.id}`).toEqual([]);
+      expect(text.charAt(0), `dua ${d.id}`).toBe(text.charAt(0).toUpperCase());
+    }
+  });
+
+  it('writes every ʿayn, emphatic and two-letter consonant of the Arabic, and no other', () => {
+    for (const r of duas()) {
+      expect(transliterationLetterCounts(String(r.transliteration)), `dua ${r.id}`).toEqual(
+        arabicLetterCounts(String(r.arabic)),
+      );
+    }
+  });
+
+  it('reads each Quranic dua as the package reads the same words', () => {
+    for (const d of quranDuas) {
+      const row = all('SELECT transliteration FROM resource WHERE id = ?', d.id)[0]!;
+      const pkg = d.verses.map((part) => versePiece(part).transliteration).join(' ');
+      const s = similarity(consonantSkeleton(pkg), consonantSkeleton(String(row.transliteration)));
+      expect(s, `dua ${d.id}`).toBeGreaterThan(0.85);
+    }
+    // Two duas that share most of their words still tell apart.
+    const [a, b] = [38, 58].map((id) => quranDuas.find((d) => d.id === id)!);
+    const pkg = a!.verses.map((part) => versePiece(part).transliteration).join(' ');
+    expect(similarity(consonantSkeleton(pkg), consonantSkeleton(b!.transliteration))).toBeLessThan(0.85);
+  });
+
+  it.each([
+    ['عذاب', { ʿadhāb: { ع: 1, ذ: 1 } }],
+    ['رَبِّ ٱشۡرَحۡ', { rabbishraḥ: { ش: 1, ح: 1 } }],
+    ['ٱلظَّـٰلِمِينَ', { 'aẓ-ẓālimīn': { ظ: 2 } }],
+  ])('counts the letters of %s as its transliteration writes them', (arabic, expected) => {
+    const [latin, counts] = Object.entries(expected)[0]!;
+    expect(arabicLetterCounts(arabic)).toEqual(counts);
+    expect(transliterationLetterCounts(latin)).toEqual(counts);
+  });
+});
+
 describe('the built database', () => {
   it('has exactly the content tables and columns, each keyed by id, at schema version 10', () => {
     const tables = all("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name").map(
@@ -137,6 +192,13 @@ describe('the built database', () => {
     ['subhanallahi wa bihamdih', 106],
     ['sayyid al-istighfar', 101],
     ['ayatul kursi', 1],
+    // The Quranic transliteration as people type it: with or without the ʿayn, with the article.
+    ["qul a'udhu birabbin-nas", 4],
+    ['qul audhu birabbil-falaq', 3],
+    ['rabbana atina fid-dunya', 7],
+    ['rabbana taqabbal minna', 8],
+    ["rabbi zidni 'ilma", 32],
+    ['hasbunallahu wa ni', 16],
   ])('finds %s without diacritics through the search column', (query, id) => {
     const ids = all(
       "SELECT id FROM resource_search WHERE text LIKE '%' || ? || '%' ORDER BY id",

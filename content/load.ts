@@ -160,10 +160,9 @@ function resourceRow(d: QuranDuaSource | SunnahDuaSource): ContentRow {
   let text: { arabic: string; transliteration: string; translation: string; reference: string };
   if ('verses' in d) {
     const pieces = d.verses.map(versePiece);
-    const transliteration = pieces.map((p) => p.transliteration).join(' ');
     text = {
       arabic: pieces.map((p) => p.arabic).join(' '),
-      transliteration: transliteration.charAt(0).toUpperCase() + transliteration.slice(1),
+      transliteration: d.transliteration,
       // The package leaves verse translations without a closing stop.
       translation: balanceQuotes(
         pieces.map((p) => (/[.!?]$/.test(p.translation) ? p.translation : `${p.translation}.`)).join(' '),

@@ -38,7 +38,10 @@ export interface VersePart {
   surah: number;
   ayah: number;
   words?: [number, number?];
-  /** Word range of the package's transliteration; defaults to the whole verse. */
+  /**
+   * Word range of the package's transliteration, which the tests compare with the dua's own;
+   * defaults to the range of the Arabic words.
+   */
   transliterationWords?: [number, number?];
   /** The part of the package's translation to show; must occur in it word for word. */
   translation?: string;
@@ -46,6 +49,8 @@ export interface VersePart {
 
 export interface QuranDuaSource extends DuaCommon {
   verses: VersePart[];
+  /** In the scheme of the other adhkar (ā ī ū, ʿ ʾ, ḥ ṣ ḍ ṭ ẓ, dh th kh gh sh, "al-" joined by a hyphen). */
+  transliteration: string;
 }
 
 export interface SunnahDuaSource extends DuaCommon {

@@ -2,9 +2,10 @@ import type { QuranDuaSource, VersePart } from '../types.ts';
 import { C } from './categories.ts';
 import { E } from './emotions.ts';
 
-// Duas from the Quran. Arabic, transliteration and translation come from the quran-json package
-// (content/quran.ts): `words` picks the words of the verse that form the dua, `translation` the
-// matching part of the verse's translation.
+// Duas from the Quran. Arabic and translation come from the quran-json package (content/quran.ts):
+// `words` picks the words of the verse that form the dua, `translation` the matching part of the
+// verse's translation. The transliteration is written here, in the scheme of the other adhkar, and
+// checked against the Arabic and against the package's own transliteration by the content tests.
 
 /** Whole verses from..to of one surah. */
 const ayat = (surah: number, from: number, to = from): VersePart[] =>
@@ -16,6 +17,8 @@ export const quranDuas: QuranDuaSource[] = [
   {
     id: 1,
     title: 'Āyat al-Kursī (the Verse of the Throne)',
+    transliteration:
+      'Allāhu lā ilāha illā huwal-ḥayyul-qayyūm, lā taʾkhudhuhū sinatun wa lā nawm, lahū mā fis-samāwāti wa mā fil-arḍ, man dhal-ladhī yashfaʿu ʿindahū illā biʾidhnih, yaʿlamu mā bayna aydīhim wa mā khalfahum, wa lā yuḥīṭūna bishayʾin min ʿilmihī illā bimā shāʾ, wasiʿa kursiyyuhus-samāwāti wal-arḍ, wa lā yaʾūduhū ḥifẓuhumā, wa huwal-ʿaliyyul-ʿaẓīm',
     verses: ayat(2, 255),
     categories: [...morningEvening, C.afterPrayer, C.sleep, C.protection],
     emotions: [E.afraid, E.anxious],
@@ -31,6 +34,8 @@ export const quranDuas: QuranDuaSource[] = [
   {
     id: 2,
     title: 'Sūrat al-Ikhlāṣ',
+    transliteration:
+      'Qul huwallāhu aḥad. Allāhuṣ-ṣamad. Lam yalid wa lam yūlad. Wa lam yakun lahū kufuwan aḥad',
     verses: ayat(112, 1, 4),
     categories: [...morningEvening, C.afterPrayer, C.sleep, C.protection],
     emotions: [E.afraid],
@@ -44,6 +49,8 @@ export const quranDuas: QuranDuaSource[] = [
   {
     id: 3,
     title: 'Sūrat al-Falaq',
+    transliteration:
+      'Qul aʿūdhu birabbil-falaq. Min sharri mā khalaq. Wa min sharri ghāsiqin idhā waqab. Wa min sharrin-naffāthāti fil-ʿuqad. Wa min sharri ḥāsidin idhā ḥasad',
     verses: ayat(113, 1, 5),
     categories: [...morningEvening, C.afterPrayer, C.sleep, C.protection],
     emotions: [E.afraid],
@@ -58,6 +65,8 @@ export const quranDuas: QuranDuaSource[] = [
   {
     id: 4,
     title: 'Sūrat an-Nās',
+    transliteration:
+      'Qul aʿūdhu birabbin-nās. Malikin-nās. Ilāhin-nās. Min sharril-waswāsil-khannās. Alladhī yuwaswisu fī ṣudūrin-nās. Minal-jinnati wan-nās',
     verses: ayat(114, 1, 6),
     categories: [...morningEvening, C.afterPrayer, C.sleep, C.protection],
     emotions: [E.afraid, E.anxious],
@@ -72,6 +81,8 @@ export const quranDuas: QuranDuaSource[] = [
   {
     id: 5,
     title: 'The last two verses of al-Baqarah',
+    transliteration:
+      'Āmanar-rasūlu bimā unzila ilayhi min rabbihī wal-muʾminūn, kullun āmana billāhi wa malāʾikatihī wa kutubihī wa rusulih, lā nufarriqu bayna aḥadin min rusulih, wa qālū samiʿnā wa aṭaʿnā, ghufrānaka rabbanā wa ilaykal-maṣīr. Lā yukallifullāhu nafsan illā wusʿahā, lahā mā kasabat wa ʿalayhā maktasabat, rabbanā lā tuʾākhidhnā in nasīnā aw akhṭaʾnā, rabbanā wa lā taḥmil ʿalaynā iṣran kamā ḥamaltahū ʿalal-ladhīna min qablinā, rabbanā wa lā tuḥammilnā mā lā ṭāqata lanā bih, waʿfu ʿannā, waghfir lanā, warḥamnā, anta mawlānā fanṣurnā ʿalal-qawmil-kāfirīn',
     verses: ayat(2, 285, 286),
     categories: [C.evening, C.morningEvening, C.sleep, C.quranic, C.rabbana],
     emotions: [E.overwhelmed, E.weak],
@@ -85,6 +96,8 @@ export const quranDuas: QuranDuaSource[] = [
   {
     id: 6,
     title: 'Al-Fātiḥah (the Opening)',
+    transliteration:
+      'Bismillāhir-raḥmānir-raḥīm. Alḥamdu lillāhi rabbil-ʿālamīn. Ar-raḥmānir-raḥīm. Māliki yawmid-dīn. Iyyāka naʿbudu wa iyyāka nastaʿīn. Ihdinaṣ-ṣirāṭal-mustaqīm. Ṣirāṭal-ladhīna anʿamta ʿalayhim ghayril-maghḍūbi ʿalayhim wa laḍ-ḍāllīn',
     verses: ayat(1, 1, 7),
     categories: [C.quranic, C.illness, C.protection],
     emotions: [E.unwell, E.lost],
@@ -97,6 +110,7 @@ export const quranDuas: QuranDuaSource[] = [
   {
     id: 7,
     title: 'Good in this world and the Hereafter',
+    transliteration: 'Rabbanā ātinā fid-dunyā ḥasanatan wa fil-ākhirati ḥasanatan wa qinā ʿadhāban-nār',
     verses: [
       {
         surah: 2,
@@ -119,6 +133,7 @@ export const quranDuas: QuranDuaSource[] = [
   {
     id: 8,
     title: 'Accept from us',
+    transliteration: 'Rabbanā taqabbal minnā, innaka antas-samīʿul-ʿalīm',
     verses: [
       {
         surah: 2,
@@ -136,6 +151,8 @@ export const quranDuas: QuranDuaSource[] = [
   {
     id: 9,
     title: 'Make us Muslims to You',
+    transliteration:
+      'Rabbanā wajʿalnā muslimayni laka wa min dhurriyyatinā ummatan muslimatan lak, wa arinā manāsikanā wa tub ʿalaynā, innaka antat-tawwābur-raḥīm',
     verses: [{ surah: 2, ayah: 128 }],
     categories: [C.quranic, C.rabbana, C.prophets, C.family],
     readingCount: 1,
@@ -144,6 +161,7 @@ export const quranDuas: QuranDuaSource[] = [
   {
     id: 10,
     title: 'Pour upon us patience',
+    transliteration: 'Rabbanā afrigh ʿalaynā ṣabran wa thabbit aqdāmanā wanṣurnā ʿalal-qawmil-kāfirīn',
     verses: [
       {
         surah: 2,
@@ -161,6 +179,8 @@ export const quranDuas: QuranDuaSource[] = [
   {
     id: 11,
     title: 'Do not burden us beyond our strength',
+    transliteration:
+      'Rabbanā lā tuʾākhidhnā in nasīnā aw akhṭaʾnā, rabbanā wa lā taḥmil ʿalaynā iṣran kamā ḥamaltahū ʿalal-ladhīna min qablinā, rabbanā wa lā tuḥammilnā mā lā ṭāqata lanā bih, waʿfu ʿannā, waghfir lanā, warḥamnā, anta mawlānā fanṣurnā ʿalal-qawmil-kāfirīn',
     verses: [
       {
         surah: 2,
@@ -178,6 +198,8 @@ export const quranDuas: QuranDuaSource[] = [
   {
     id: 12,
     title: 'Let not our hearts deviate',
+    transliteration:
+      'Rabbanā lā tuzigh qulūbanā baʿda idh hadaytanā wa hab lanā min ladunka raḥmatan, innaka antal-wahhāb',
     verses: [
       {
         surah: 3,
@@ -194,6 +216,7 @@ export const quranDuas: QuranDuaSource[] = [
   {
     id: 13,
     title: 'We have believed, so forgive us',
+    transliteration: 'Rabbanā innanā āmannā faghfir lanā dhunūbanā wa qinā ʿadhāban-nār',
     verses: [
       {
         surah: 3,
@@ -211,6 +234,7 @@ export const quranDuas: QuranDuaSource[] = [
   {
     id: 14,
     title: 'The dua of Zakariyyā for good offspring',
+    transliteration: 'Rabbi hab lī min ladunka dhurriyyatan ṭayyibatan, innaka samīʿud-duʿāʾ',
     verses: [
       {
         surah: 3,
@@ -228,6 +252,8 @@ export const quranDuas: QuranDuaSource[] = [
   {
     id: 15,
     title: 'Forgive us our excesses',
+    transliteration:
+      'Rabbanaghfir lanā dhunūbanā wa isrāfanā fī amrinā wa thabbit aqdāmanā wanṣurnā ʿalal-qawmil-kāfirīn',
     verses: [
       {
         surah: 3,
@@ -245,6 +271,7 @@ export const quranDuas: QuranDuaSource[] = [
   {
     id: 16,
     title: 'Allah is sufficient for us',
+    transliteration: 'Ḥasbunallāhu wa niʿmal-wakīl',
     verses: [
       {
         surah: 3,
@@ -265,6 +292,7 @@ export const quranDuas: QuranDuaSource[] = [
   {
     id: 17,
     title: 'You did not create this in vain',
+    transliteration: 'Rabbanā mā khalaqta hādhā bāṭilan subḥānaka faqinā ʿadhāban-nār',
     verses: [
       {
         surah: 3,
@@ -282,6 +310,8 @@ export const quranDuas: QuranDuaSource[] = [
   {
     id: 18,
     title: 'Cause us to die with the righteous',
+    transliteration:
+      'Rabbanā innanā samiʿnā munādiyan yunādī lil-īmāni an āminū birabbikum faʾāmannā, rabbanā faghfir lanā dhunūbanā wa kaffir ʿannā sayyiʾātinā wa tawaffanā maʿal-abrār',
     verses: [{ surah: 3, ayah: 193 }],
     categories: [C.quranic, C.rabbana, C.forgiveness],
     emotions: [E.regretful, E.hopeful],
@@ -291,6 +321,8 @@ export const quranDuas: QuranDuaSource[] = [
   {
     id: 19,
     title: 'Grant us what You promised',
+    transliteration:
+      'Rabbanā wa ātinā mā waʿadtanā ʿalā rusulika wa lā tukhzinā yawmal-qiyāmah, innaka lā tukhliful-mīʿād',
     verses: [{ surah: 3, ayah: 194 }],
     categories: [C.quranic, C.rabbana],
     emotions: [E.hopeful],
@@ -299,6 +331,7 @@ export const quranDuas: QuranDuaSource[] = [
   {
     id: 20,
     title: 'The dua of Ādam and Ḥawwāʾ',
+    transliteration: 'Rabbanā ẓalamnā anfusanā wa in lam taghfir lanā wa tarḥamnā lanakūnanna minal-khāsirīn',
     verses: [
       {
         surah: 7,
@@ -317,6 +350,7 @@ export const quranDuas: QuranDuaSource[] = [
   {
     id: 21,
     title: 'Do not place us with the wrongdoers',
+    transliteration: 'Rabbanā lā tajʿalnā maʿal-qawmiẓ-ẓālimīn',
     verses: [
       {
         surah: 7,
@@ -331,6 +365,7 @@ export const quranDuas: QuranDuaSource[] = [
   {
     id: 22,
     title: 'Pour upon us patience and let us die as Muslims',
+    transliteration: 'Rabbanā afrigh ʿalaynā ṣabran wa tawaffanā muslimīn',
     verses: [
       {
         surah: 7,
@@ -347,6 +382,7 @@ export const quranDuas: QuranDuaSource[] = [
   {
     id: 23,
     title: 'Allah is sufficient for me',
+    transliteration: 'Ḥasbiyallāhu lā ilāha illā huwa, ʿalayhi tawakkaltu, wa huwa rabbul-ʿarshil-ʿaẓīm',
     verses: [
       {
         surah: 9,
@@ -367,6 +403,8 @@ export const quranDuas: QuranDuaSource[] = [
   {
     id: 24,
     title: 'Save us by Your mercy',
+    transliteration:
+      'Rabbanā lā tajʿalnā fitnatan lil-qawmiẓ-ẓālimīn. Wa najjinā biraḥmatika minal-qawmil-kāfirīn',
     verses: [
       {
         surah: 10,
@@ -383,6 +421,8 @@ export const quranDuas: QuranDuaSource[] = [
   {
     id: 25,
     title: 'The dua of Nūḥ',
+    transliteration:
+      'Rabbi innī aʿūdhu bika an asʾalaka mā laysa lī bihī ʿilm, wa illā taghfir lī wa tarḥamnī akun minal-khāsirīn',
     verses: [
       {
         surah: 11,
@@ -399,6 +439,8 @@ export const quranDuas: QuranDuaSource[] = [
   {
     id: 26,
     title: 'The dua of Yūsuf',
+    transliteration:
+      'Fāṭiras-samāwāti wal-arḍ, anta waliyyī fid-dunyā wal-ākhirah, tawaffanī musliman wa alḥiqnī biṣ-ṣāliḥīn',
     verses: [
       {
         surah: 12,
@@ -416,6 +458,8 @@ export const quranDuas: QuranDuaSource[] = [
   {
     id: 27,
     title: 'Make me and my children establish the prayer',
+    transliteration:
+      'Rabbijʿalnī muqīmaṣ-ṣalāti wa min dhurriyyatī, rabbanā wa taqabbal duʿāʾ. Rabbanaghfir lī wa liwālidayya wa lil-muʾminīna yawma yaqūmul-ḥisāb',
     verses: ayat(14, 40, 41),
     categories: [C.quranic, C.prophets, C.family, C.rabbana],
     readingCount: 1,
@@ -425,6 +469,7 @@ export const quranDuas: QuranDuaSource[] = [
   {
     id: 28,
     title: 'Mercy for my parents',
+    transliteration: 'Rabbirḥamhumā kamā rabbayānī ṣaghīrā',
     verses: [
       {
         surah: 17,
@@ -443,6 +488,8 @@ export const quranDuas: QuranDuaSource[] = [
   {
     id: 29,
     title: 'A sound entrance and a sound exit',
+    transliteration:
+      'Rabbi adkhilnī mudkhala ṣidqin wa akhrijnī mukhraja ṣidqin wajʿal lī min ladunka sulṭānan naṣīrā',
     verses: [
       {
         surah: 17,
@@ -459,6 +506,7 @@ export const quranDuas: QuranDuaSource[] = [
   {
     id: 30,
     title: 'The dua of the youths of the cave',
+    transliteration: 'Rabbanā ātinā min ladunka raḥmatan wa hayyiʾ lanā min amrinā rashadā',
     verses: [
       {
         surah: 18,
@@ -476,6 +524,7 @@ export const quranDuas: QuranDuaSource[] = [
   {
     id: 31,
     title: 'The dua of Mūsā: expand my chest',
+    transliteration: 'Rabbishraḥ lī ṣadrī. Wa yassir lī amrī. Waḥlul ʿuqdatan min lisānī. Yafqahū qawlī',
     verses: [
       { surah: 20, ayah: 25, words: [1], translation: 'My Lord, expand for me my breast [with assurance]' },
       ...ayat(20, 26, 28),
@@ -491,6 +540,7 @@ export const quranDuas: QuranDuaSource[] = [
   {
     id: 32,
     title: 'Increase me in knowledge',
+    transliteration: 'Rabbi zidnī ʿilmā',
     verses: [{ surah: 20, ayah: 114, words: [14], translation: 'My Lord, increase me in knowledge' }],
     categories: [C.quranic, C.guidance],
     emotions: [E.hopeful],
@@ -501,6 +551,7 @@ export const quranDuas: QuranDuaSource[] = [
   {
     id: 33,
     title: 'The dua of Ayyūb in hardship',
+    transliteration: 'Annī massaniyaḍ-ḍurru wa anta arḥamur-rāḥimīn',
     verses: [
       {
         surah: 21,
@@ -517,6 +568,7 @@ export const quranDuas: QuranDuaSource[] = [
   {
     id: 34,
     title: 'The dua of Yūnus',
+    transliteration: 'Lā ilāha illā anta subḥānaka innī kuntu minaẓ-ẓālimīn',
     verses: [
       {
         surah: 21,
@@ -537,6 +589,7 @@ export const quranDuas: QuranDuaSource[] = [
   {
     id: 35,
     title: 'Do not leave me alone',
+    transliteration: 'Rabbi lā tadharnī fardan wa anta khayrul-wārithīn',
     verses: [
       {
         surah: 21,
@@ -552,6 +605,7 @@ export const quranDuas: QuranDuaSource[] = [
   {
     id: 36,
     title: 'A blessed landing place',
+    transliteration: 'Rabbi anzilnī munzalan mubārakan wa anta khayrul-munzilīn',
     verses: [
       {
         surah: 23,
@@ -567,6 +621,7 @@ export const quranDuas: QuranDuaSource[] = [
   {
     id: 37,
     title: 'Refuge from the whispers of the devils',
+    transliteration: 'Rabbi aʿūdhu bika min hamazātish-shayāṭīn. Wa aʿūdhu bika rabbi an yaḥḍurūn',
     verses: [
       {
         surah: 23,
@@ -584,6 +639,7 @@ export const quranDuas: QuranDuaSource[] = [
   {
     id: 38,
     title: 'You are the best of the merciful',
+    transliteration: 'Rabbanā āmannā faghfir lanā warḥamnā wa anta khayrur-rāḥimīn',
     verses: [
       {
         surah: 23,
@@ -600,6 +656,7 @@ export const quranDuas: QuranDuaSource[] = [
   {
     id: 39,
     title: 'Forgive and have mercy',
+    transliteration: 'Rabbighfir warḥam wa anta khayrur-rāḥimīn',
     verses: [
       {
         surah: 23,
@@ -616,6 +673,7 @@ export const quranDuas: QuranDuaSource[] = [
   {
     id: 40,
     title: 'Avert from us the punishment of Hell',
+    transliteration: 'Rabbanaṣrif ʿannā ʿadhāba jahannam, inna ʿadhābahā kāna gharāmā',
     verses: [
       {
         surah: 25,
@@ -632,6 +690,8 @@ export const quranDuas: QuranDuaSource[] = [
   {
     id: 41,
     title: 'Comfort of our eyes',
+    transliteration:
+      'Rabbanā hab lanā min azwājinā wa dhurriyyātinā qurrata aʿyunin wajʿalnā lil-muttaqīna imāmā',
     verses: [
       {
         surah: 25,
@@ -651,6 +711,7 @@ export const quranDuas: QuranDuaSource[] = [
   {
     id: 42,
     title: 'Join me with the righteous',
+    transliteration: 'Rabbi hab lī ḥukman wa alḥiqnī biṣ-ṣāliḥīn',
     verses: [{ surah: 26, ayah: 83 }],
     categories: [C.quranic, C.prophets],
     readingCount: 1,
@@ -658,6 +719,8 @@ export const quranDuas: QuranDuaSource[] = [
   {
     id: 43,
     title: 'Enable me to be grateful',
+    transliteration:
+      'Rabbi awziʿnī an ashkura niʿmatakal-latī anʿamta ʿalayya wa ʿalā wālidayya wa an aʿmala ṣāliḥan tarḍāhu wa adkhilnī biraḥmatika fī ʿibādikaṣ-ṣāliḥīn',
     verses: [
       {
         surah: 27,
@@ -676,6 +739,7 @@ export const quranDuas: QuranDuaSource[] = [
   {
     id: 44,
     title: 'I have wronged myself',
+    transliteration: 'Rabbi innī ẓalamtu nafsī faghfir lī',
     verses: [
       {
         surah: 28,
@@ -693,6 +757,7 @@ export const quranDuas: QuranDuaSource[] = [
   {
     id: 45,
     title: 'I am in need of any good You send me',
+    transliteration: 'Rabbi innī limā anzalta ilayya min khayrin faqīr',
     verses: [
       {
         surah: 28,
@@ -711,6 +776,7 @@ export const quranDuas: QuranDuaSource[] = [
   {
     id: 46,
     title: 'Support me against the corrupters',
+    transliteration: 'Rabbinṣurnī ʿalal-qawmil-mufsidīn',
     verses: [
       { surah: 29, ayah: 30, words: [1], translation: 'My Lord, support me against the corrupting people' },
     ],
@@ -720,6 +786,7 @@ export const quranDuas: QuranDuaSource[] = [
   {
     id: 47,
     title: 'Grant me righteous children',
+    transliteration: 'Rabbi hab lī minaṣ-ṣāliḥīn',
     verses: [{ surah: 37, ayah: 100 }],
     categories: [C.family, C.quranic, C.prophets],
     emotions: [E.hopeful],
@@ -728,6 +795,8 @@ export const quranDuas: QuranDuaSource[] = [
   {
     id: 48,
     title: 'When riding (the journey verses)',
+    transliteration:
+      'Subḥānal-ladhī sakhkhara lanā hādhā wa mā kunnā lahū muqrinīn. Wa innā ilā rabbinā lamunqalibūn',
     verses: [
       {
         surah: 43,
@@ -746,6 +815,8 @@ export const quranDuas: QuranDuaSource[] = [
   {
     id: 49,
     title: 'Make my offspring righteous',
+    transliteration:
+      'Rabbi awziʿnī an ashkura niʿmatakal-latī anʿamta ʿalayya wa ʿalā wālidayya wa an aʿmala ṣāliḥan tarḍāhu wa aṣliḥ lī fī dhurriyyatī, innī tubtu ilayka wa innī minal-muslimīn',
     verses: [
       {
         surah: 46,
@@ -763,6 +834,7 @@ export const quranDuas: QuranDuaSource[] = [
   {
     id: 50,
     title: 'The dua of Nūḥ when overpowered',
+    transliteration: 'Annī maghlūbun fantaṣir',
     verses: [{ surah: 54, ayah: 10, words: [2], translation: 'Indeed, I am overpowered, so help' }],
     categories: [C.distress, C.quranic, C.prophets],
     emotions: [E.overwhelmed, E.weak],
@@ -771,6 +843,8 @@ export const quranDuas: QuranDuaSource[] = [
   {
     id: 51,
     title: 'For our brothers who came before us',
+    transliteration:
+      'Rabbanaghfir lanā wa li-ikhwāninal-ladhīna sabaqūnā bil-īmān, wa lā tajʿal fī qulūbinā ghillan lil-ladhīna āmanū, rabbanā innaka raʾūfun raḥīm',
     verses: [
       {
         surah: 59,
@@ -788,6 +862,7 @@ export const quranDuas: QuranDuaSource[] = [
   {
     id: 52,
     title: 'Upon You we rely',
+    transliteration: 'Rabbanā ʿalayka tawakkalnā wa ilayka anabnā wa ilaykal-maṣīr',
     verses: [
       {
         surah: 60,
@@ -804,6 +879,7 @@ export const quranDuas: QuranDuaSource[] = [
   {
     id: 53,
     title: 'Perfect for us our light',
+    transliteration: 'Rabbanā atmim lanā nūranā waghfir lanā, innaka ʿalā kulli shayʾin qadīr',
     verses: [
       {
         surah: 66,
@@ -821,6 +897,8 @@ export const quranDuas: QuranDuaSource[] = [
   {
     id: 54,
     title: 'Forgive me, my parents and the believers',
+    transliteration:
+      'Rabbighfir lī wa liwālidayya wa liman dakhala baytiya muʾminan wa lil-muʾminīna wal-muʾmināt',
     verses: [
       {
         surah: 71,
@@ -838,6 +916,7 @@ export const quranDuas: QuranDuaSource[] = [
   {
     id: 55,
     title: 'Indeed we belong to Allah',
+    transliteration: 'Innā lillāhi wa innā ilayhi rājiʿūn',
     verses: [
       {
         surah: 2,
@@ -855,6 +934,8 @@ export const quranDuas: QuranDuaSource[] = [
   {
     id: 56,
     title: 'O Allah, Owner of Sovereignty',
+    transliteration:
+      'Allāhumma mālikal-mulki tuʾtil-mulka man tashāʾu wa tanziʿul-mulka mimman tashāʾu wa tuʿizzu man tashāʾu wa tudhillu man tashāʾ, biyadikal-khayr, innaka ʿalā kulli shayʾin qadīr. Tūlijul-layla fin-nahāri wa tūlijun-nahāra fil-layl, wa tukhrijul-ḥayya minal-mayyiti wa tukhrijul-mayyita minal-ḥayy, wa tarzuqu man tashāʾu bighayri ḥisāb',
     verses: [
       {
         surah: 3,
@@ -872,6 +953,7 @@ export const quranDuas: QuranDuaSource[] = [
   {
     id: 57,
     title: 'Register us among the witnesses',
+    transliteration: 'Rabbanā āmannā bimā anzalta wattabaʿnar-rasūla faktubnā maʿash-shāhidīn',
     verses: [{ surah: 3, ayah: 53 }],
     categories: [C.quranic, C.rabbana],
     readingCount: 1,
@@ -879,6 +961,7 @@ export const quranDuas: QuranDuaSource[] = [
   {
     id: 58,
     title: 'You are our Protector',
+    transliteration: 'Anta waliyyunā faghfir lanā warḥamnā, wa anta khayrul-ghāfirīn',
     verses: [
       {
         surah: 7,
@@ -895,6 +978,7 @@ export const quranDuas: QuranDuaSource[] = [
   {
     id: 59,
     title: 'I entrust my affair to Allah',
+    transliteration: 'Wa ufawwiḍu amrī ilallāh, innallāha baṣīrun bil-ʿibād',
     verses: [
       {
         surah: 40,
@@ -910,6 +994,7 @@ export const quranDuas: QuranDuaSource[] = [
   {
     id: 60,
     title: 'Decide between us in truth',
+    transliteration: 'Rabbanaftaḥ baynanā wa bayna qawminā bil-ḥaqqi wa anta khayrul-fātiḥīn',
     verses: [
       {
         surah: 7,
