@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 
@@ -30,8 +31,31 @@ function sqlWasm(): Plugin {
   };
 }
 
+/** The layers of src/, imported as `@layer/...` (tsconfig.json's `paths` lists the same names). */
+export const LAYERS = [
+  'analytics',
+  'db',
+  'extensions',
+  'model',
+  'pages',
+  'platform',
+  'provider',
+  'repository',
+  'theme',
+  'util',
+  'widget',
+] as const;
+
+const srcDir = fileURLToPath(new URL('./src', import.meta.url));
+
+const layerAliases = [
+  ...LAYERS.map((layer) => ({ find: new RegExp(`^@${layer}(?=/|$)`), replacement: `${srcDir}/${layer}` })),
+  { find: /^@\//, replacement: `${srcDir}/` },
+];
+
 export default defineConfig({
   plugins: [react(), sqlWasm()],
+  resolve: { alias: layerAliases },
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 2000,

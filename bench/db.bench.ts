@@ -8,9 +8,9 @@ import { join } from 'node:path';
 import BetterSqlite3 from 'better-sqlite3';
 import { NodeDatabaseFactory } from '../src/db/node_driver';
 import { memoryPreferenceStore, setPreferenceStore } from '../src/platform/preferences';
-import { buildContentDatabase, generatedResource } from '../src/repository/content_fixture';
 import { LocalRepository, PRIMARY_DATABASE_NAME } from '../src/repository/local_repository';
 import { resourceSearchPattern } from '../src/repository/resource_search';
+import { buildContentDatabase, generatedResource } from '../src/repository/testing/content_fixture';
 import { silenceLog } from '../src/util/log';
 import { time } from './median_time';
 

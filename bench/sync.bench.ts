@@ -11,9 +11,9 @@ import { DuaResource } from '../src/model/dua_resource/dua_resource';
 import { memoryPreferenceStore, setPreferenceStore } from '../src/platform/preferences';
 import { memoryResponseStore } from '../src/platform/response_store';
 import { DataProvider } from '../src/provider/DataProvider';
-import { buildContentDatabase, generatedResource } from '../src/repository/content_fixture';
 import { LocalRepository } from '../src/repository/local_repository';
 import { RemoteRepository } from '../src/repository/remote_repository';
+import { buildContentDatabase, generatedResource } from '../src/repository/testing/content_fixture';
 import { ApiUtil } from '../src/util/api';
 import { silenceLog } from '../src/util/log';
 

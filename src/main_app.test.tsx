@@ -2,7 +2,7 @@ import './theme/styles';
 import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { closePage, onNavigationChange, openPage, pageDepth } from './extensions/navigation';
+import { closePage, onNavigationChange, openPage, pageDepth } from './extensions/build_context_apis';
 import { MainApp } from './main_app';
 import { memoryPreferenceStore, setPreferenceStore } from './platform/preferences';
 import { ChangeNotifier } from './provider/ChangeNotifier';
@@ -10,7 +10,7 @@ import { DataProvider } from './provider/DataProvider';
 import { FontProvider } from './provider/FontProvider';
 import { ProviderRegistry, ProviderScope } from './provider/registry';
 import { ThemeProvider } from './provider/ThemeProvider';
-import { setNotificationSetup } from './util/notification_init';
+import { setNotificationSetup } from './util/notification';
 import { handleBack } from './widget/back_handler';
 import { showBottomSheet } from './widget/custom_bottom_bar_item';
 

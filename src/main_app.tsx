@@ -1,7 +1,7 @@
 import { IonApp, IonNav, IonToast, setupIonicReact } from '@ionic/react';
 import { type ReactElement, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { attachNavigator, type NavigatorHost, onNavigationChange } from './extensions/build_context_apis';
 import { setDeepLinkDataSource } from './extensions/deep_link_router';
-import { attachNavigator, type NavigatorHost, onNavigationChange } from './extensions/navigation';
 import { initializeBackgroundFetching, initializeUniLinks } from './main_app_init';
 import { listenForBack } from './platform/back_button';
 import { setSystemBarsForTheme } from './platform/system_bars';
@@ -12,7 +12,7 @@ import { ProviderRegistry, ProviderScope, useProvider, useRegistry } from './pro
 import { ThemeProvider } from './provider/ThemeProvider';
 import { installProviders } from './providers';
 import { applyArabicFont, applyTheme } from './theme/apply_theme';
-import { foregroundNotificationInit } from './util/notification_init';
+import { foregroundNotificationInit } from './util/notification';
 import { textScaleFor } from './util/text_scale';
 import { onToast } from './util/toast';
 import { handleBack } from './widget/back_handler';

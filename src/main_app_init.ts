@@ -3,7 +3,7 @@ import { navigateAccordingToUrl } from './extensions/deep_link_router';
 import { APP_BACKGROUND_FETCH_CONFIG, backgroundFetch } from './platform/background_fetch';
 import { deepLinks } from './platform/deep_links';
 import { log } from './util/log';
-import { foregroundNotificationInit } from './util/notification_init';
+import { foregroundNotificationInit } from './util/notification';
 import { TextUtil } from './util/text_util';
 
 /**

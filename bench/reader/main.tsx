@@ -7,9 +7,9 @@ import { createRoot } from 'react-dom/client';
 import type { DownloadTaskInfo } from '../../src/model/download_task_info/download_task_info';
 import { DuaResource } from '../../src/model/dua_resource/dua_resource';
 import { ResourceDetailsPage } from '../../src/pages/resource/details/resource_details';
-import { setDownloadManager } from '../../src/platform/download_manager';
-import { DownloadEngine, memoryFileStore, memoryTaskStore } from '../../src/platform/download_manager_engine';
-import { LocalDownloadManager } from '../../src/platform/download_manager_local';
+import { setDownloadManager } from '../../src/platform/download_manager/download_manager';
+import { DownloadEngine, memoryFileStore, memoryTaskStore } from '../../src/platform/download_manager/engine';
+import { LocalDownloadManager } from '../../src/platform/download_manager/local';
 import { memoryPreferenceStore, setPreferenceStore } from '../../src/platform/preferences';
 import { AudioSpeedProvider } from '../../src/provider/AudioSpeedProvider';
 import { ChangeNotifier } from '../../src/provider/ChangeNotifier';
@@ -18,7 +18,7 @@ import { DuaCategoryTreeProvider } from '../../src/provider/DuaCategoryTreeProvi
 import { FontProvider } from '../../src/provider/FontProvider';
 import { ProviderRegistry, ProviderScope } from '../../src/provider/registry';
 import { ThemeProvider } from '../../src/provider/ThemeProvider';
-import { setDownloadStorage } from '../../src/util/file_util';
+import { setDownloadStorage } from '../../src/util/FileUtil';
 
 setupIonicReact({ mode: 'md' });
 setPreferenceStore(memoryPreferenceStore());

@@ -1,4 +1,4 @@
-import { config } from '../config';
+import { config } from '@/config';
 
 /** Sends page views to Plausible Analytics while enabled; start-up switches it off. */
 export class Plausible {

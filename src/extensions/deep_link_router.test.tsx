@@ -1,9 +1,9 @@
+import { DeepLink } from '@model';
+import { type Mounted, mountPage, TabPage } from '@pages/testing/browse_test_support';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { DeepLink } from '../model';
-import { type Mounted, mountPage, TabPage } from '../pages/browse_test_support';
+import { openPage } from './build_context_apis';
 import { type DeepLinkRoutes, routeDeepLink } from './navigate_according_to_url';
-import { openPage } from './navigation';
 
 let app: Mounted | undefined;
 afterEach(async () => {

@@ -1,5 +1,5 @@
-import type { BrowseData } from '../pages/browse_data';
-import { log } from '../util/log';
+import type { BrowseData } from '@pages/browse_data';
+import { log } from '@util/log';
 
 type LinkData = Pick<BrowseData, 'getDeepLinkFromUrl' | 'getDuaCategory'>;
 

@@ -1,4 +1,4 @@
-import { TextUtil } from '../util/text_util';
+import { TextUtil } from '@util/text_util';
 
 /** The fields of a deep-link row that routing reads. */
 export interface DeepLinkRow {

@@ -1,11 +1,11 @@
+import type { BrowseData } from '@pages/browse_data';
+import { CategoryDetailsPage } from '@pages/category/details/category_details';
+import { openArticleById, openArticleCategoryById } from '@pages/home/container/home_links';
+import { openWebView } from '@pages/web_view';
+import { log } from '@util/log';
 import { createElement, type ReactElement } from 'react';
-import type { BrowseData } from '../pages/browse_data';
-import { CategoryDetailsPage } from '../pages/category/details/category_details';
-import { openArticleById, openArticleCategoryById } from '../pages/home/container/home_links';
-import { openWebView } from '../pages/web_view/web_view';
-import { log } from '../util/log';
+import { hasNavigator, openPage } from './build_context_apis';
 import { deepLinkTarget } from './deep_link_target';
-import { hasNavigator, openPage } from './navigation';
 
 export interface DeepLinkRoutes {
   hasNavigator(): boolean;

@@ -1,9 +1,9 @@
+import type { DeepLink, DuaCategory, DuaResource, Emotion } from '@model';
+import { BookmarkProvider } from '@provider/BookmarkProvider';
+import { ChangeNotifier } from '@provider/ChangeNotifier';
+import { useProvider, useRegistry } from '@provider/registry';
+import { log } from '@util/log';
 import { useEffect, useRef, useState } from 'react';
-import type { DeepLink, DuaCategory, DuaResource, Emotion } from '../model';
-import { BookmarkProvider } from '../provider/BookmarkProvider';
-import { ChangeNotifier } from '../provider/ChangeNotifier';
-import { useProvider, useRegistry } from '../provider/registry';
-import { log } from '../util/log';
 
 /** The content reads of the browsing screens (DataProvider's forwarders). */
 export interface BrowseData {

@@ -1,5 +1,5 @@
+import { openPage } from '@extensions/build_context_apis';
 import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { openPage } from '../extensions/navigation';
 import { BackButton } from './browse_widgets';
 
 /** The body of a screen that a later version of the app brings. */

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import type { DownloadFileStore } from './download_manager_engine';
+import type { DownloadFileStore } from './download_manager/engine';
 
 /**
  * The app's file store: the origin private file system in the browser (IndexedDB where it is
@@ -12,8 +12,8 @@ let instance: Promise<FileStore> | undefined;
 
 export function files(): Promise<FileStore> {
   instance ??= Capacitor.isNativePlatform()
-    ? import('./download_manager_native').then((m) => new m.NativeFileStore())
-    : import('./download_manager_files').then((m) => m.browserFileStore());
+    ? import('./download_manager/native').then((m) => new m.NativeFileStore())
+    : import('./download_manager/files').then((m) => m.browserFileStore());
   return instance;
 }
 

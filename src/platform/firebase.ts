@@ -1,5 +1,5 @@
-import { DefaultFirebaseOptions, type FirebaseOptions, firebaseConfigured } from '../firebase_options';
-import { log } from '../util/log';
+import { log } from '@util/log';
+import { DefaultFirebaseOptions, type FirebaseOptions, firebaseConfigured } from '@/firebase_options';
 
 let options: FirebaseOptions | undefined;
 

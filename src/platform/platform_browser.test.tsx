@@ -1,7 +1,7 @@
+import { KeyboardUtil } from '@util/keyboard_util';
+import { onToast } from '@util/toast';
 import { afterEach, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
-import { KeyboardUtil } from '../util/keyboard_util';
-import { onToast } from '../util/toast';
 import { backgroundFetch } from './background_fetch';
 import { clipboard } from './clipboard';
 import { connectivity } from './connectivity';

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { showToast } from '../util/toast';
+import { showToast } from '@util/toast';
 import { clipboard } from './clipboard';
 
 /** A file to share: its bytes (browser) or its path in the app's storage (phone), and a name. */

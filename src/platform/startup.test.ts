@@ -2,15 +2,15 @@ import { CapacitorException } from '@capacitor/core';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const routed: string[] = [];
-vi.mock('../extensions/deep_link_router', () => ({
+vi.mock('@extensions/deep_link_router', () => ({
   navigateAccordingToUrl: async (url: string) => void routed.push(url),
 }));
 
-const { initializeBackgroundFetching, initializeUniLinks } = await import('../main_app_init');
+const { initializeBackgroundFetching, initializeUniLinks } = await import('@/main_app_init');
 const bf = await import('./background_fetch');
 const { setDeepLinks } = await import('./deep_links');
 const { backgroundFetchHeadlessTask, runStartup } = await import('./startup');
-const { setNotificationSetup } = await import('../util/notification_init');
+const { setNotificationSetup } = await import('@util/notification');
 
 function fakeBackgroundFetch(configure: () => Promise<0 | 1 | 2>) {
   const finished: string[] = [];

@@ -1,12 +1,12 @@
+import { PlausibleHelper } from '@analytics/plausible_helper';
 import { Capacitor } from '@capacitor/core';
-import { PlausibleHelper } from '../analytics/plausible_helper';
-import { log } from '../util/log';
-import { backgroundNotificationInit, foregroundNotificationInit } from '../util/notification_init';
-import { PrefKey, SharedPrefUtil } from '../util/shared_preference';
+import { log } from '@util/log';
+import { backgroundNotificationInit, foregroundNotificationInit } from '@util/notification';
+import { PrefKey, SharedPrefUtil } from '@util/shared_preference';
 import { initAudioService } from './audio_service';
 import { backgroundFetch, type HeadlessTask } from './background_fetch';
 import { crashReporter } from './crash_reporter';
-import { initDownloadManager } from './download_manager_init';
+import { initDownloadManager } from './download_manager/init';
 import { initFirebase } from './firebase';
 
 /** The steps of start-up, in order; tests replace them to watch the order. */

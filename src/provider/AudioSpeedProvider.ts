@@ -1,4 +1,4 @@
-import { PrefKey, SharedPrefUtil } from '../util/shared_preference';
+import { PrefKey, SharedPrefUtil } from '@util/shared_preference';
 import { ChangeNotifier } from './ChangeNotifier';
 
 /** The speeds the settings page offers. */

@@ -1,13 +1,13 @@
+import { DuaResource } from '@model/dua_resource/dua_resource';
+import { Folder } from '@model/folder/folder';
+import { memoryPreferenceStore, setPreferenceStore } from '@platform/preferences';
+import { LocalRepository } from '@repository/local_repository';
+import { closeSecondaryDatabase, openSecondaryDatabase } from '@repository/secondary_db';
+import { buildContentDatabase } from '@repository/testing/content_fixture';
+import { useTempDatabases } from '@repository/testing/test_support';
+import type { SortColumn, SortOrder } from '@util/enum';
+import { PrefKey, SharedPrefUtil } from '@util/shared_preference';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DuaResource } from '../model/dua_resource/dua_resource';
-import { Folder } from '../model/folder/folder';
-import { memoryPreferenceStore, setPreferenceStore } from '../platform/preferences';
-import { buildContentDatabase } from '../repository/content_fixture';
-import { LocalRepository } from '../repository/local_repository';
-import { closeSecondaryDatabase, openSecondaryDatabase } from '../repository/secondary_db';
-import { useTempDatabases } from '../repository/test_support';
-import type { SortColumn, SortOrder } from '../util/enum';
-import { PrefKey, SharedPrefUtil } from '../util/shared_preference';
 import { BookmarkProvider, type BookmarkSource } from './BookmarkProvider';
 
 let env: ReturnType<typeof useTempDatabases>;

@@ -1,11 +1,11 @@
-import type { Database } from '../db';
-import type { DuaResource } from '../model/dua_resource/dua_resource';
-import type { Folder } from '../model/folder/folder';
-import { BookmarkLocalRepo } from '../repository/bookmark_local_repo';
-import { LocalRepository } from '../repository/local_repository';
-import type { ListMode, SortColumn, SortOrder } from '../util/enum';
-import { log } from '../util/log';
-import { SharedPrefUtil } from '../util/shared_preference';
+import type { Database } from '@db';
+import type { DuaResource } from '@model/dua_resource/dua_resource';
+import type { Folder } from '@model/folder/folder';
+import { BookmarkLocalRepo } from '@repository/bookmark_local_repo';
+import { LocalRepository } from '@repository/local_repository';
+import type { ListMode, SortColumn, SortOrder } from '@util/enum';
+import { log } from '@util/log';
+import { SharedPrefUtil } from '@util/shared_preference';
 import { ChangeNotifier } from './ChangeNotifier';
 
 /** What the bookmark state needs from the local repository. */

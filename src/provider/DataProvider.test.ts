@@ -1,8 +1,8 @@
+import { DownloadTaskInfo } from '@model/download_task_info/download_task_info';
+import { Publication } from '@model/publication/publication';
+import type { LocalRepository } from '@repository/local_repository';
+import type { RemoteRepository } from '@repository/remote_repository';
 import { describe, expect, it } from 'vitest';
-import { DownloadTaskInfo } from '../model/download_task_info/download_task_info';
-import { Publication } from '../model/publication/publication';
-import type { LocalRepository } from '../repository/local_repository';
-import type { RemoteRepository } from '../repository/remote_repository';
 import { DataProvider } from './DataProvider';
 
 function provider(local: Partial<LocalRepository> = {}, remote: Partial<RemoteRepository> = {}) {

@@ -1,6 +1,6 @@
+import { memoryPreferenceStore, preferenceStore, setPreferenceStore } from '@platform/preferences';
+import { SharedPrefUtil } from '@util/shared_preference';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { memoryPreferenceStore, preferenceStore, setPreferenceStore } from '../platform/preferences';
-import { SharedPrefUtil } from '../util/shared_preference';
 import { AudioSpeedProvider } from './AudioSpeedProvider';
 import type { ChangeNotifier } from './ChangeNotifier';
 import { FontProvider } from './FontProvider';

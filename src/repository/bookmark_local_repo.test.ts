@@ -1,10 +1,10 @@
+import type { Database } from '@db';
+import { Folder } from '@model/folder/folder';
+import type { SortColumn, SortOrder } from '@util/enum';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { Database } from '../db';
-import { Folder } from '../model/folder/folder';
-import type { SortColumn, SortOrder } from '../util/enum';
 import { BookmarkLocalRepo } from './bookmark_local_repo';
 import { openSecondaryDatabase } from './secondary_db';
-import { useTempDatabases } from './test_support';
+import { useTempDatabases } from './testing/test_support';
 
 let env: ReturnType<typeof useTempDatabases>;
 let db: Database;

@@ -1,7 +1,7 @@
-import type { Database, DatabaseExecutor } from '../db';
-import { Folder } from '../model/folder/folder';
-import { FolderItem } from '../model/folder_item/folder_item';
-import type { SortColumn, SortOrder } from '../util/enum';
+import type { Database, DatabaseExecutor } from '@db';
+import { Folder } from '@model/folder/folder';
+import { FolderItem } from '@model/folder_item/folder_item';
+import type { SortColumn, SortOrder } from '@util/enum';
 
 const FOLDERS = 'folders';
 const FOLDER_ITEMS = 'folder_items';

@@ -1,13 +1,12 @@
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import type { Database } from '@db';
+import { NodeDatabaseFactory } from '@db/node_driver';
+import { memoryPreferenceStore, setPreferenceStore } from '@platform/preferences';
+import { SharedPrefUtil } from '@util/shared_preference';
 import BetterSqlite3 from 'better-sqlite3';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Database } from '../db';
-import { NodeDatabaseFactory } from '../db/node_driver';
-import { memoryPreferenceStore, setPreferenceStore } from '../platform/preferences';
-import { SharedPrefUtil } from '../util/shared_preference';
-import { buildContentDatabase, type ContentRows } from './content_fixture';
 import {
   contentVersionNumber,
   LocalRepository,
@@ -16,8 +15,9 @@ import {
   versionKey,
 } from './local_repository';
 import { addResourceSearchRows, deleteResourceSearchRows } from './resource_search';
+import { buildContentDatabase, type ContentRows } from './testing/content_fixture';
 
-vi.mock('../util/log', () => ({ log: () => undefined, silenceLog: () => undefined }));
+vi.mock('@util/log', () => ({ log: () => undefined, silenceLog: () => undefined }));
 
 const dua = (id: number, extra: Record<string, unknown> = {}) => ({
   id,

@@ -1,8 +1,8 @@
+import { CapacitorDatabaseFactory } from '@db/capacitor_driver';
+import { readAssetBytes } from '@platform/assets';
+import { memoryPreferenceStore, setPreferenceStore } from '@platform/preferences';
+import { SharedPrefUtil } from '@util/shared_preference';
 import { describe, expect, it } from 'vitest';
-import { CapacitorDatabaseFactory } from '../db/capacitor_driver';
-import { readAssetBytes } from '../platform/assets';
-import { memoryPreferenceStore, setPreferenceStore } from '../platform/preferences';
-import { SharedPrefUtil } from '../util/shared_preference';
 import { LocalRepository, PRIMARY_DATABASE_ASSET } from './local_repository';
 
 // The app's own path in the browser: the asset fetched from the build, WebAssembly SQLite kept

@@ -1,9 +1,9 @@
-import { Faq } from '../model/faq/faq';
-import { MetaDataAsset } from '../model/meta_data_asset/meta_data_asset';
-import { Publication } from '../model/publication/publication';
-import { ReminderResponse } from '../model/reminder_response/reminder_response';
-import { platformResponseStore } from '../platform/response_store';
-import { type ApiResponse, ApiUtil, LONG_MAX_AGE_MS } from '../util/api';
+import { Faq } from '@model/faq/faq';
+import { MetaDataAsset } from '@model/meta_data_asset/meta_data_asset';
+import { Publication } from '@model/publication/publication';
+import { ReminderResponse } from '@model/reminder_response/reminder_response';
+import { platformResponseStore } from '@platform/response_store';
+import { type ApiResponse, ApiUtil, LONG_MAX_AGE_MS } from '@util/api';
 
 export interface RecordReader<T> {
   fromJson(json: unknown): T;

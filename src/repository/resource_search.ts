@@ -1,5 +1,5 @@
-import type { Batch, Database, Row } from '../db';
-import { normalizeQuery, resourceSearchText } from '../util/search_text';
+import type { Batch, Database, Row } from '@db';
+import { normalizeQuery, resourceSearchText } from '@util/search_text';
 
 /**
  * The folded search text of every dua lives in `resource_search` (one row per resource id), so

@@ -1,9 +1,9 @@
+import { setDatabaseFactory } from '@db';
+import { CapacitorDatabaseFactory } from '@db/capacitor_driver';
+import { Folder } from '@model/folder/folder';
+import { AssetNotFoundError, readAssetText } from '@platform/assets';
+import { SHIPPED_MIGRATION_VERSION } from '@util/migrator';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { setDatabaseFactory } from '../db';
-import { CapacitorDatabaseFactory } from '../db/capacitor_driver';
-import { Folder } from '../model/folder/folder';
-import { AssetNotFoundError, readAssetText } from '../platform/assets';
-import { SHIPPED_MIGRATION_VERSION } from '../util/migrator';
 import { BookmarkLocalRepo } from './bookmark_local_repo';
 import { openUserDatabase } from './secondary_db';
 

@@ -1,6 +1,6 @@
-import { type Database, type DatabaseExecutor, databaseFactory } from '../db';
-import { log } from '../util/log';
-import { Migrator } from '../util/migrator';
+import { type Database, type DatabaseExecutor, databaseFactory } from '@db';
+import { log } from '@util/log';
+import { Migrator } from '@util/migrator';
 
 /** The user's own data: search history, bookmark folders and items, legacy favourites. */
 export const SECONDARY_DATABASE_NAME = 'secondary.db';

@@ -1,6 +1,6 @@
-import type { Batch, Database } from '../db';
-import { DuaResource } from '../model/dua_resource/dua_resource';
-import { log } from '../util/log';
+import type { Batch, Database } from '@db';
+import { DuaResource } from '@model/dua_resource/dua_resource';
+import { log } from '@util/log';
 import type { ContentTable } from './local_repository';
 import { addResourceSearchRows, deleteResourceSearchRows } from './resource_search';
 

@@ -1,14 +1,14 @@
 import { statSync } from 'node:fs';
 import { join } from 'node:path';
+import type { Database } from '@db';
+import { Folder } from '@model/folder/folder';
+import { memoryPreferenceStore, setPreferenceStore } from '@platform/preferences';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Database } from '../db';
-import { Folder } from '../model/folder/folder';
-import { memoryPreferenceStore, setPreferenceStore } from '../platform/preferences';
 import { BookmarkLocalRepo } from './bookmark_local_repo';
-import { buildContentDatabase } from './content_fixture';
 import { LocalRepository } from './local_repository';
 import { closeSecondaryDatabase, openSecondaryDatabase, SECONDARY_DATABASE_NAME } from './secondary_db';
-import { useTempDatabases } from './test_support';
+import { buildContentDatabase } from './testing/content_fixture';
+import { useTempDatabases } from './testing/test_support';
 import {
   clearTableFromSecondaryDB,
   getSearchHistory,

@@ -1,14 +1,14 @@
-import type { Database, DatabaseExecutor } from '../db';
+import type { Database, DatabaseExecutor } from '@db';
 import {
   FAVORITE_TYPE_CATEGORY,
   FAVORITE_TYPE_RESOURCE,
   FavoriteItem,
-} from '../model/favorite_item/favorite_item';
-import { Folder } from '../model/folder/folder';
-import { SearchHistory } from '../model/search_history/search_history';
-import { log } from '../util/log';
-import { TextUtil } from '../util/text_util';
-import { randomUuid } from '../util/uuid';
+} from '@model/favorite_item/favorite_item';
+import { Folder } from '@model/folder/folder';
+import { SearchHistory } from '@model/search_history/search_history';
+import { log } from '@util/log';
+import { TextUtil } from '@util/text_util';
+import { randomUuid } from '@util/uuid';
 import { BookmarkLocalRepo } from './bookmark_local_repo';
 
 const SEARCH_HISTORY = 'search_history';

@@ -1,7 +1,7 @@
 import './styles';
+import { buildDarkTheme, buildLightTheme } from '@provider/theme_data';
 import { describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { buildDarkTheme, buildLightTheme } from '../provider/theme_data';
 import { applyTheme } from './apply_theme';
 
 describe('app font', () => {

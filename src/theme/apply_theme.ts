@@ -1,4 +1,4 @@
-import { type ThemeData, themeCssVariables } from '../provider/theme_data';
+import { type ThemeData, themeCssVariables } from '@provider/theme_data';
 
 /**
  * Puts the theme on the root element: its CSS variables, Ionic's dark palette class and the

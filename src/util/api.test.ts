@@ -3,14 +3,14 @@ import { createServer, type IncomingHttpHeaders } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { DuaResource } from '@model/dua_resource/dua_resource';
+import { AppException } from '@model/exception/app_exception';
+import { nodeFileResponseStore } from '@platform/node_response_store';
+import { RemoteRepository } from '@repository/remote_repository';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { type RunningServer, startTestServer, TEST_KEY } from '../../server/testing';
-import { DuaResource } from '../model/dua_resource/dua_resource';
-import { nodeFileResponseStore } from '../platform/node_response_store';
-import { RemoteRepository } from '../repository/remote_repository';
 import { ApiUtil } from './api';
-import { AppException } from './app_exception';
 
 const HOUR = 3_600_000;
 let server: RunningServer;

@@ -7,9 +7,10 @@
  * request sets no period of its own an expired one is dropped first. When a request fails with
  * anything but 401 or 403, a stored answer is returned instead when there is one.
  */
-import { apiBase, config } from '../config';
-import type { ResponseStore, StoredResponse } from '../platform/response_store';
-import { AppException, NO_INTERNET } from './app_exception';
+
+import { AppException, NO_INTERNET } from '@model/exception/app_exception';
+import type { ResponseStore, StoredResponse } from '@platform/response_store';
+import { apiBase, config } from '@/config';
 import { log } from './log';
 
 export const DEFAULT_MAX_AGE_MS = 12 * 60 * 60 * 1000;

@@ -1,4 +1,4 @@
-import { bindMediaSession } from '../platform/audio_service';
+import { bindMediaSession } from '@platform/audio_service';
 
 /**
  * The recitation player: HTML audio with the Media Session (lock-screen and headset controls)

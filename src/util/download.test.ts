@@ -1,16 +1,16 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { DownloadTaskInfo } from '../model/download_task_info/download_task_info';
+import { DownloadTaskInfo } from '@model/download_task_info/download_task_info';
 import {
   DOWNLOADER_PORT_NAME,
   type DownloadEvent,
   ReceivePort,
   DownloadTaskStatus as S,
   setDownloadManager,
-} from '../platform/download_manager';
-import { DownloadEngine, memoryFileStore, memoryTaskStore } from '../platform/download_manager_engine';
-import { LocalDownloadManager } from '../platform/download_manager_local';
-import { startTestFileServer, type TestFileServer } from '../platform/download_manager_test_server';
-import { serveDownloadEngine, WorkerDownloadManager } from '../platform/download_manager_web';
+} from '@platform/download_manager/download_manager';
+import { DownloadEngine, memoryFileStore, memoryTaskStore } from '@platform/download_manager/engine';
+import { LocalDownloadManager } from '@platform/download_manager/local';
+import { serveDownloadEngine, WorkerDownloadManager } from '@platform/download_manager/web';
+import { startTestFileServer, type TestFileServer } from '@platform/testing/download_manager_test_server';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { DownloadUtil } from './download';
 
 let server: TestFileServer;

@@ -1,4 +1,4 @@
-import type { DownloadTaskInfo } from '../model/download_task_info/download_task_info';
+import type { DownloadTaskInfo } from '@model/download_task_info/download_task_info';
 import {
   DOWNLOADER_PORT_NAME,
   type DownloadEvent,
@@ -7,7 +7,7 @@ import {
   PortNameServer,
   type ReceivePort,
   statusFromCode,
-} from '../platform/download_manager';
+} from '@platform/download_manager/download_manager';
 import { TextUtil } from './text_util';
 
 export { DOWNLOADER_PORT_NAME };

@@ -1,4 +1,4 @@
-import { launchUrl } from '../platform/launch_url';
+import { launchUrl } from '@platform/launch_url';
 import { TextUtil } from './text_util';
 import { showToast } from './toast';
 

@@ -1,10 +1,10 @@
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
+import type { Database } from '@db';
+import { readAssetText } from '@platform/assets';
+import { createSecondaryTables, SECONDARY_SCHEMA_VERSION } from '@repository/secondary_db';
+import { useTempDatabases } from '@repository/testing/test_support';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { Database } from '../db';
-import { readAssetText } from '../platform/assets';
-import { createSecondaryTables, SECONDARY_SCHEMA_VERSION } from '../repository/secondary_db';
-import { useTempDatabases } from '../repository/test_support';
 import { MIGRATION_DIRECTORY, Migrator, SHIPPED_MIGRATION_VERSION, splitStatements } from './migrator';
 
 let env: ReturnType<typeof useTempDatabases>;

@@ -1,5 +1,5 @@
-import type { Database } from '../db';
-import { readAssetText } from '../platform/assets';
+import type { Database } from '@db';
+import { readAssetText } from '@platform/assets';
 import { log } from './log';
 
 /** Numbered SQL files (1.sql, 2.sql, ...) that build the user database's bookmark tables. */

@@ -1,5 +1,5 @@
+import { memoryPreferenceStore, preferenceStore, setPreferenceStore } from '@platform/preferences';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { memoryPreferenceStore, preferenceStore, setPreferenceStore } from '../platform/preferences';
 import { PrefKey, SharedPrefUtil } from './shared_preference';
 
 beforeEach(() => setPreferenceStore(memoryPreferenceStore()));

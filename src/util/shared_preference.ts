@@ -1,4 +1,4 @@
-import { preferenceStore } from '../platform/preferences';
+import { preferenceStore } from '@platform/preferences';
 import { parseEnumText, SortColumn, SortOrder, sortColumnText, sortOrderText } from './enum';
 
 /** Preference keys; the one list of them. */

@@ -1,7 +1,7 @@
+import { type LaunchUrl, launchableUrl, setLaunchUrl } from '@platform/launch_url';
+import { msUntilNext } from '@platform/local_notifications';
 import { afterEach, describe, expect, it } from 'vitest';
-import { firebaseOptionsFor, parseFirebaseOptions, UnsupportedError } from '../firebase_options';
-import { type LaunchUrl, launchableUrl, setLaunchUrl } from '../platform/launch_url';
-import { msUntilNext } from '../platform/local_notifications';
+import { firebaseOptionsFor, parseFirebaseOptions, UnsupportedError } from '@/firebase_options';
 import { LaunchUrlUtil } from './launch_url_util';
 import { ReplaySubject } from './select_notification_subject';
 import { onToast } from './toast';

@@ -1,4 +1,4 @@
-import type { DataProvider } from '../provider/DataProvider';
+import type { DataProvider } from '@provider/DataProvider';
 
 /** What development and end-to-end builds expose as `window.__tavimo`. */
 export interface TestHooks {
@@ -24,7 +24,7 @@ export function exposeTestHooks(dataProvider: DataProvider): void {
   window.__tavimo = {
     dataProvider,
     async checkForUpdates(showUpToDateToast = false) {
-      const { getMetaData } = await import('../widget/update_dialog');
+      const { getMetaData } = await import('@widget/update_dialog');
       const { update } = await getMetaData(dataProvider, showUpToDateToast);
       await update;
     },

@@ -1,4 +1,4 @@
-import type { ThemeData } from '../provider/theme_data';
+import type { ThemeData } from '@provider/theme_data';
 
 export const ViewUtil = {
   /** Whether the current theme's colour scheme is dark. */

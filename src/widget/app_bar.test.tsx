@@ -1,4 +1,4 @@
-import '../theme/styles';
+import '@theme/styles';
 import { IonApp, IonButtons, IonHeader, IonPage, IonToolbar, setupIonicReact } from '@ionic/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';

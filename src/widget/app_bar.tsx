@@ -1,8 +1,8 @@
 import './widgets.css';
+import { closePage } from '@extensions/build_context_apis';
 import { IonButton, IonIcon, IonTitle } from '@ionic/react';
+import { TextUtil } from '@util/text_util';
 import { arrowBack } from 'ionicons/icons';
-import { closePage } from '../extensions/navigation';
-import { TextUtil } from '../util/text_util';
 import { imageAssetUrl } from './image_asset';
 
 /** App-bar title: centred, one line, cut with an ellipsis. */

@@ -1,6 +1,6 @@
+import { FontProvider } from '@provider/FontProvider';
+import { useProvider } from '@provider/registry';
 import type { CSSProperties, ReactNode } from 'react';
-import { FontProvider } from '../provider/FontProvider';
-import { useProvider } from '../provider/registry';
 
 /** The CSS font-family list for Arabic text in `family`. */
 export function arabicFontStack(family: string): string {

@@ -1,5 +1,5 @@
+import { backRefused, closePage, pageDepth } from '@extensions/build_context_apis';
 import { menuController } from '@ionic/core/components';
-import { backRefused, closePage, pageDepth } from '../extensions/navigation';
 
 const OVERLAYS = 'ion-alert, ion-action-sheet, ion-modal, ion-popover, ion-picker, ion-loading';
 

@@ -1,13 +1,13 @@
-import '../theme/styles';
+import '@theme/styles';
 import { IonApp, IonContent, IonModal, IonPage, setupIonicReact } from '@ionic/react';
+import { memoryPreferenceStore, setPreferenceStore } from '@platform/preferences';
+import { FontProvider } from '@provider/FontProvider';
+import { ProviderRegistry, ProviderScope } from '@provider/registry';
+import { ThemeProvider } from '@provider/ThemeProvider';
+import { applyTheme } from '@theme/apply_theme';
 import { type ReactNode, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { memoryPreferenceStore, setPreferenceStore } from '../platform/preferences';
-import { FontProvider } from '../provider/FontProvider';
-import { ProviderRegistry, ProviderScope } from '../provider/registry';
-import { ThemeProvider } from '../provider/ThemeProvider';
-import { applyTheme } from '../theme/apply_theme';
 import { AppBarActionItem } from './app_bar';
 import { AppButton } from './app_button';
 import { CentralEmptyListPlaceholder, CentralProgressIndicator } from './central_placeholders';
@@ -307,7 +307,7 @@ describe('HorizontalTwoButtons elsewhere', () => {
   });
 
   it('on a page, closes the page with no result', async () => {
-    const { attachNavigator, openPage } = await import('../extensions/navigation');
+    const { attachNavigator, openPage } = await import('@extensions/build_context_apis');
     const popped: string[] = [];
     attachNavigator({
       push: async () => {},

@@ -1,12 +1,12 @@
-import '../theme/styles';
+import '@theme/styles';
 import { IonApp, IonContent, IonPage, setupIonicReact } from '@ionic/react';
+import { memoryPreferenceStore, setPreferenceStore } from '@platform/preferences';
+import { ProviderRegistry, ProviderScope } from '@provider/registry';
+import { ThemeProvider } from '@provider/ThemeProvider';
+import { applyTheme } from '@theme/apply_theme';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { memoryPreferenceStore, setPreferenceStore } from '../platform/preferences';
-import { ProviderRegistry, ProviderScope } from '../provider/registry';
-import { ThemeProvider } from '../provider/ThemeProvider';
-import { applyTheme } from '../theme/apply_theme';
 import {
   closeAllDialogs,
   DialogHost,

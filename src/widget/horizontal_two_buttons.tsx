@@ -1,8 +1,8 @@
 import './widgets.css';
+import { closePage } from '@extensions/build_context_apis';
 import { IonRippleEffect } from '@ionic/react';
+import { haptics } from '@platform/haptics';
 import type { CSSProperties, MouseEvent } from 'react';
-import { closePage } from '../extensions/navigation';
-import { haptics } from '../platform/haptics';
 import { useCloseDialog } from './dialog_host';
 
 export interface HorizontalTwoButtonsProps {

@@ -1,6 +1,6 @@
 import './widgets.css';
 import { IonRippleEffect } from '@ionic/react';
-import { TextUtil } from '../util/text_util';
+import { TextUtil } from '@util/text_util';
 import { imageAssetUrl } from './image_asset';
 
 /** A 64 by 64 circular image button with a thin border in the disabled colour. */

@@ -1,12 +1,12 @@
-import '../theme/styles';
+import '@theme/styles';
 import { IonApp, IonContent, IonPage } from '@ionic/react';
+import { MetaDataAsset } from '@model/meta_data_asset/meta_data_asset';
+import { memoryPreferenceStore, setPreferenceStore } from '@platform/preferences';
+import type { DataProvider } from '@provider/DataProvider';
+import { PrefKey, SharedPrefUtil } from '@util/shared_preference';
+import { onToast } from '@util/toast';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { MetaDataAsset } from '../model/meta_data_asset/meta_data_asset';
-import { memoryPreferenceStore, setPreferenceStore } from '../platform/preferences';
-import type { DataProvider } from '../provider/DataProvider';
-import { PrefKey, SharedPrefUtil } from '../util/shared_preference';
-import { onToast } from '../util/toast';
 import { DialogHost } from './dialog_host';
 import { FETCH_FAILED, getMetaData, UP_TO_DATE } from './update_dialog';
 

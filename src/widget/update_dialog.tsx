@@ -1,9 +1,12 @@
 import './update_dialog.css';
-import type { MetaDataAsset } from '../model/meta_data_asset/meta_data_asset';
-import type { DataProvider } from '../provider/DataProvider';
-import { log } from '../util/log';
-import { getConfirmationToUpdateAppData, updateDatabaseUsingAPIs } from '../util/sync';
-import { showToast } from '../util/toast';
+import type { MetaDataAsset } from '@model/meta_data_asset/meta_data_asset';
+import type { DataProvider } from '@provider/DataProvider';
+import {
+  getConfirmationToUpdateAppData,
+  updateDatabaseUsingAPIs,
+} from '@util/check_for_updates_&_database_update';
+import { log } from '@util/log';
+import { showToast } from '@util/toast';
 import { showDialog } from './dialog_host';
 
 export const FETCH_FAILED = 'Something went wrong fetching updates. Please try again after some time.';

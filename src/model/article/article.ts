@@ -1,4 +1,4 @@
-import { JsonReader } from '../json';
+import { JsonReader } from '@model/json';
 
 /** An article; `sections` is the id list of the article sections it belongs to. */
 export class Article {

@@ -1,4 +1,4 @@
-import { JsonReader } from '../json';
+import { JsonReader } from '@model/json';
 
 /** A section of articles; sections nest through `parent`. */
 export class ArticleCategory {

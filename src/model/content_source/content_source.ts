@@ -1,4 +1,4 @@
-import { JsonReader } from '../json';
+import { JsonReader } from '@model/json';
 
 /** A source of the content and its licence, credited on the about page. */
 export class ContentSource {

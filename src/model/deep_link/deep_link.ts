@@ -1,4 +1,4 @@
-import { JsonReader } from '../json';
+import { JsonReader } from '@model/json';
 
 /** The kinds of item a deep link leads to; any other type opens as a web page. */
 export const DeepLinkType = {

@@ -1,4 +1,4 @@
-import { hashValues, JsonReader } from '../json';
+import { hashValues, JsonReader } from '@model/json';
 
 /** A category of duas; categories nest through `parent`. */
 export class DuaCategory {

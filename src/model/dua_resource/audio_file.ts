@@ -1,4 +1,4 @@
-import { safeDecodeURIComponent, TextUtil } from '../../util/text_util';
+import { safeDecodeURIComponent, TextUtil } from '@util/text_util';
 
 /**
  * Whether a recitation file of the given name is in the download directory. The download layer

@@ -1,4 +1,4 @@
-import { JsonReader } from '../json';
+import { JsonReader } from '@model/json';
 import { isAudioFileDownloaded } from './audio_file';
 
 /** One dua (a resource). */

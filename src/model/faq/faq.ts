@@ -1,4 +1,4 @@
-import { JsonReader } from '../json';
+import { JsonReader } from '@model/json';
 
 /** A question with its answer, from the content server. */
 export class Faq {

@@ -1,4 +1,4 @@
-import { JsonReader } from '../json';
+import { JsonReader } from '@model/json';
 
 /** `type` of a legacy favourite that names a dua. */
 export const FAVORITE_TYPE_RESOURCE = 1;

@@ -1,6 +1,6 @@
-import { FolderType } from '../../util/enum';
-import { randomUuid } from '../../util/uuid';
-import { JsonReader, JsonTypeError } from '../json';
+import { JsonReader, JsonTypeError } from '@model/json';
+import { FolderType } from '@util/enum';
+import { randomUuid } from '@util/uuid';
 
 export interface FolderJson {
   uuid: string;

@@ -1,5 +1,5 @@
-import { randomUuid } from '../../util/uuid';
-import { JsonReader } from '../json';
+import { JsonReader } from '@model/json';
+import { randomUuid } from '@util/uuid';
 
 export interface FolderItemJson {
   uuid: string;

@@ -1,4 +1,4 @@
-import { JsonReader } from '../json';
+import { JsonReader } from '@model/json';
 
 /** One entry of the content server's sync index: one per syncable table. */
 export class MetaDataAsset {

@@ -1,4 +1,4 @@
-import { JsonReader } from '../json';
+import { JsonReader } from '@model/json';
 
 /** A downloadable document from the content server (never stored). */
 export class Publication {

@@ -1,4 +1,4 @@
-import { JsonReader } from '../json';
+import { JsonReader } from '@model/json';
 
 /** One daily reminder picture. */
 export class ReminderAsset {

@@ -1,5 +1,5 @@
-import { JsonReader } from '../json';
-import { ReminderAsset } from '../reminder_asset/reminder_asset';
+import { JsonReader } from '@model/json';
+import { ReminderAsset } from '@model/reminder_asset/reminder_asset';
 
 /** A page of reminders. */
 export class ReminderResponse {

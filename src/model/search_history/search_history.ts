@@ -1,4 +1,4 @@
-import { JsonReader } from '../json';
+import { JsonReader } from '@model/json';
 
 export interface SearchHistoryJson {
   uuid: string;

@@ -1,9 +1,9 @@
 import { IonIcon, IonItem, IonList, IonPopover, IonRadio, IonRadioGroup } from '@ionic/react';
+import type { SortColumn, SortOrder } from '@util/enum';
+import { CustomFormField, type TextController } from '@widget/custom_form_field';
+import { imageAssetUrl } from '@widget/image_asset';
 import { arrowDown, arrowUp, checkmark, chevronDown, chevronForward, close } from 'ionicons/icons';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import type { SortColumn, SortOrder } from '../../util/enum';
-import { CustomFormField, type TextController } from '../../widget/custom_form_field';
-import { imageAssetUrl } from '../../widget/image_asset';
 import './bookmark.css';
 
 /** An image asset tinted with `color` (the image is used as a mask), `size` high. */

@@ -1,10 +1,10 @@
+import { Folder } from '@model';
+import { cleanUp, freshBookmarks, Shell, TabPage, toasts } from '@pages/testing/bookmark_test_support';
+import type { BookmarkProvider } from '@provider/BookmarkProvider';
+import type { ProviderRegistry } from '@provider/registry';
 import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
-import { Folder } from '../../model';
-import type { BookmarkProvider } from '../../provider/BookmarkProvider';
-import type { ProviderRegistry } from '../../provider/registry';
-import { cleanUp, freshBookmarks, Shell, TabPage, toasts } from './bookmark_test_support';
 import { DrawerPageFolderList, PageFolderList } from './page_folder_list';
 
 let registry: ProviderRegistry | undefined;
@@ -82,7 +82,7 @@ describe('PageFolderList', () => {
     await screen.getByRole('menuitem', { name: 'Edit' }).click();
     const field = screen.getByRole('textbox', { name: 'Folder Name' });
     await expect.element(field).toHaveValue('Morning');
-    const { handleBack } = await import('../../widget/back_handler');
+    const { handleBack } = await import('@widget/back_handler');
     expect(await handleBack()).toBe(true);
     await expect.element(screen.getByRole('form', { name: 'Rename' })).toBeVisible();
     await field.fill('Evening');
@@ -156,7 +156,7 @@ describe('PageFolderList', () => {
     await expect.poll(() => bookmarks.folderListMode).toBe('customSort');
     await expect.element(screen.getByLabelText('Drag a')).toBeInTheDocument();
     expect(screen.container.querySelector('input[aria-label="Search folders"]')).toBeNull();
-    const { handleBack } = await import('../../widget/back_handler');
+    const { handleBack } = await import('@widget/back_handler');
     expect(await handleBack()).toBe(true);
     expect(bookmarks.folderListMode).toBe('customSort');
     await screen.getByRole('button', { name: 'Save' }).click();

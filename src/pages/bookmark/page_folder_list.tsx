@@ -1,17 +1,17 @@
+import { addBackGuard, openPage, pageDepth } from '@extensions/build_context_apis';
 import { menuController } from '@ionic/core/components';
 import { IonIcon, IonItem, IonList, IonReorder, IonReorderGroup } from '@ionic/react';
+import type { Folder } from '@model';
+import { openReader } from '@pages/resource/open_reader';
+import { BookmarkProvider } from '@provider/BookmarkProvider';
+import { useProvider } from '@provider/registry';
+import { showToast } from '@util/toast';
+import { showConfirmationAlertDialog } from '@widget/confirmation_alert_dialog';
+import { useTextController } from '@widget/custom_form_field';
+import { HighlightedText } from '@widget/highlighted_text';
+import { HorizontalTwoButtons } from '@widget/horizontal_two_buttons';
 import { ellipsisHorizontal, reorderThree } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { addBackGuard, openPage, pageDepth } from '../../extensions/navigation';
-import type { Folder } from '../../model';
-import { BookmarkProvider } from '../../provider/BookmarkProvider';
-import { useProvider } from '../../provider/registry';
-import { showToast } from '../../util/toast';
-import { showConfirmationAlertDialog } from '../../widget/confirmation_alert_dialog';
-import { useTextController } from '../../widget/custom_form_field';
-import { HighlightedText } from '../../widget/HighlightedText';
-import { HorizontalTwoButtons } from '../../widget/horizontal_two_buttons';
-import { openReader } from '../resource/open_reader';
 import {
   CheckCircle,
   DrawerHeader,

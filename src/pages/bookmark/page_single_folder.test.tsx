@@ -1,12 +1,12 @@
+import { type DuaResource, Folder } from '@model';
+import { cleanUp, freshBookmarks, pushed, Shell, toasts } from '@pages/testing/bookmark_test_support';
+import type { BookmarkProvider } from '@provider/BookmarkProvider';
+import type { ProviderRegistry } from '@provider/registry';
+import { SharedPrefUtil } from '@util/shared_preference';
+import { handleBack } from '@widget/back_handler';
 import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
-import { type DuaResource, Folder } from '../../model';
-import type { BookmarkProvider } from '../../provider/BookmarkProvider';
-import type { ProviderRegistry } from '../../provider/registry';
-import { SharedPrefUtil } from '../../util/shared_preference';
-import { handleBack } from '../../widget/back_handler';
-import { cleanUp, freshBookmarks, pushed, Shell, toasts } from './bookmark_test_support';
 import { PageSingleFolder } from './page_single_folder';
 
 let registry: ProviderRegistry | undefined;

@@ -1,3 +1,4 @@
+import { addBackGuard, pageDepth } from '@extensions/build_context_apis';
 import { menuController } from '@ionic/core/components';
 import {
   IonButtons,
@@ -12,21 +13,20 @@ import {
   IonReorderGroup,
   IonToolbar,
 } from '@ionic/react';
+import type { DuaResource, Folder } from '@model';
+import { openReader } from '@pages/resource/open_reader';
+import { BookmarkProvider } from '@provider/BookmarkProvider';
+import { useProvider } from '@provider/registry';
+import type { ListMode, SortColumn, SortOrder } from '@util/enum';
+import { SharedPrefUtil } from '@util/shared_preference';
+import { showToast } from '@util/toast';
+import { AppBarActionItem, AppBarTitle, BackButton } from '@widget/app_bar';
+import { showConfirmationAlertDialog } from '@widget/confirmation_alert_dialog';
+import { useTextController } from '@widget/custom_form_field';
+import { HighlightedText } from '@widget/highlighted_text';
+import { HorizontalTwoButtons } from '@widget/horizontal_two_buttons';
 import { checkmarkCircleOutline, ellipsisHorizontal, reorderThree } from 'ionicons/icons';
 import { useCallback, useEffect, useId, useReducer, useRef, useState } from 'react';
-import { addBackGuard, pageDepth } from '../../extensions/navigation';
-import type { DuaResource, Folder } from '../../model';
-import { BookmarkProvider } from '../../provider/BookmarkProvider';
-import { useProvider } from '../../provider/registry';
-import type { ListMode, SortColumn, SortOrder } from '../../util/enum';
-import { SharedPrefUtil } from '../../util/shared_preference';
-import { showToast } from '../../util/toast';
-import { AppBarActionItem, AppBarTitle, BackButton } from '../../widget/app_bar';
-import { showConfirmationAlertDialog } from '../../widget/confirmation_alert_dialog';
-import { useTextController } from '../../widget/custom_form_field';
-import { HighlightedText } from '../../widget/HighlightedText';
-import { HorizontalTwoButtons } from '../../widget/horizontal_two_buttons';
-import { openReader } from '../resource/open_reader';
 import {
   CheckCircle,
   DrawerHeader,

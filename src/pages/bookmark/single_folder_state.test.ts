@@ -1,5 +1,5 @@
+import type { ListMode } from '@util/enum';
 import { describe, expect, it } from 'vitest';
-import type { ListMode } from '../../util/enum';
 import {
   displayedDuas,
   type FolderDua,

@@ -1,4 +1,4 @@
-import type { ListMode, SortColumn, SortOrder } from '../../util/enum';
+import type { ListMode, SortColumn, SortOrder } from '@util/enum';
 import {
   filterByText,
   moveItem,

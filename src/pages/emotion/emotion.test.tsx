@@ -1,9 +1,12 @@
+import { type Mounted, mountPage, seriousViolations, TabPage } from '@pages/testing/browse_test_support';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { type Mounted, mountPage, seriousViolations, TabPage } from '../browse_test_support';
 import { EmotionContentPage } from './content/emotion_content';
 
-vi.mock('../resource/open_reader', async () => (await import('../browse_test_support')).readerStandInModule);
+vi.mock(
+  '@pages/resource/open_reader',
+  async () => (await import('@pages/testing/browse_test_support')).readerStandInModule,
+);
 
 let app: Mounted | undefined;
 afterEach(async () => {

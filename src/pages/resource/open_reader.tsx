@@ -1,6 +1,6 @@
-import { openPage } from '../../extensions/navigation';
-import type { DuaResource } from '../../model';
-import { DataProvider } from '../../provider/DataProvider';
+import { openPage } from '@extensions/build_context_apis';
+import type { DuaResource } from '@model';
+import { DataProvider } from '@provider/DataProvider';
 import { ResourceDetailsPage } from './details/resource_details';
 
 /**

@@ -1,9 +1,9 @@
+import { DuaResource, SearchHistory } from '@model';
+import { cleanUp, freshBookmarks, pushed, Shell } from '@pages/testing/bookmark_test_support';
+import type { ProviderRegistry } from '@provider/registry';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
-import { DuaResource, SearchHistory } from '../../model';
-import type { ProviderRegistry } from '../../provider/registry';
-import { cleanUp, freshBookmarks, pushed, Shell } from '../bookmark/bookmark_test_support';
 import { DuaSearch } from './dua_search';
 import type { SearchData } from './search_data';
 

@@ -1,12 +1,12 @@
+import { closePage, openPage } from '@extensions/build_context_apis';
 import { IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
+import type { DuaResource, SearchHistory } from '@model';
+import { openReader } from '@pages/resource/open_reader';
+import { log } from '@util/log';
+import { ArabicText } from '@widget/arabic_text';
+import { CentralEmptyListPlaceholder, CentralProgressIndicator } from '@widget/central_placeholders';
 import { arrowBack, close, timeOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { closePage, openPage } from '../../extensions/navigation';
-import type { DuaResource, SearchHistory } from '../../model';
-import { log } from '../../util/log';
-import { ArabicText } from '../../widget/arabic_text';
-import { CentralEmptyListPlaceholder, CentralProgressIndicator } from '../../widget/central_placeholders';
-import { openReader } from '../resource/open_reader';
 import type { SearchData } from './search_data';
 import { canOpenResult, resultRowText, resultsHeader, shouldRunQuery, shouldSaveQuery } from './search_rules';
 import './search.css';

@@ -1,4 +1,4 @@
-import type { DuaResource, SearchHistory } from '../../model';
+import type { DuaResource, SearchHistory } from '@model';
 
 /** What the search page needs from the data facade (DataProvider). */
 export interface SearchData {

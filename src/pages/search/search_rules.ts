@@ -1,5 +1,5 @@
-import { TextUtil } from '../../util/text_util';
-import { characterCount } from '../bookmark/list_rules';
+import { characterCount } from '@pages/bookmark/list_rules';
+import { TextUtil } from '@util/text_util';
 
 /** Queries of at least this many user-perceived characters are run and kept. */
 export const MIN_QUERY_CHARACTERS = 2;

@@ -1,12 +1,12 @@
-import { Folder } from '../../../model';
-import { BookmarkProvider } from '../../../provider/BookmarkProvider';
-import { useProvider } from '../../../provider/registry';
-import { showToast } from '../../../util/toast';
-import { useTextController } from '../../../widget/custom_form_field';
-import { showDialog, useCloseDialog } from '../../../widget/dialog_host';
-import { HorizontalTwoButtons } from '../../../widget/horizontal_two_buttons';
-import { useBrowseData } from '../../browse_data';
-import '../bookmark.css';
+import { Folder } from '@model';
+import { useBrowseData } from '@pages/browse_data';
+import { BookmarkProvider } from '@provider/BookmarkProvider';
+import { useProvider } from '@provider/registry';
+import { showToast } from '@util/toast';
+import { useTextController } from '@widget/custom_form_field';
+import { showDialog, useCloseDialog } from '@widget/dialog_host';
+import { HorizontalTwoButtons } from '@widget/horizontal_two_buttons';
+import '@pages/bookmark/bookmark.css';
 import { FolderFormHeader, FolderNameField } from './create_or_edit_folder_view';
 import { categoryFolderName, isFolderNameLongEnough, SHORT_NAME_MESSAGE } from './folder_dialog_rules';
 

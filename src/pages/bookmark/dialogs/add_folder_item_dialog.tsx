@@ -1,13 +1,13 @@
 import { IonIcon } from '@ionic/react';
+import type { Folder } from '@model';
+import { TintedImage } from '@pages/bookmark/bookmark_widgets';
+import { BookmarkProvider } from '@provider/BookmarkProvider';
+import { useProvider } from '@provider/registry';
+import { showDialog, useCloseDialog } from '@widget/dialog_host';
+import { HorizontalTwoButtons } from '@widget/horizontal_two_buttons';
 import { addCircleOutline, checkmarkCircle, ellipseOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
-import type { Folder } from '../../../model';
-import { BookmarkProvider } from '../../../provider/BookmarkProvider';
-import { useProvider } from '../../../provider/registry';
-import { showDialog, useCloseDialog } from '../../../widget/dialog_host';
-import { HorizontalTwoButtons } from '../../../widget/horizontal_two_buttons';
-import { TintedImage } from '../bookmark_widgets';
-import '../bookmark.css';
+import '@pages/bookmark/bookmark.css';
 import { showCreateOrEditFolderDialog } from './create_or_edit_folder_view';
 import { type ChooserTarget, chooserFolders, chooserFolderTap, isMarked } from './folder_dialog_rules';
 

@@ -1,15 +1,15 @@
+import { addBackGuard } from '@extensions/build_context_apis';
 import { IonIcon } from '@ionic/react';
+import { Folder } from '@model';
+import { BookmarkProvider } from '@provider/BookmarkProvider';
+import { useProvider } from '@provider/registry';
+import { showToast } from '@util/toast';
+import { CustomFormField, type TextController, useTextController } from '@widget/custom_form_field';
+import { type CloseDialog, showDialog, useCloseDialog } from '@widget/dialog_host';
+import { HorizontalTwoButtons } from '@widget/horizontal_two_buttons';
 import { close } from 'ionicons/icons';
 import { useEffect } from 'react';
-import { addBackGuard } from '../../../extensions/navigation';
-import { Folder } from '../../../model';
-import { BookmarkProvider } from '../../../provider/BookmarkProvider';
-import { useProvider } from '../../../provider/registry';
-import { showToast } from '../../../util/toast';
-import { CustomFormField, type TextController, useTextController } from '../../../widget/custom_form_field';
-import { type CloseDialog, showDialog, useCloseDialog } from '../../../widget/dialog_host';
-import { HorizontalTwoButtons } from '../../../widget/horizontal_two_buttons';
-import '../bookmark.css';
+import '@pages/bookmark/bookmark.css';
 import { isFolderNameLongEnough, SHORT_NAME_MESSAGE } from './folder_dialog_rules';
 
 /** The header of a folder form: its title and a close button. */

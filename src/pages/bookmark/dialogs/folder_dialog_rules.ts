@@ -1,4 +1,4 @@
-import { characterCount } from '../list_rules';
+import { characterCount } from '@pages/bookmark/list_rules';
 
 export const SHORT_NAME_MESSAGE = 'Please enter a longer name.';
 

@@ -1,9 +1,9 @@
+import type { Folder } from '@model';
+import { cleanUp, freshBookmarks, Shell, TabPage, toasts } from '@pages/testing/bookmark_test_support';
+import type { ProviderRegistry } from '@provider/registry';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
-import type { Folder } from '../../../model';
-import type { ProviderRegistry } from '../../../provider/registry';
-import { cleanUp, freshBookmarks, Shell, TabPage, toasts } from '../bookmark_test_support';
 import { showAddCategoryAsFolderSheet } from './add_category_as_folder_view';
 import { openFolderChooser } from './add_folder_item_dialog';
 

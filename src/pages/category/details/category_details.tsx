@@ -1,17 +1,17 @@
+import { PlausibleHelper } from '@analytics/plausible_helper';
 import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
-import { useEffect, useState } from 'react';
-import { PlausibleHelper } from '../../../analytics/plausible_helper';
-import type { DuaCategory } from '../../../model';
-import { TextUtil } from '../../../util/text_util';
-import { showDialog } from '../../../widget/dialog_host';
-import { imageAssetUrl as assetUrl } from '../../../widget/image_asset';
-import { useBrowseData, useFolderCheck } from '../../browse_data';
-import { AppBarTitle, BackButton, BottomAppBar, CustomBottomBarItem } from '../../browse_widgets';
-import { displayTitle } from '../../home/content/category_tile';
+import type { DuaCategory } from '@model';
+import { useBrowseData, useFolderCheck } from '@pages/browse_data';
+import { AppBarTitle, BackButton, BottomAppBar, CustomBottomBarItem } from '@pages/browse_widgets';
+import { displayTitle } from '@pages/home/content/category_tile';
 import {
   DetailsExplanationBottomSheet,
   EXPLANATION_SHEET_SIZE,
-} from '../../resource/details/resource_details_explanation';
+} from '@pages/resource/details/resource_details_explanation';
+import { TextUtil } from '@util/text_util';
+import { showDialog } from '@widget/dialog_host';
+import { imageAssetUrl as assetUrl } from '@widget/image_asset';
+import { useEffect, useState } from 'react';
 import { openRelatedArticles, openSaveCategoryAsFolder } from './category_links';
 import { CategoryResourceList, playAllFromStart } from './category_resource_list';
 

@@ -2,9 +2,9 @@
  * Where the category page leads to screens of other areas. Each is one function, replaced by the
  * real screen's opener when that screen exists.
  */
-import type { DuaCategory } from '../../../model';
-import { showAddCategoryAsFolderSheet } from '../../bookmark/dialogs/add_category_as_folder_view';
-import { openComingSoonPage } from '../../coming_soon';
+import type { DuaCategory } from '@model';
+import { showAddCategoryAsFolderSheet } from '@pages/bookmark/dialogs/add_category_as_folder_view';
+import { openComingSoonPage } from '@pages/coming_soon';
 
 /** The articles named by a category's related-articles id list. */
 export function openRelatedArticles(_relatedArticles: string): Promise<unknown> {

@@ -1,11 +1,11 @@
+import { type Mounted, mountPage, seriousViolations, TabPage } from '@pages/testing/browse_test_support';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { type Mounted, mountPage, seriousViolations, TabPage } from '../../browse_test_support';
 import { CategoryResourceList } from './category_resource_list';
 
 vi.mock(
-  '../../resource/open_reader',
-  async () => (await import('../../browse_test_support')).readerStandInModule,
+  '@pages/resource/open_reader',
+  async () => (await import('@pages/testing/browse_test_support')).readerStandInModule,
 );
 
 let app: Mounted | undefined;

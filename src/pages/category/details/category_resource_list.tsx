@@ -1,13 +1,13 @@
 import { IonRippleEffect } from '@ionic/react';
 import './category_lists.css';
+import type { DuaResource } from '@model';
+import { type BrowseData, useBrowseData } from '@pages/browse_data';
+import { CentralEmptyListPlaceholder, CentralProgressIndicator } from '@pages/browse_widgets';
+import { openReader } from '@pages/resource/open_reader';
+import { PrefKey, SharedPrefUtil } from '@util/shared_preference';
+import { showToast } from '@util/toast';
+import { ArabicText } from '@widget/arabic_text';
 import { useEffect, useState } from 'react';
-import type { DuaResource } from '../../../model';
-import { PrefKey, SharedPrefUtil } from '../../../util/shared_preference';
-import { showToast } from '../../../util/toast';
-import { ArabicText } from '../../../widget/arabic_text';
-import { type BrowseData, useBrowseData } from '../../browse_data';
-import { CentralEmptyListPlaceholder, CentralProgressIndicator } from '../../browse_widgets';
-import { openReader } from '../../resource/open_reader';
 import { canOpenResource, categoryRowContent } from './resource_row';
 
 /** Opens the reader on row `index` of `list`; the reader's download task is dropped when it closes. */

@@ -1,4 +1,4 @@
-import { TextUtil } from '../../../util/text_util';
+import { TextUtil } from '@util/text_util';
 
 /** The fields of a dua that a list row draws. */
 export interface RowResource {

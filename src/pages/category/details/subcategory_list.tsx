@@ -1,11 +1,11 @@
+import { openPage } from '@extensions/build_context_apis';
 import { IonRippleEffect } from '@ionic/react';
-import { openPage } from '../../../extensions/navigation';
-import type { DuaCategory } from '../../../model';
-import { TextUtil } from '../../../util/text_util';
-import { useBrowseData, useLoaded } from '../../browse_data';
-import { CentralEmptyListPlaceholder, CentralProgressIndicator } from '../../browse_widgets';
-import { subcategoryIconUrl, tileFill, tileFillCss, tileSpan } from '../../home/content/category_tile';
-import { TileImages, useSingleTap } from '../../home/content/tile_parts';
+import type { DuaCategory } from '@model';
+import { useBrowseData, useLoaded } from '@pages/browse_data';
+import { CentralEmptyListPlaceholder, CentralProgressIndicator } from '@pages/browse_widgets';
+import { subcategoryIconUrl, tileFill, tileFillCss, tileSpan } from '@pages/home/content/category_tile';
+import { TileImages, useSingleTap } from '@pages/home/content/tile_parts';
+import { TextUtil } from '@util/text_util';
 import { CategoryDetailsPage } from './category_details';
 
 function SubcategoryTile({

@@ -1,13 +1,13 @@
 import { IonRippleEffect } from '@ionic/react';
-import '../../home/content/home_content.css';
-import { openPage } from '../../../extensions/navigation';
-import type { Emotion } from '../../../model';
-import { TextUtil } from '../../../util/text_util';
-import { useBrowseData, useLoaded } from '../../browse_data';
-import { CentralEmptyListPlaceholder, CentralProgressIndicator } from '../../browse_widgets';
-import { tileFill, tileFillCss } from '../../home/content/category_tile';
-import { useSingleTap } from '../../home/content/tile_parts';
-import { EmotionDetailsPage } from '../details/emotion_details';
+import '@pages/home/content/home_content.css';
+import { openPage } from '@extensions/build_context_apis';
+import type { Emotion } from '@model';
+import { useBrowseData, useLoaded } from '@pages/browse_data';
+import { CentralEmptyListPlaceholder, CentralProgressIndicator } from '@pages/browse_widgets';
+import { EmotionDetailsPage } from '@pages/emotion/details/emotion_details';
+import { tileFill, tileFillCss } from '@pages/home/content/category_tile';
+import { useSingleTap } from '@pages/home/content/tile_parts';
+import { TextUtil } from '@util/text_util';
 
 function EmotionTile({ emotion, onTap }: { emotion: Emotion; onTap: (e: Emotion) => void }) {
   return (

@@ -1,10 +1,10 @@
+import { PlausibleHelper } from '@analytics/plausible_helper';
 import { IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import type { Emotion } from '@model';
+import { useBrowseData } from '@pages/browse_data';
+import { AppBarTitle, BackButton, BottomAppBar, CustomBottomBarItem } from '@pages/browse_widgets';
+import { playAllFromStart } from '@pages/category/details/category_resource_list';
 import { useEffect } from 'react';
-import { PlausibleHelper } from '../../../analytics/plausible_helper';
-import type { Emotion } from '../../../model';
-import { useBrowseData } from '../../browse_data';
-import { AppBarTitle, BackButton, BottomAppBar, CustomBottomBarItem } from '../../browse_widgets';
-import { playAllFromStart } from '../../category/details/category_resource_list';
 import { EmotionResourceList } from './emotion_resource_list';
 
 /** An emotion's dua list with a play-all item. */

@@ -1,11 +1,11 @@
 import { IonRippleEffect } from '@ionic/react';
-import '../../category/details/category_lists.css';
-import type { DuaResource } from '../../../model';
-import { ArabicText } from '../../../widget/arabic_text';
-import { useBrowseData, useLoaded } from '../../browse_data';
-import { CentralEmptyListPlaceholder, CentralProgressIndicator } from '../../browse_widgets';
-import { NumberCircle, openResourceFromList } from '../../category/details/category_resource_list';
-import { canOpenResource, emotionRowContent } from '../../category/details/resource_row';
+import '@pages/category/details/category_lists.css';
+import type { DuaResource } from '@model';
+import { useBrowseData, useLoaded } from '@pages/browse_data';
+import { CentralEmptyListPlaceholder, CentralProgressIndicator } from '@pages/browse_widgets';
+import { NumberCircle, openResourceFromList } from '@pages/category/details/category_resource_list';
+import { canOpenResource, emotionRowContent } from '@pages/category/details/resource_row';
+import { ArabicText } from '@widget/arabic_text';
 
 function EmotionResourceRow({
   resource,

@@ -1,18 +1,18 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { page } from 'vitest/browser';
+import { type Mounted, mountPage, seriousViolations } from '@pages/testing/browse_test_support';
 import {
   type LocalNotification,
   localNotifications,
   setLocalNotifications,
-} from '../../../platform/local_notifications';
-import { type PushMessage, push, setPush } from '../../../platform/push';
-import { resetSelectNotificationSubject } from '../../../util/select_notification_subject';
-import { type Mounted, mountPage, seriousViolations } from '../../browse_test_support';
+} from '@platform/local_notifications';
+import { type PushMessage, push, setPush } from '@platform/push';
+import { resetSelectNotificationSubject } from '@util/select_notification_subject';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { page } from 'vitest/browser';
 import { HomeContainerPage } from './home_container';
 
 vi.mock(
-  '../../resource/open_reader',
-  async () => (await import('../../browse_test_support')).readerStandInModule,
+  '@pages/resource/open_reader',
+  async () => (await import('@pages/testing/browse_test_support')).readerStandInModule,
 );
 // The folder screens need the user database; plain bodies stand in for them here.
 vi.mock('./home_links', async (original) => {

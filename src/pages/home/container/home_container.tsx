@@ -1,13 +1,13 @@
 import './home_container.css';
+import { popToRoot } from '@extensions/build_context_apis';
 import { menuController } from '@ionic/core/components';
 import { IonButtons, IonContent, IonFooter, IonHeader, IonMenu, IonPage, IonToolbar } from '@ionic/react';
+import { useBrowseData } from '@pages/browse_data';
+import { AppBarActionItem, AppBarTitle } from '@pages/browse_widgets';
+import { openResourceFromList } from '@pages/category/details/category_resource_list';
+import { SharedPrefUtil } from '@util/shared_preference';
+import { imageAssetUrl } from '@widget/image_asset';
 import { useEffect, useId, useRef, useState } from 'react';
-import { popToRoot } from '../../../extensions/navigation';
-import { SharedPrefUtil } from '../../../util/shared_preference';
-import { imageAssetUrl } from '../../../widget/image_asset';
-import { useBrowseData } from '../../browse_data';
-import { AppBarActionItem, AppBarTitle } from '../../browse_widgets';
-import { openResourceFromList } from '../../category/details/category_resource_list';
 import { FAVORITES_TAB, HOME_TABS } from './home_container_logic';
 import { checkIfNeededToSync, navigateToTargetPage, requestReviewFromUser } from './home_housekeeping';
 import {

@@ -1,4 +1,4 @@
-import { TextUtil } from '../../../util/text_util';
+import { TextUtil } from '@util/text_util';
 
 export interface HomeTab {
   title: string;

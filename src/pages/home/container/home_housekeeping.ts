@@ -1,4 +1,4 @@
-import { log } from '../../../util/log';
+import { log } from '@util/log';
 import { isReviewDue, isSyncDue, type NotificationTarget, notificationTarget } from './home_container_logic';
 
 export interface PrefAccess {

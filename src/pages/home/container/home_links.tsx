@@ -2,19 +2,20 @@
  * Where the home container leads to screens and services of other areas. Each entry is one
  * function or component, replaced by the real one when that screen or service exists.
  */
+
+import { DrawerPageFolderList, PageFolderList } from '@pages/bookmark/page_folder_list';
+import { ComingSoonBody, openComingSoonPage } from '@pages/coming_soon';
+import { EmotionContentPage } from '@pages/emotion/content/emotion_content';
+import { HomeContentPage } from '@pages/home/content/home_content';
+import { openDuaSearch } from '@pages/search/dua_search';
+import { localNotifications } from '@platform/local_notifications';
+import { type PushMessage, push } from '@platform/push';
+import { review } from '@platform/review';
+import { DataProvider } from '@provider/DataProvider';
+import { selectNotificationSubject } from '@util/select_notification_subject';
+import { TextUtil } from '@util/text_util';
+import { getMetaData } from '@widget/update_dialog';
 import type { ComponentType } from 'react';
-import { localNotifications } from '../../../platform/local_notifications';
-import { type PushMessage, push } from '../../../platform/push';
-import { review } from '../../../platform/review';
-import { DataProvider } from '../../../provider/DataProvider';
-import { selectNotificationSubject } from '../../../util/select_notification_subject';
-import { TextUtil } from '../../../util/text_util';
-import { getMetaData } from '../../../widget/update_dialog';
-import { DrawerPageFolderList, PageFolderList } from '../../bookmark/page_folder_list';
-import { ComingSoonBody, openComingSoonPage } from '../../coming_soon';
-import { EmotionContentPage } from '../../emotion/content/emotion_content';
-import { openDuaSearch } from '../../search/dua_search';
-import { HomeContentPage } from '../content/home_content';
 
 const ArticlesComing = () => <ComingSoonBody title="Articles" />;
 const ReminderComing = () => <ComingSoonBody title="Reminder" />;

@@ -1,6 +1,6 @@
-import { absoluteUrl } from '../../../config';
-import { ColorUtil } from '../../../util/color_util';
-import { safeDecodeURIComponent, TextUtil } from '../../../util/text_util';
+import { ColorUtil } from '@util/color_util';
+import { safeDecodeURIComponent, TextUtil } from '@util/text_util';
+import { absoluteUrl } from '@/config';
 
 /** The fields of a dua category that its grid tile draws. */
 export interface TileCategory {

@@ -1,12 +1,12 @@
 import { IonRippleEffect } from '@ionic/react';
 import './home_content.css';
+import { openPage } from '@extensions/build_context_apis';
+import type { DuaCategory } from '@model';
+import { type BrowseData, useBrowseData, useLoaded } from '@pages/browse_data';
+import { CentralEmptyListPlaceholder, CentralProgressIndicator } from '@pages/browse_widgets';
+import { CategoryDetailsPage } from '@pages/category/details/category_details';
+import { SubcategorizedDuaPage } from '@pages/category/details/subcategorized_dua_page';
 import { Fragment } from 'react';
-import { openPage } from '../../../extensions/navigation';
-import type { DuaCategory } from '../../../model';
-import { type BrowseData, useBrowseData, useLoaded } from '../../browse_data';
-import { CentralEmptyListPlaceholder, CentralProgressIndicator } from '../../browse_widgets';
-import { CategoryDetailsPage } from '../../category/details/category_details';
-import { SubcategorizedDuaPage } from '../../category/details/subcategorized_dua_page';
 import {
   categoryFallbackIcon,
   homeTileIconUrl,

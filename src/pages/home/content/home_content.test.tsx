@@ -1,6 +1,6 @@
+import { type Mounted, mountPage, seriousViolations, TabPage } from '@pages/testing/browse_test_support';
 import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import { type Mounted, mountPage, seriousViolations, TabPage } from '../../browse_test_support';
 import { HomeContentPage } from './home_content';
 
 let app: Mounted | undefined;

@@ -1,6 +1,6 @@
+import { PlausibleHelper } from '@analytics/plausible_helper';
+import { SwipeTabs } from '@widget/tab_bar_custom';
 import { useEffect } from 'react';
-import { PlausibleHelper } from '../../../analytics/plausible_helper';
-import { SwipeTabs } from '../../../widget/TabBarCustom';
 import { HomeCategoryList } from './home_category_list';
 
 /** The home tab: "Main" and "Other", each a grid of categories. */

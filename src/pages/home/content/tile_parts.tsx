@@ -1,5 +1,5 @@
+import { imageAssetUrl as assetUrl } from '@widget/image_asset';
 import { useRef, useState } from 'react';
-import { imageAssetUrl as assetUrl } from '../../../widget/image_asset';
 
 /** Runs one tap at a time: taps while the last one is still opening its page are ignored. */
 export function useSingleTap<A extends unknown[]>(action: (...args: A) => Promise<unknown>) {

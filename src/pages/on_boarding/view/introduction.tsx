@@ -1,14 +1,14 @@
 import 'swiper/css';
 import './on_boarding.css';
+import { setRootPage } from '@extensions/build_context_apis';
 import { IonButtons, IonContent, IonHeader, IonToolbar } from '@ionic/react';
+import { AppBarActionItem, AppBarTitle } from '@pages/browse_widgets';
+import { PrefKey, SharedPrefUtil } from '@util/shared_preference';
+import { APP_BUTTON_LABEL_STYLE, AppButton } from '@widget/app_button';
+import { imageAssetUrl } from '@widget/image_asset';
 import { useRef, useState } from 'react';
 import type { Swiper as SwiperInstance } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';
-import { setRootPage } from '../../../extensions/navigation';
-import { PrefKey, SharedPrefUtil } from '../../../util/shared_preference';
-import { APP_BUTTON_LABEL_STYLE, AppButton } from '../../../widget/app_button';
-import { imageAssetUrl } from '../../../widget/image_asset';
-import { AppBarActionItem, AppBarTitle } from '../../browse_widgets';
 
 export const INTRODUCTION_PAGES = [
   {
@@ -32,7 +32,7 @@ export const INTRODUCTION_PAGES = [
 export async function visitHome(): Promise<void> {
   await SharedPrefUtil.writeBoolean(PrefKey.onBoardingPreviewed, true);
   // Loaded here, not with the introduction: the home screens stay out of a first start's code.
-  const { HomeContainerPage } = await import('../../home/container/home_container');
+  const { HomeContainerPage } = await import('@pages/home/container/home_container');
   await setRootPage(() => <HomeContainerPage />);
 }
 

@@ -1,9 +1,9 @@
+import { type Mounted, mountPage, seriousViolations } from '@pages/testing/browse_test_support';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { type Mounted, mountPage, seriousViolations } from '../../browse_test_support';
 import { OnBoardingPage } from './on_boarding';
 
-vi.mock('../../home/container/home_container', () => ({
+vi.mock('@pages/home/container/home_container', () => ({
   HomeContainerPage: () => <div data-testid="home-container">home</div>,
 }));
 

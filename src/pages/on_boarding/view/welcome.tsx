@@ -1,6 +1,6 @@
 import './on_boarding.css';
+import { imageAssetUrl } from '@widget/image_asset';
 import { useEffect, useState } from 'react';
-import { imageAssetUrl } from '../../../widget/image_asset';
 
 const DECORATIONS = [
   { src: 'assets/images/onboarding-top-left.png', className: 'top-left', width: 180 },

@@ -1,15 +1,12 @@
 import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { DownloadTaskStatus } from '@platform/download_manager/download_manager';
+import type { AudioPlayer, LoopMode, PlayerState } from '@util/audio_player';
+import { TextUtil } from '@util/text_util';
+import { SeekBar } from '@widget/audio_seek_bar';
+import { CustomBottomBarItem, CustomBottomBarItemWithBottomSheet } from '@widget/custom_bottom_bar_item';
+import { imageAssetUrl } from '@widget/image_asset';
 import { refresh } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
-import { DownloadTaskStatus } from '../../../platform/download_manager';
-import type { AudioPlayer, LoopMode, PlayerState } from '../../../util/audio_player';
-import { TextUtil } from '../../../util/text_util';
-import {
-  CustomBottomBarItem,
-  CustomBottomBarItemWithBottomSheet,
-} from '../../../widget/custom_bottom_bar_item';
-import { imageAssetUrl } from '../../../widget/image_asset';
-import { SeekBar } from '../../../widget/SeekBar';
 import { loopModeTint, removeDecimalZeroFormat } from './reader_logic';
 import { DetailsExplanationBottomSheet, EXPLANATION_SHEET_SIZE } from './resource_details_explanation';
 import type { ResourceDetailsState } from './resource_details_state';

@@ -1,6 +1,6 @@
-import type { DuaResource } from '../../../model/dua_resource/dua_resource';
-import type { LoopMode } from '../../../util/audio_player';
-import { TextUtil } from '../../../util/text_util';
+import type { DuaResource } from '@model/dua_resource/dua_resource';
+import type { LoopMode } from '@util/audio_player';
+import { TextUtil } from '@util/text_util';
 
 /** Speeds the player offers, in order. */
 export const PLAYER_SPEEDS = [0.5, 1.0, 1.25, 1.5, 2.0] as const;

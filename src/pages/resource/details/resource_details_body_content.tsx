@@ -1,14 +1,14 @@
+import { PlausibleHelper } from '@analytics/plausible_helper';
+import type { DuaResource } from '@model/dua_resource/dua_resource';
+import { useProvider } from '@provider/registry';
+import { ThemeProvider } from '@provider/ThemeProvider';
+import { PrefKey, SharedPrefUtil } from '@util/shared_preference';
+import { TextUtil } from '@util/text_util';
+import { ArabicText } from '@widget/arabic_text';
+import { CentralProgressIndicator } from '@widget/central_placeholders';
+import { imageAssetUrl } from '@widget/image_asset';
+import { RichTextPreviewer } from '@widget/rich_text_editor';
 import { useEffect, useRef, useState } from 'react';
-import { PlausibleHelper } from '../../../analytics/plausible_helper';
-import type { DuaResource } from '../../../model/dua_resource/dua_resource';
-import { useProvider } from '../../../provider/registry';
-import { ThemeProvider } from '../../../provider/ThemeProvider';
-import { PrefKey, SharedPrefUtil } from '../../../util/shared_preference';
-import { TextUtil } from '../../../util/text_util';
-import { ArabicText } from '../../../widget/arabic_text';
-import { CentralProgressIndicator } from '../../../widget/central_placeholders';
-import { imageAssetUrl } from '../../../widget/image_asset';
-import { RichTextPreviewer } from '../../../widget/RichTextPreviewer';
 import { withLineBreaks } from './reader_logic';
 import type { ResourceDetailsState } from './resource_details_state';
 

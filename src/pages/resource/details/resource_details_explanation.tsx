@@ -1,8 +1,8 @@
 import { IonButton } from '@ionic/react';
-import { TextUtil } from '../../../util/text_util';
-import { type SheetSize, useCloseDialog } from '../../../widget/dialog_host';
-import { imageAssetUrl } from '../../../widget/image_asset';
-import { RichTextPreviewer } from '../../../widget/RichTextPreviewer';
+import { TextUtil } from '@util/text_util';
+import { type SheetSize, useCloseDialog } from '@widget/dialog_host';
+import { imageAssetUrl } from '@widget/image_asset';
+import { RichTextPreviewer } from '@widget/rich_text_editor';
 
 /** The explanation sheet opens at half the height and can be dragged between a quarter and all of it. */
 export const EXPLANATION_SHEET_SIZE: SheetSize = { stops: [0.25, 0.5, 1], initial: 0.5 };

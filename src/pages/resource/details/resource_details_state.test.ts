@@ -1,25 +1,25 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { DownloadTaskInfo } from '../../../model/download_task_info/download_task_info';
-import { DuaResource, type DuaResourceFields } from '../../../model/dua_resource/dua_resource';
-import { DownloadTaskStatus as S, setDownloadManager } from '../../../platform/download_manager';
-import { DownloadEngine, memoryFileStore, memoryTaskStore } from '../../../platform/download_manager_engine';
-import { LocalDownloadManager } from '../../../platform/download_manager_local';
+import type { DownloadTaskInfo } from '@model/download_task_info/download_task_info';
+import { DuaResource, type DuaResourceFields } from '@model/dua_resource/dua_resource';
+import { DownloadTaskStatus as S, setDownloadManager } from '@platform/download_manager/download_manager';
+import { DownloadEngine, memoryFileStore, memoryTaskStore } from '@platform/download_manager/engine';
+import { LocalDownloadManager } from '@platform/download_manager/local';
+import { memoryPreferenceStore, setPreferenceStore } from '@platform/preferences';
 import {
   fileBytes,
   startTestFileServer,
   type TestFileServer,
-} from '../../../platform/download_manager_test_server';
-import { memoryPreferenceStore, setPreferenceStore } from '../../../platform/preferences';
+} from '@platform/testing/download_manager_test_server';
 import {
   type AudioPlayer,
   type LoopMode,
   type MediaItem,
   type PlayerState,
   ValueStream,
-} from '../../../util/audio_player';
-import { DownloadUtil } from '../../../util/download';
-import { FileUtil, setDownloadStorage } from '../../../util/file_util';
-import { SharedPrefUtil } from '../../../util/shared_preference';
+} from '@util/audio_player';
+import { DownloadUtil } from '@util/download';
+import { FileUtil, setDownloadStorage } from '@util/FileUtil';
+import { SharedPrefUtil } from '@util/shared_preference';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import {
   BAD_IMAGE_CHOICE_TOAST,
   type ConnectionKind,

@@ -1,15 +1,19 @@
-import { DownloadTaskInfo } from '../../../model/download_task_info/download_task_info';
-import type { DuaCategory } from '../../../model/dua_category/dua_category';
-import type { DuaResource } from '../../../model/dua_resource/dua_resource';
-import { type DownloadEvent, DownloadTaskStatus, ReceivePort } from '../../../platform/download_manager';
-import { fileNameFromUrl } from '../../../platform/download_manager_engine';
-import { ChangeNotifier } from '../../../provider/ChangeNotifier';
-import { type AudioPlayer, hashCodeText, type LoopMode, PlayerError } from '../../../util/audio_player';
-import type { DownloadUtil } from '../../../util/download';
-import { pathSeparator } from '../../../util/file_util';
-import { log } from '../../../util/log';
-import { PrefKey } from '../../../util/shared_preference';
-import { TextUtil } from '../../../util/text_util';
+import { DownloadTaskInfo } from '@model/download_task_info/download_task_info';
+import type { DuaCategory } from '@model/dua_category/dua_category';
+import type { DuaResource } from '@model/dua_resource/dua_resource';
+import {
+  type DownloadEvent,
+  DownloadTaskStatus,
+  ReceivePort,
+} from '@platform/download_manager/download_manager';
+import { fileNameFromUrl } from '@platform/download_manager/engine';
+import { ChangeNotifier } from '@provider/ChangeNotifier';
+import { type AudioPlayer, hashCodeText, type LoopMode, PlayerError } from '@util/audio_player';
+import type { DownloadUtil } from '@util/download';
+import { pathSeparator } from '@util/FileUtil';
+import { log } from '@util/log';
+import { PrefKey } from '@util/shared_preference';
+import { TextUtil } from '@util/text_util';
 import {
   buildShareText,
   categoryIds,

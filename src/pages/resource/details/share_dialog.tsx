@@ -1,10 +1,10 @@
 import { IonButton, IonIcon } from '@ionic/react';
+import type { DuaResource } from '@model/dua_resource/dua_resource';
+import { TextUtil } from '@util/text_util';
+import { APP_BUTTON_LABEL_STYLE, AppButton } from '@widget/app_button';
+import { showDialog } from '@widget/dialog_host';
 import { checkmark } from 'ionicons/icons';
 import { useSyncExternalStore } from 'react';
-import type { DuaResource } from '../../../model/dua_resource/dua_resource';
-import { TextUtil } from '../../../util/text_util';
-import { APP_BUTTON_LABEL_STYLE, AppButton } from '../../../widget/app_button';
-import { showDialog } from '../../../widget/dialog_host';
 import type { ResourceDetailsState } from './resource_details_state';
 
 function useStateVersion(state: ResourceDetailsState): number {

@@ -1,5 +1,5 @@
 import type { DownloadCallback, DownloadManager, DownloadTask, EnqueueOptions } from './download_manager';
-import type { DownloadEngine } from './download_manager_engine';
+import type { DownloadEngine } from './engine';
 
 /** The manager with its engine in this thread (Node, the phone, browsers without workers). */
 export class LocalDownloadManager implements DownloadManager {

@@ -1,4 +1,6 @@
 import './web_view.css';
+import { closePage, openPage } from '@extensions/build_context_apis';
+import { isWebAddress } from '@extensions/deep_link_target';
 import {
   IonButton,
   IonContent,
@@ -9,12 +11,10 @@ import {
   IonRefresherContent,
   type RefresherEventDetail,
 } from '@ionic/react';
+import { LaunchUrlUtil } from '@util/launch_url_util';
+import { log } from '@util/log';
 import { arrowBack, openOutline, refresh } from 'ionicons/icons';
 import { useState } from 'react';
-import { isWebAddress } from '../../extensions/deep_link_target';
-import { closePage, openPage } from '../../extensions/navigation';
-import { LaunchUrlUtil } from '../../util/launch_url_util';
-import { log } from '../../util/log';
 
 /**
  * A full screen showing one web address in an embedded frame, with pull-to-refresh. Sites that

@@ -1,11 +1,11 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { setDatabaseFactory } from '../db';
-import { NodeDatabaseFactory } from '../db/node_driver';
-import { setAssetReader } from '../platform/assets';
-import { nodeAssetReader } from '../platform/node_assets';
-import { closeSecondaryDatabase } from './secondary_db';
+import { setDatabaseFactory } from '@db';
+import { NodeDatabaseFactory } from '@db/node_driver';
+import { setAssetReader } from '@platform/assets';
+import { nodeAssetReader } from '@platform/node_assets';
+import { closeSecondaryDatabase } from '@repository/secondary_db';
 
 /** A fresh database directory with the Node driver and the assets of `public/`; `dispose` removes it. */
 export function useTempDatabases(): { dir: string; factory: NodeDatabaseFactory; dispose(): Promise<void> } {

@@ -1,10 +1,10 @@
-import '../theme/styles';
+import '@theme/styles';
+import { type LaunchUrl, launchUrl, setLaunchUrl } from '@platform/launch_url';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
-import { type LaunchUrl, launchUrl, setLaunchUrl } from '../platform/launch_url';
-import { HighlightedText } from './HighlightedText';
-import { RichTextPreviewer } from './RichTextPreviewer';
+import { HighlightedText } from './highlighted_text';
+import { RichTextPreviewer } from './rich_text_editor';
 
 let launched: string[] = [];
 let previous: LaunchUrl;

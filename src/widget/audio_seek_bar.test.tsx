@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { SeekBar } from './SeekBar';
+import { SeekBar } from './audio_seek_bar';
 
 describe('SeekBar', () => {
   it('shows the remaining time and seeks only when the slider is let go, to whole milliseconds', async () => {

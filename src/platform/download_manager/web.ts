@@ -6,7 +6,7 @@ import {
   type DownloadTask,
   type EnqueueOptions,
 } from './download_manager';
-import type { DownloadEngine } from './download_manager_engine';
+import type { DownloadEngine } from './engine';
 
 /** What the worker answers to each request. */
 export type WorkerRequest = { id: number; op: string; args: unknown[] };

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { DownloadTaskStatus as S } from './download_manager';
-import { IdbFileStore, OpfsFileStore } from './download_manager_files';
-import { IdbTaskStore } from './download_manager_idb';
-import { WorkerDownloadManager } from './download_manager_web';
+import { IdbFileStore, OpfsFileStore } from './files';
+import { IdbTaskStore } from './idb';
+import { WorkerDownloadManager } from './web';
 
 const enc = (s: string) => new TextEncoder().encode(s);
 
@@ -36,13 +36,13 @@ describe.each([
 
 describe('the download worker', () => {
   it('downloads into the private file system and reports on the named channel', async () => {
-    const worker = new Worker(new URL('./download_manager_worker.ts', import.meta.url), { type: 'module' });
+    const worker = new Worker(new URL('./worker.ts', import.meta.url), { type: 'module' });
     const manager = new WorkerDownloadManager(worker);
     const events: [string, number, number][] = [];
     manager.registerCallback((id, s, p) => events.push([id, s, p]), 10);
     await manager.initialize();
     const dir = `/Documents/w${Math.random().toString(36).slice(2)}`;
-    const url = new URL('/src/platform/download_manager.ts', location.href).href;
+    const url = new URL('/src/platform/download_manager/download_manager.ts', location.href).href;
     const id = await manager.enqueue({ url, savedDir: dir, fileName: 'copy.ts' });
     expect(id).toBeTruthy();
     await expect

@@ -1,26 +1,26 @@
-import '../../theme/styles';
+import '@theme/styles';
+import { setDatabaseFactory } from '@db';
+import { CapacitorDatabaseFactory } from '@db/capacitor_driver';
+import { attachNavigator, type NavigatorHost } from '@extensions/build_context_apis';
 import { IonApp, IonContent, IonNav, IonPage } from '@ionic/react';
-import { type ReactElement, type ReactNode, useEffect, useRef } from 'react';
-import { expect } from 'vitest';
-import { setDatabaseFactory } from '../../db';
-import { CapacitorDatabaseFactory } from '../../db/capacitor_driver';
-import { attachNavigator, type NavigatorHost } from '../../extensions/navigation';
-import { DuaResource } from '../../model';
-import { memoryPreferenceStore, setPreferenceStore } from '../../platform/preferences';
-import { BookmarkProvider } from '../../provider/BookmarkProvider';
-import { FontProvider } from '../../provider/FontProvider';
-import { ProviderRegistry, ProviderScope } from '../../provider/registry';
-import { ThemeProvider } from '../../provider/ThemeProvider';
+import { DuaResource } from '@model';
+import { BrowseDataSource } from '@pages/browse_data';
+import { memoryPreferenceStore, setPreferenceStore } from '@platform/preferences';
+import { BookmarkProvider } from '@provider/BookmarkProvider';
+import { FontProvider } from '@provider/FontProvider';
+import { ProviderRegistry, ProviderScope } from '@provider/registry';
+import { ThemeProvider } from '@provider/ThemeProvider';
 import {
   closeSecondaryDatabase,
   openSecondaryDatabase,
   SECONDARY_DATABASE_NAME,
-} from '../../repository/secondary_db';
-import { applyTheme } from '../../theme/apply_theme';
-import type { SortColumn, SortOrder } from '../../util/enum';
-import { onToast } from '../../util/toast';
-import { closeAllDialogs, DialogHost } from '../../widget/dialog_host';
-import { BrowseDataSource } from '../browse_data';
+} from '@repository/secondary_db';
+import { applyTheme } from '@theme/apply_theme';
+import type { SortColumn, SortOrder } from '@util/enum';
+import { onToast } from '@util/toast';
+import { closeAllDialogs, DialogHost } from '@widget/dialog_host';
+import { type ReactElement, type ReactNode, useEffect, useRef } from 'react';
+import { expect } from 'vitest';
 
 /** A few duas of the content database, as the bookmark screens receive them. */
 export const DUAS: readonly DuaResource[] = [

@@ -1,19 +1,19 @@
-import '../theme/styles';
+import '@theme/styles';
+import { attachNavigator, closePage, type NavigatorHost, openPage } from '@extensions/build_context_apis';
 import { IonApp, IonContent, IonNav, IonPage } from '@ionic/react';
+import { DeepLink, DuaCategory, DuaResource, Emotion } from '@model';
+import { BrowseDataSource } from '@pages/browse_data';
+import { memoryPreferenceStore, type PreferenceStore, setPreferenceStore } from '@platform/preferences';
+import { AudioSpeedProvider } from '@provider/AudioSpeedProvider';
+import { DuaCategoryTreeProvider } from '@provider/DuaCategoryTreeProvider';
+import { FontProvider } from '@provider/FontProvider';
+import { ProviderRegistry, ProviderScope } from '@provider/registry';
+import { ThemeProvider } from '@provider/ThemeProvider';
+import { applyTheme } from '@theme/apply_theme';
+import { onToast } from '@util/toast';
+import { closeAllDialogs, DialogHost } from '@widget/dialog_host';
 import { type ReactElement, type ReactNode, useEffect, useRef } from 'react';
 import { render } from 'vitest-browser-react';
-import { attachNavigator, closePage, type NavigatorHost, openPage } from '../extensions/navigation';
-import { DeepLink, DuaCategory, DuaResource, Emotion } from '../model';
-import { memoryPreferenceStore, type PreferenceStore, setPreferenceStore } from '../platform/preferences';
-import { AudioSpeedProvider } from '../provider/AudioSpeedProvider';
-import { DuaCategoryTreeProvider } from '../provider/DuaCategoryTreeProvider';
-import { FontProvider } from '../provider/FontProvider';
-import { ProviderRegistry, ProviderScope } from '../provider/registry';
-import { ThemeProvider } from '../provider/ThemeProvider';
-import { applyTheme } from '../theme/apply_theme';
-import { onToast } from '../util/toast';
-import { closeAllDialogs, DialogHost } from '../widget/dialog_host';
-import { BrowseDataSource } from './browse_data';
 
 const cat = (f: ConstructorParameters<typeof DuaCategory>[0]) => new DuaCategory(f);
 

@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 import type { DownloadTask } from './download_manager';
-import type { DownloadFileStore, DownloadTaskStore, FileWriter } from './download_manager_engine';
+import type { DownloadFileStore, DownloadTaskStore, FileWriter } from './engine';
 
 function join(dir: string, name: string): string {
   return `${dir.replace(/\/+$/, '')}/${name}`;

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { resourceSearchText } from '@util/search_text';
 import BetterSqlite3 from 'better-sqlite3';
-import { resourceSearchText } from '../util/search_text';
 
 /** Rows of a small content database for tests and benchmarks, per table. */
 export type ContentRows = Partial<Record<string, Record<string, unknown>[]>>;

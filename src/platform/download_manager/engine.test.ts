@@ -1,3 +1,8 @@
+import {
+  fileBytes,
+  startTestFileServer,
+  type TestFileServer,
+} from '@platform/testing/download_manager_test_server';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DownloadTaskStatus as S } from './download_manager';
 import {
@@ -8,8 +13,7 @@ import {
   memoryFileStore,
   memoryLocks,
   memoryTaskStore,
-} from './download_manager_engine';
-import { fileBytes, startTestFileServer, type TestFileServer } from './download_manager_test_server';
+} from './engine';
 
 const DIR = '/docs/Download';
 let server: TestFileServer;

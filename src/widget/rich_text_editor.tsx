@@ -1,9 +1,9 @@
-import './rich_text_previewer.css';
+import './rich_text_editor.css';
+import { LaunchUrlUtil } from '@util/launch_url_util';
+import { TextUtil } from '@util/text_util';
 import type { CSSProperties, MouseEvent } from 'react';
 import Markdown, { type Components } from 'react-markdown';
 import remarkGfm from 'remark-gfm';
-import { LaunchUrlUtil } from '../util/launch_url_util';
-import { TextUtil } from '../util/text_util';
 
 export interface Insets {
   left: number;

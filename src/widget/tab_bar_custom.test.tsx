@@ -1,10 +1,10 @@
-import '../theme/styles';
+import '@theme/styles';
+import { ThemeProvider } from '@provider/ThemeProvider';
+import { applyTheme } from '@theme/apply_theme';
 import { describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
-import { ThemeProvider } from '../provider/ThemeProvider';
-import { applyTheme } from '../theme/apply_theme';
-import { SwipeTabs } from './TabBarCustom';
+import { SwipeTabs } from './tab_bar_custom';
 
 describe('TabBarCustom with swipeable pages', () => {
   it('marks the selected segment, follows taps and arrow keys, and keeps both pages mounted', async () => {

@@ -1,13 +1,13 @@
 import { Capacitor } from '@capacitor/core';
-import { setAudioFileCheck } from '../model/dua_resource/audio_file';
-import { FileUtil, pathSeparator, setDownloadStorage } from '../util/file_util';
-import { log } from '../util/log';
+import { setAudioFileCheck } from '@model/dua_resource/audio_file';
+import { FileUtil, pathSeparator, setDownloadStorage } from '@util/FileUtil';
+import { log } from '@util/log';
 import { type DownloadManager, downloadManager, setDownloadManagerFactory } from './download_manager';
-import { DownloadEngine, webLocks } from './download_manager_engine';
-import { browserFileStore } from './download_manager_files';
-import { IdbTaskStore } from './download_manager_idb';
-import { LocalDownloadManager } from './download_manager_local';
-import { WorkerDownloadManager } from './download_manager_web';
+import { DownloadEngine, webLocks } from './engine';
+import { browserFileStore } from './files';
+import { IdbTaskStore } from './idb';
+import { LocalDownloadManager } from './local';
+import { WorkerDownloadManager } from './web';
 
 function localBrowserManager(): DownloadManager {
   return new LocalDownloadManager(
@@ -18,7 +18,7 @@ function localBrowserManager(): DownloadManager {
 function browserManager(): DownloadManager {
   if (typeof Worker === 'undefined') return localBrowserManager();
   try {
-    const worker = new Worker(new URL('./download_manager_worker.ts', import.meta.url), { type: 'module' });
+    const worker = new Worker(new URL('./worker.ts', import.meta.url), { type: 'module' });
     const manager = new WorkerDownloadManager(worker);
     worker.addEventListener('error', (e) => {
       log('download worker failed, downloading on the page', e.message);
@@ -38,7 +38,7 @@ function browserManager(): DownloadManager {
  */
 export async function initDownloadManager(): Promise<void> {
   if (Capacitor.isNativePlatform()) {
-    const native = await import('./download_manager_native');
+    const native = await import('./native');
     const files = new native.NativeFileStore();
     setDownloadStorage(files, native.nativeDocumentsDirectory);
     setDownloadManagerFactory(

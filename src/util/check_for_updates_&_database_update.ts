@@ -3,17 +3,17 @@
  * local change; the update fetches each table's rows changed since then and saves them, table by
  * table, each in one transaction. A failing table never stops the others.
  */
-import { Article } from '../model/article/article';
-import { ArticleCategory } from '../model/article_category/article_category';
-import { ContentSource } from '../model/content_source/content_source';
-import { DeepLink } from '../model/deep_link/deep_link';
-import { DuaCategory } from '../model/dua_category/dua_category';
-import { DuaResource } from '../model/dua_resource/dua_resource';
-import { Emotion } from '../model/emotion/emotion';
-import type { MetaDataAsset } from '../model/meta_data_asset/meta_data_asset';
-import type { DataProvider } from '../provider/DataProvider';
-import type { RecordReader } from '../repository/remote_repository';
-import type { ContentRecord } from '../repository/sync_store';
+import { Article } from '@model/article/article';
+import { ArticleCategory } from '@model/article_category/article_category';
+import { ContentSource } from '@model/content_source/content_source';
+import { DeepLink } from '@model/deep_link/deep_link';
+import { DuaCategory } from '@model/dua_category/dua_category';
+import { DuaResource } from '@model/dua_resource/dua_resource';
+import { Emotion } from '@model/emotion/emotion';
+import type { MetaDataAsset } from '@model/meta_data_asset/meta_data_asset';
+import type { DataProvider } from '@provider/DataProvider';
+import type { RecordReader } from '@repository/remote_repository';
+import type { ContentRecord } from '@repository/sync_store';
 import { log } from './log';
 import { PrefKey, SharedPrefUtil } from './shared_preference';
 import { TextUtil } from './text_util';

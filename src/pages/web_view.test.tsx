@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import { type Mounted, mountPage, seriousViolations, TabPage } from '../browse_test_support';
+import { type Mounted, mountPage, seriousViolations, TabPage } from './testing/browse_test_support';
 import { openWebView } from './web_view';
 
 let app: Mounted | undefined;

@@ -1,5 +1,5 @@
 import type { DownloadTask } from './download_manager';
-import type { DownloadTaskStore } from './download_manager_engine';
+import type { DownloadTaskStore } from './engine';
 
 const DB_NAME = 'tavimo_downloads';
 

@@ -1,6 +1,6 @@
+import { memoryFileStore } from '@platform/download_manager/engine';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { memoryFileStore } from '../platform/download_manager_engine';
-import { FileUtil, setDownloadStorage, splitPath } from './file_util';
+import { FileUtil, setDownloadStorage, splitPath } from './FileUtil';
 
 let files: ReturnType<typeof memoryFileStore>;
 beforeEach(() => {

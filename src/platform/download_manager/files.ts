@@ -1,5 +1,5 @@
-import type { DownloadFileStore, FileWriter } from './download_manager_engine';
-import { idbRequest, openDownloadsDb } from './download_manager_idb';
+import type { DownloadFileStore, FileWriter } from './engine';
+import { idbRequest, openDownloadsDb } from './idb';
 
 function segments(dir: string): string[] {
   return dir.split('/').filter((s) => s !== '' && s !== '.' && s !== '..');
