@@ -1,14 +1,13 @@
+import { screens } from '@pages/screens';
 import type { ReactElement } from 'react';
 
 /**
  * The first screen: the home container after on-boarding, else the on-boarding. Only the one
- * needed is loaded, so the other (and the screens behind it) stay out of the start-up code.
+ * needed is loaded, so the other (and the screens behind it) stay out of the start-up code. The
+ * home container's first tab loads beside it.
  */
 export async function loadFirstScreen(onBoardingPreviewed: boolean): Promise<() => ReactElement> {
-  if (onBoardingPreviewed) {
-    const { HomeContainerPage } = await import('./pages/home/container/home_container');
-    return () => <HomeContainerPage />;
-  }
-  const { OnBoardingPage } = await import('./pages/on_boarding/view/on_boarding');
-  return () => <OnBoardingPage />;
+  if (!onBoardingPreviewed) return screens.onBoarding.element({});
+  const [page] = await Promise.all([screens.homeContainer.element({}), screens.homeTab.load()]);
+  return page;
 }

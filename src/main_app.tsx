@@ -172,6 +172,12 @@ export function RootApp({
   firstPage: () => ReactElement;
 }) {
   const [registry] = useState(() => installProviders(new ProviderRegistry()));
+  // Development and end-to-end builds only: a production build drops this code and the module.
+  useEffect(() => {
+    if (import.meta.env.DEV || import.meta.env.VITE_TEST_HOOKS === '1') {
+      void import('./util/test_hooks').then((m) => m.exposeTestHooks(registry.get(DataProvider)));
+    }
+  }, [registry]);
   useEffect(() => () => registry.dispose(), [registry]);
   return (
     <ProviderScope registry={registry}>

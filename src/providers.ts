@@ -1,4 +1,3 @@
-import { BrowseDataSource } from './pages/browse_data';
 import { AudioSpeedProvider } from './provider/AudioSpeedProvider';
 import { BookmarkProvider } from './provider/BookmarkProvider';
 import { DataProvider } from './provider/DataProvider';
@@ -12,15 +11,11 @@ import { ThemeProvider } from './provider/ThemeProvider';
  * once), BookmarkProvider, FontProvider, AudioSpeedProvider, DuaCategoryTreeProvider.
  */
 export function installProviders(registry: ProviderRegistry): ProviderRegistry {
-  return (
-    registry
-      .register(ThemeProvider, () => new ThemeProvider())
-      .register(DataProvider, () => new DataProvider(), { eager: true })
-      // The browsing screens read content through DataProvider under this key.
-      .register(BrowseDataSource, () => registry.get(DataProvider))
-      .register(BookmarkProvider, () => new BookmarkProvider())
-      .register(FontProvider, () => new FontProvider())
-      .register(AudioSpeedProvider, () => new AudioSpeedProvider())
-      .register(DuaCategoryTreeProvider, () => new DuaCategoryTreeProvider())
-  );
+  return registry
+    .register(ThemeProvider, () => new ThemeProvider())
+    .register(DataProvider, () => new DataProvider(), { eager: true })
+    .register(BookmarkProvider, () => new BookmarkProvider())
+    .register(FontProvider, () => new FontProvider())
+    .register(AudioSpeedProvider, () => new AudioSpeedProvider())
+    .register(DuaCategoryTreeProvider, () => new DuaCategoryTreeProvider());
 }

@@ -1,7 +1,7 @@
-import type { BrowseData } from '@pages/browse_data';
+import type { DataProvider } from '@provider/DataProvider';
 import { log } from '@util/log';
 
-type LinkData = Pick<BrowseData, 'getDeepLinkFromUrl' | 'getDuaCategory'>;
+type LinkData = Pick<DataProvider, 'getDeepLinkFromUrl' | 'getDuaCategory'>;
 
 let data: LinkData | undefined;
 const waiting: string[] = [];

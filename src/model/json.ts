@@ -113,7 +113,12 @@ function hashOf(v: string | number | null): number {
     if (Number.isInteger(v) && Math.abs(v) <= 0x7fffffff) return v | 0;
     return hashOf(String(v));
   }
+  return stringHashCode(v);
+}
+
+/** The 31-multiplier hash of a text as a signed 32-bit integer (the same for the same text, every run). */
+export function stringHashCode(text: string): number {
   let h = 0;
-  for (let i = 0; i < v.length; i++) h = (Math.imul(h, 31) + v.charCodeAt(i)) | 0;
+  for (let i = 0; i < text.length; i++) h = (Math.imul(h, 31) + text.charCodeAt(i)) | 0;
   return h;
 }

@@ -1,4 +1,3 @@
-import { openPage } from '@extensions/build_context_apis';
 import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { BackButton } from './browse_widgets';
 
@@ -13,9 +12,9 @@ export function ComingSoonBody({ title }: { title: string }) {
   );
 }
 
-/** Opens a plain page for a screen that is not there yet. */
-export function openComingSoonPage(title: string): Promise<unknown> {
-  return openPage(() => (
+/** A plain page for a screen that is not there yet. */
+export function ComingSoonPage({ title }: { title: string }) {
+  return (
     <IonPage>
       <IonHeader>
         <IonToolbar>
@@ -29,5 +28,5 @@ export function openComingSoonPage(title: string): Promise<unknown> {
         <ComingSoonBody title={title} />
       </IonContent>
     </IonPage>
-  ));
+  );
 }

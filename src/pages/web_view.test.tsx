@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
+import { screens } from './screens';
 import { type Mounted, mountPage, seriousViolations, TabPage } from './testing/browse_test_support';
-import { openWebView } from './web_view';
 
 let app: Mounted | undefined;
 afterEach(async () => {
@@ -13,7 +13,7 @@ describe('web view', () => {
   it('frames an http(s) address, reloads it, and goes back', async () => {
     app = await mountPage(() => <TabPage>root</TabPage>);
     const target = `${location.origin}/favicon.ico?x=1`;
-    void openWebView(target);
+    void screens.webView.open({ url: target });
     const view = page.getByTestId('web-view-page');
     await expect.element(view).toBeVisible();
     const frame = view.element().querySelector('iframe') as HTMLIFrameElement;
@@ -29,7 +29,7 @@ describe('web view', () => {
     'does not open %s',
     async (url) => {
       app = await mountPage(() => <TabPage>root</TabPage>);
-      await openWebView(url);
+      await screens.webView.open({ url });
       expect(page.getByTestId('web-view-page').elements()).toHaveLength(0);
     },
   );

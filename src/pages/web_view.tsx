@@ -1,6 +1,5 @@
 import './web_view.css';
-import { closePage, openPage } from '@extensions/build_context_apis';
-import { isWebAddress } from '@extensions/deep_link_target';
+import { closePage } from '@extensions/build_context_apis';
 import {
   IonButton,
   IonContent,
@@ -12,7 +11,6 @@ import {
   type RefresherEventDetail,
 } from '@ionic/react';
 import { LaunchUrlUtil } from '@util/launch_url_util';
-import { log } from '@util/log';
 import { arrowBack, openOutline, refresh } from 'ionicons/icons';
 import { useState } from 'react';
 
@@ -65,13 +63,4 @@ export function WebView({ url }: { url: string }) {
       </IonContent>
     </IonPage>
   );
-}
-
-/** Opens the web view on `url`; only http and https addresses are shown, others are logged. */
-export async function openWebView(url: string): Promise<void> {
-  if (!isWebAddress(url)) {
-    log(`not a web address, not opened: ${url}`);
-    return;
-  }
-  await openPage(() => <WebView url={url.trim()} />);
 }

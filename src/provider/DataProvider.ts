@@ -17,7 +17,6 @@ import { type ContentRecord, type SaveOptions, saveTableBatch } from '@repositor
 import type { ApiResponse } from '@util/api';
 import type { SortColumn, SortOrder } from '@util/enum';
 import { log } from '@util/log';
-import { exposeTestHooks } from '@util/test_hooks';
 import { ChangeNotifier } from './ChangeNotifier';
 
 export interface DataProviderDeps {
@@ -35,9 +34,6 @@ const defaultDeps: DataProviderDeps = {
  * and RemoteRepository, saves sync batches, and holds three pieces of app-wide state.
  */
 export class DataProvider extends ChangeNotifier {
-  /** The instance the app root installed (for code outside the view tree). */
-  static current: DataProvider | undefined;
-
   notificationBool = false;
   currentDownloadTask: DownloadTaskInfo | undefined;
   allAudioDownloaded = false;
@@ -49,8 +45,6 @@ export class DataProvider extends ChangeNotifier {
 
   constructor(private readonly deps: DataProviderDeps = defaultDeps) {
     super();
-    DataProvider.current = this;
-    exposeTestHooks(this);
     this.ready = this.loadData().catch((e: unknown) =>
       log(`The databases could not be opened: ${String(e)}`),
     );
@@ -61,11 +55,6 @@ export class DataProvider extends ChangeNotifier {
     this.remoteRepository = this.deps.remote();
     await this.localRepository.init();
     this.notifyListeners();
-  }
-
-  override dispose(): void {
-    if (DataProvider.current === this) DataProvider.current = undefined;
-    super.dispose();
   }
 
   private get local(): LocalRepository {

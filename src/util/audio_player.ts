@@ -1,3 +1,4 @@
+import { stringHashCode } from '@model/json';
 import { bindMediaSession } from '@platform/audio_service';
 
 /**
@@ -66,9 +67,7 @@ export interface AudioPlayer {
 
 /** The text of a string's hash code (stable for the same text): the media item id of a path. */
 export function hashCodeText(text: string): string {
-  let h = 0;
-  for (let i = 0; i < text.length; i++) h = (Math.imul(31, h) + text.charCodeAt(i)) | 0;
-  return String(h >>> 0);
+  return String(stringHashCode(text) >>> 0);
 }
 
 interface MediaSessionLike {

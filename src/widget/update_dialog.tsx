@@ -106,3 +106,8 @@ export async function getUserConfirmationToUpdateData(
   ));
   return update;
 }
+
+/** The home container's daily check: silent (no up-to-date toast, no confirmation). */
+export async function runSilentUpdateCheck(data: DataProvider): Promise<void> {
+  await getMetaData(data, false);
+}

@@ -1,8 +1,8 @@
-import { addBackGuard, openPage, pageDepth } from '@extensions/build_context_apis';
+import { addBackGuard, pageDepth } from '@extensions/build_context_apis';
 import { menuController } from '@ionic/core/components';
 import { IonIcon, IonItem, IonList, IonReorder, IonReorderGroup } from '@ionic/react';
 import type { Folder } from '@model';
-import { openReader } from '@pages/resource/open_reader';
+import { openReader, screens } from '@pages/screens';
 import { BookmarkProvider } from '@provider/BookmarkProvider';
 import { useProvider } from '@provider/registry';
 import { showToast } from '@util/toast';
@@ -34,7 +34,6 @@ import {
   toggleSelectAll,
   toggleSelection,
 } from './list_rules';
-import { PageSingleFolder } from './page_single_folder';
 import './bookmark.css';
 
 export const DELETE_QUESTION = 'Are you sure you want to delete?';
@@ -184,7 +183,7 @@ export function PageFolderList() {
                   aria-pressed={mode === 'bulkDelete' ? selection.includes(position) : undefined}
                   onClick={() => {
                     if (mode === 'bulkDelete') setSelection(toggleSelection(selection, position));
-                    else void openPage(() => <PageSingleFolder folder={folder} />);
+                    else void screens.folder.open({ folder });
                   }}
                 >
                   <span className="tavimo-bookmark-row__leading">

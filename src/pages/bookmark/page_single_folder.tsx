@@ -14,7 +14,7 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import type { DuaResource, Folder } from '@model';
-import { openReader } from '@pages/resource/open_reader';
+import { openReader } from '@pages/screens';
 import { BookmarkProvider } from '@provider/BookmarkProvider';
 import { useProvider } from '@provider/registry';
 import type { ListMode, SortColumn, SortOrder } from '@util/enum';

@@ -4,7 +4,7 @@ import { page } from 'vitest/browser';
 import { EmotionContentPage } from './content/emotion_content';
 
 vi.mock(
-  '@pages/resource/open_reader',
+  '@pages/resource/details/resource_details',
   async () => (await import('@pages/testing/browse_test_support')).readerStandInModule,
 );
 
@@ -56,7 +56,6 @@ describe('emotions', () => {
     await expect.element(reader).toHaveAttribute('data-play-all', 'true');
     await expect.element(reader.getByText('We have reached the morning')).toBeVisible();
     await reader.getByRole('button', { name: 'Back' }).click();
-    await expect.poll(() => app?.data.currentDownloadTask).toBeUndefined();
     await expect.element(details).toBeVisible();
   });
 

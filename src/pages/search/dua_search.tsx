@@ -1,7 +1,8 @@
-import { closePage, openPage } from '@extensions/build_context_apis';
+import { closePage } from '@extensions/build_context_apis';
 import { IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
 import type { DuaResource, SearchHistory } from '@model';
-import { openReader } from '@pages/resource/open_reader';
+import { openReader } from '@pages/screens';
+import { useLoad } from '@provider/use_load';
 import { log } from '@util/log';
 import { ArabicText } from '@widget/arabic_text';
 import { CentralEmptyListPlaceholder, CentralProgressIndicator } from '@widget/central_placeholders';
@@ -10,33 +11,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { SearchData } from './search_data';
 import { canOpenResult, resultRowText, resultsHeader, shouldRunQuery, shouldSaveQuery } from './search_rules';
 import './search.css';
-
-type Load<T> = { state: 'pending' } | { state: 'failed' } | { state: 'done'; value: T };
-
-/** Runs `read` whenever `key` changes; answers that arrive late (a newer key, or unmounted) are dropped. */
-function useLoad<T>(read: (() => Promise<T>) | null, key: unknown): Load<T> {
-  const [load, setLoad] = useState<Load<T>>({ state: 'pending' });
-  const readRef = useRef(read);
-  readRef.current = read;
-  // biome-ignore lint/correctness/useExhaustiveDependencies: `key` says when to read again
-  useEffect(() => {
-    const run = readRef.current;
-    if (!run) return;
-    let live = true;
-    setLoad({ state: 'pending' });
-    run().then(
-      (value) => live && setLoad({ state: 'done', value }),
-      (e: unknown) => {
-        log('Search read failed: ', e);
-        if (live) setLoad({ state: 'failed' });
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [key]);
-  return load;
-}
 
 function RecentSearches({
   data,
@@ -49,9 +23,9 @@ function RecentSearches({
   onPick: (title: string) => void;
   onCleared: () => void;
 }) {
-  const history = useLoad<SearchHistory[]>(() => data.getSearchHistory(), version);
-  if (history.state === 'pending') return <CentralProgressIndicator />;
-  if (history.state === 'failed') {
+  const history = useLoad<SearchHistory[]>(() => data.getSearchHistory(), [data, version]);
+  if (history.loading) return <CentralProgressIndicator />;
+  if (!history.value) {
     return <p className="tavimo-center text-body-medium">An error occurred while fetching the data.</p>;
   }
   if (history.value.length === 0) return <div className="tavimo-search__empty" />;
@@ -88,10 +62,13 @@ function RecentSearches({
 
 function Results({ data, query }: { data: SearchData; query: string }) {
   const runs = shouldRunQuery(query);
-  const results = useLoad<DuaResource[]>(runs ? () => data.getDuaResourceListByQuery(query) : null, query);
+  const results = useLoad<DuaResource[]>(runs ? () => data.getDuaResourceListByQuery(query) : null, [
+    data,
+    query,
+  ]);
   if (!runs) return <div className="tavimo-search__empty" />;
-  if (results.state === 'pending') return <CentralProgressIndicator />;
-  if (results.state === 'failed') {
+  if (results.loading) return <CentralProgressIndicator />;
+  if (!results.value) {
     return <p className="tavimo-center text-body-medium">An error occured while fetching the data.</p>;
   }
   const list = results.value;
@@ -247,9 +224,4 @@ export function DuaSearch({ dataProvider }: { dataProvider: SearchData }) {
       </IonContent>
     </IonPage>
   );
-}
-
-/** Opens the search page; it returns nothing to its opener. */
-export async function openDuaSearch(dataProvider: SearchData): Promise<void> {
-  await openPage(() => <DuaSearch dataProvider={dataProvider} />);
 }

@@ -4,9 +4,9 @@ import { CapacitorDatabaseFactory } from '@db/capacitor_driver';
 import { attachNavigator, type NavigatorHost } from '@extensions/build_context_apis';
 import { IonApp, IonContent, IonNav, IonPage } from '@ionic/react';
 import { DuaResource } from '@model';
-import { BrowseDataSource } from '@pages/browse_data';
 import { memoryPreferenceStore, setPreferenceStore } from '@platform/preferences';
 import { BookmarkProvider } from '@provider/BookmarkProvider';
+import { DataProvider } from '@provider/DataProvider';
 import { FontProvider } from '@provider/FontProvider';
 import { ProviderRegistry, ProviderScope } from '@provider/registry';
 import { ThemeProvider } from '@provider/ThemeProvider';
@@ -56,31 +56,11 @@ export async function duasByIds(ids: number[], column: SortColumn, order: SortOr
   return order === 'desc' ? sorted.reverse() : sorted;
 }
 
-class TestBrowseData extends BrowseDataSource {
-  currentDownloadTask?: unknown = 'task';
-  async getCategoryListByParent() {
-    return [];
-  }
-  async getDuaResourceListByCategory(categoryId: number) {
+/** DataProvider with the category lookup the bookmark screens make, in place of the databases. */
+class TestData extends DataProvider {
+  override async loadData() {}
+  override async getDuaResourceListByCategory(categoryId: number) {
     return categoryId === 7 ? [DUAS[0]!, DUAS[1]!, DUAS[2]!] : [];
-  }
-  async getDuaResourceListByEmotion() {
-    return [];
-  }
-  async getEmotionList() {
-    return [];
-  }
-  async getDuaCategories() {
-    return [];
-  }
-  async getDuaCategory() {
-    return null;
-  }
-  async getResource() {
-    return null;
-  }
-  async getDeepLinkFromUrl() {
-    return null;
   }
 }
 
@@ -90,7 +70,7 @@ const factory = new CapacitorDatabaseFactory();
 export async function freshBookmarks(): Promise<{
   registry: ProviderRegistry;
   bookmarks: BookmarkProvider;
-  data: TestBrowseData;
+  data: TestData;
 }> {
   setPreferenceStore(memoryPreferenceStore());
   applyTheme(ThemeProvider.lightTheme);
@@ -105,9 +85,9 @@ export async function freshBookmarks(): Promise<{
     databaseSecondary: openSecondaryDatabase,
     getDuaResourceListByIds: duasByIds,
   });
-  const data = new TestBrowseData();
+  const data = new TestData();
   registry.register(BookmarkProvider, () => bookmarks, { eager: true });
-  registry.register(BrowseDataSource, () => data);
+  registry.register(DataProvider, () => data);
   await bookmarks.ready;
   return { registry, bookmarks, data };
 }

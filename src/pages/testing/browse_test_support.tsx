@@ -1,10 +1,12 @@
 import '@theme/styles';
-import { attachNavigator, closePage, type NavigatorHost, openPage } from '@extensions/build_context_apis';
+import { attachNavigator, closePage, type NavigatorHost } from '@extensions/build_context_apis';
 import { IonApp, IonContent, IonNav, IonPage } from '@ionic/react';
 import { DeepLink, DuaCategory, DuaResource, Emotion } from '@model';
-import { BrowseDataSource } from '@pages/browse_data';
+import type { ReaderProps } from '@pages/screens';
 import { memoryPreferenceStore, type PreferenceStore, setPreferenceStore } from '@platform/preferences';
 import { AudioSpeedProvider } from '@provider/AudioSpeedProvider';
+import { BookmarkProvider } from '@provider/BookmarkProvider';
+import { DataProvider } from '@provider/DataProvider';
 import { DuaCategoryTreeProvider } from '@provider/DuaCategoryTreeProvider';
 import { FontProvider } from '@provider/FontProvider';
 import { ProviderRegistry, ProviderScope } from '@provider/registry';
@@ -82,37 +84,43 @@ export const EMOTIONS: readonly Emotion[] = [
 
 const has = (list: string | null, id: number) => (list ?? '').split(', ').includes(String(id));
 
-/** The content facade over the fixture above. */
-export class FixtureData extends BrowseDataSource {
-  currentDownloadTask?: unknown = 'task';
+/** DataProvider over the fixture above, in place of the databases. */
+export class FixtureData extends DataProvider {
   deepLinks: DeepLink[] = [
     new DeepLink({ id: 1, type: 'category', itemId: 14, itemUrl: 'https://tavimo.app/c/14' }),
   ];
-  async getCategoryListByParent(parentId: number) {
+  override async loadData() {}
+  override async getCategoryListByParent(parentId: number) {
     return CATEGORIES.filter((c) => c.parent === parentId);
   }
-  async getDuaResourceListByCategory(categoryId: number) {
+  override async getDuaResourceListByCategory(categoryId: number) {
     return RESOURCES.filter((r) => has(r.categories, categoryId));
   }
-  async getDuaResourceListByEmotion(emotionId: number) {
+  override async getDuaResourceListByEmotion(emotionId: number) {
     return RESOURCES.filter((r) => has(r.emotions, emotionId));
   }
-  async getEmotionList() {
+  override async getEmotionList() {
     return [...EMOTIONS];
   }
-  async getDuaCategories() {
+  override async getDuaCategories() {
     return [...CATEGORIES];
   }
-  async getDuaCategory(id: string | number) {
+  override async getDuaCategory(id: string | number) {
     return CATEGORIES.find((c) => String(c.id) === String(id)) ?? null;
   }
-  async getResource(id: string | number) {
+  override async getResource(id: string | number) {
     return RESOURCES.find((r) => String(r.id) === String(id)) ?? null;
   }
-  async getDeepLinkFromUrl(url: string) {
+  override async getDeepLinkFromUrl(url: string) {
     return this.deepLinks.find((l) => l.itemUrl === url || l.itemUrl === url.replace(/\/$/, '')) ?? null;
   }
 }
+
+const NO_USER_DATABASE = {
+  init: () => Promise.reject(new Error('no user database in this test')),
+  databaseSecondary: () => Promise.reject(new Error('no user database in this test')),
+  getDuaResourceListByIds: async () => [],
+};
 
 function Nav({ root }: { root: () => ReactElement }) {
   const ref = useRef<HTMLIonNavElement>(null);
@@ -164,7 +172,9 @@ export async function mountPage(
   // The holders the browsing screens read; content comes from the fixture, not a database.
   const registry = new ProviderRegistry()
     .register(ThemeProvider, () => new ThemeProvider())
-    .register(BrowseDataSource, () => data)
+    .register(DataProvider, () => data)
+    // No user database here: the bookmark store answers empty (the folder screens have their own).
+    .register(BookmarkProvider, () => new BookmarkProvider(NO_USER_DATABASE))
     .register(FontProvider, () => new FontProvider())
     .register(AudioSpeedProvider, () => new AudioSpeedProvider())
     .register(DuaCategoryTreeProvider, () => new DuaCategoryTreeProvider());
@@ -205,16 +215,8 @@ export async function seriousViolations(): Promise<string[]> {
 }
 
 /** A plain page in place of the dua reader: what it was opened on. */
-export function ReaderStandIn({
-  list,
-  index,
-  playAll,
-}: {
-  list: readonly DuaResource[];
-  index: number;
-  playAll: boolean;
-}) {
-  const dua = list[index];
+export function ReaderStandIn({ resourceList, index, playAll }: ReaderProps) {
+  const dua = resourceList[index];
   return (
     <IonPage data-testid="reader-page" data-play-all={playAll} data-index={index}>
       <IonContent>
@@ -227,9 +229,5 @@ export function ReaderStandIn({
   );
 }
 
-/** The module factory for mocking open_reader with the stand-in above. */
-export const readerStandInModule = {
-  openReader: async (list: readonly DuaResource[], index: number, options: { playAll?: boolean } = {}) => {
-    await openPage(() => <ReaderStandIn list={list} index={index} playAll={options.playAll ?? false} />);
-  },
-};
+/** The module factory that mocks the reader's module with the stand-in above. */
+export const readerStandInModule = { ResourceDetailsPage: ReaderStandIn };

@@ -1,6 +1,6 @@
 import { Folder } from '@model';
-import { useBrowseData } from '@pages/browse_data';
 import { BookmarkProvider } from '@provider/BookmarkProvider';
+import { DataProvider } from '@provider/DataProvider';
 import { useProvider } from '@provider/registry';
 import { showToast } from '@util/toast';
 import { useTextController } from '@widget/custom_form_field';
@@ -24,7 +24,7 @@ export function AddCategoryAsFolderView({
   onCreated?: () => void;
 }) {
   const bookmarks = useProvider(BookmarkProvider, false);
-  const data = useBrowseData();
+  const data = useProvider(DataProvider, false);
   const closeDialog = useCloseDialog();
   const name = useTextController(categoryFolderName(category.title));
 

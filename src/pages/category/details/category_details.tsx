@@ -1,18 +1,22 @@
 import { PlausibleHelper } from '@analytics/plausible_helper';
 import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import type { DuaCategory } from '@model';
-import { useBrowseData, useFolderCheck } from '@pages/browse_data';
+import { showAddCategoryAsFolderSheet } from '@pages/bookmark/dialogs/add_category_as_folder_view';
 import { AppBarTitle, BackButton, BottomAppBar, CustomBottomBarItem } from '@pages/browse_widgets';
 import { displayTitle } from '@pages/home/content/category_tile';
 import {
   DetailsExplanationBottomSheet,
   EXPLANATION_SHEET_SIZE,
 } from '@pages/resource/details/resource_details_explanation';
+import { screens } from '@pages/screens';
+import { BookmarkProvider } from '@provider/BookmarkProvider';
+import { DataProvider } from '@provider/DataProvider';
+import { useProvider } from '@provider/registry';
+import { useLoad } from '@provider/use_load';
 import { TextUtil } from '@util/text_util';
 import { showDialog } from '@widget/dialog_host';
 import { imageAssetUrl as assetUrl } from '@widget/image_asset';
-import { useEffect, useState } from 'react';
-import { openRelatedArticles, openSaveCategoryAsFolder } from './category_links';
+import { useEffect } from 'react';
 import { CategoryResourceList, playAllFromStart } from './category_resource_list';
 
 /** The explanation picture drawn in white through its shape (the asset itself is teal). */
@@ -34,7 +38,7 @@ export function RelatedArticlesCard({ relatedArticles }: { relatedArticles: stri
     <button
       type="button"
       className="related-articles-card"
-      onClick={() => void openRelatedArticles(relatedArticles)}
+      onClick={() => void screens.relatedArticles.open({ ids: relatedArticles })}
     >
       <img src={assetUrl('assets/images/ic_related_articles.png')} alt="" />
       <span className="label text-body-small tavimo-ellipsis">Related Articles</span>
@@ -53,25 +57,17 @@ export function CategoryDetailsBody({
   category: DuaCategory;
   fromSubcategory: boolean;
 }) {
-  const data = useBrowseData();
-  const folderCheck = useFolderCheck();
-  const [wasPrepopulated, setWasPrepopulated] = useState(false);
-  const [round, setRound] = useState(0);
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: re-read after each save (round)
-  useEffect(() => {
-    let live = true;
-    void folderCheck(category.id).then(
-      (v) => live && setWasPrepopulated(v),
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, [category.id, round]);
+  const data = useProvider(DataProvider, false);
+  const bookmarks = useProvider(BookmarkProvider, false);
+  // Read again after each save as a folder.
+  const prepopulated = useLoad(
+    () => bookmarks.wasCollectionFolderPopulated(category.id),
+    [bookmarks, category.id],
+  );
+  const wasPrepopulated = prepopulated.value ?? false;
 
   const playAllAudiosInCategory = async () => {
-    await playAllFromStart(data, await data.getDuaResourceListByCategory(category.id));
+    await playAllFromStart(await data.getDuaResourceListByCategory(category.id));
   };
 
   return (
@@ -94,7 +90,7 @@ export function CategoryDetailsBody({
           imagePath={wasPrepopulated ? 'assets/images/ic_favorite_red.png' : 'assets/images/ic_favorite.png'}
           ariaLabel={wasPrepopulated ? 'Saved as a folder' : 'Save as a folder'}
           disabled={wasPrepopulated}
-          onClick={() => void openSaveCategoryAsFolder(category, () => setRound((r) => r + 1))}
+          onClick={() => void showAddCategoryAsFolderSheet(category, prepopulated.reload)}
         />
       </BottomAppBar>
     </div>

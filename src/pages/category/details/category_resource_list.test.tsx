@@ -4,7 +4,7 @@ import { page } from 'vitest/browser';
 import { CategoryResourceList } from './category_resource_list';
 
 vi.mock(
-  '@pages/resource/open_reader',
+  '@pages/resource/details/resource_details',
   async () => (await import('@pages/testing/browse_test_support')).readerStandInModule,
 );
 
@@ -56,14 +56,13 @@ describe('category dua list', () => {
     );
   });
 
-  it('opens the reader on the tapped dua and forgets its download when it closes', async () => {
+  it('opens the reader on the tapped dua', async () => {
     app = await mountPage(list(11));
     await page.getByRole('button', { name: '2 سُبْحَانَ اللَّهِ وَبِحَمْدِهِ' }).click();
     const reader = page.getByTestId('reader-page');
     await expect.element(reader.getByText('Glory be to Allah')).toBeVisible();
-    expect(app.data.currentDownloadTask).toBe('task');
     await reader.getByRole('button', { name: 'Back' }).click();
-    await expect.poll(() => app?.data.currentDownloadTask).toBeUndefined();
+    await expect.poll(() => page.getByTestId('reader-page').elements().length).toBe(0);
   });
 
   it('does not open a dua without Arabic text and translation', async () => {

@@ -1,33 +1,23 @@
 import { IonRippleEffect } from '@ionic/react';
 import './category_lists.css';
 import type { DuaResource } from '@model';
-import { type BrowseData, useBrowseData } from '@pages/browse_data';
 import { CentralEmptyListPlaceholder, CentralProgressIndicator } from '@pages/browse_widgets';
-import { openReader } from '@pages/resource/open_reader';
+import { openReader } from '@pages/screens';
+import { DataProvider } from '@provider/DataProvider';
+import { useProvider } from '@provider/registry';
+import { useLoad } from '@provider/use_load';
 import { PrefKey, SharedPrefUtil } from '@util/shared_preference';
 import { showToast } from '@util/toast';
 import { ArabicText } from '@widget/arabic_text';
-import { useEffect, useState } from 'react';
 import { canOpenResource, categoryRowContent } from './resource_row';
 
-/** Opens the reader on row `index` of `list`; the reader's download task is dropped when it closes. */
-export async function openResourceFromList(
-  data: BrowseData,
-  list: readonly DuaResource[],
-  index: number,
-  playAll = false,
-): Promise<void> {
-  await openReader(list, index, { playAll });
-  data.currentDownloadTask = undefined;
-}
-
 /** Play-all from the first dua of `list`; an empty list only tells the user. */
-export async function playAllFromStart(data: BrowseData, list: readonly DuaResource[]): Promise<void> {
+export async function playAllFromStart(list: readonly DuaResource[]): Promise<void> {
   if (list.length === 0) {
     showToast('No resource found.');
     return;
   }
-  await openResourceFromList(data, list, 0, true);
+  await openReader(list, 0, { playAll: true });
 }
 
 /** The number circle that starts a row; it is read as part of the row's name. */
@@ -94,24 +84,11 @@ export function CategoryResourceList({
   categoryId: number;
   fromSubcategory: boolean;
 }) {
-  const data = useBrowseData();
-  const [state, setState] = useState<{ list: DuaResource[]; englishDisplay: boolean } | null>(null);
-  useEffect(() => {
-    let live = true;
-    setState(null);
-    void (async () => {
-      let list: DuaResource[] = [];
-      try {
-        list = await data.getDuaResourceListByCategory(categoryId);
-      } catch {
-        list = [];
-      }
-      const englishDisplay = await SharedPrefUtil.readOrSeedBoolean(PrefKey.englishDisplay, true);
-      if (live) setState({ list, englishDisplay });
-    })();
-    return () => {
-      live = false;
-    };
+  const data = useProvider(DataProvider, false);
+  const { value: state } = useLoad(async () => {
+    const list = await data.getDuaResourceListByCategory(categoryId).catch((): DuaResource[] => []);
+    const englishDisplay = await SharedPrefUtil.readOrSeedBoolean(PrefKey.englishDisplay, true);
+    return { list, englishDisplay };
   }, [data, categoryId]);
 
   if (!state) return <CentralProgressIndicator />;
@@ -127,7 +104,7 @@ export function CategoryResourceList({
           englishDisplay={englishDisplay}
           fromSubcategory={fromSubcategory}
           categoryId={categoryId}
-          onTap={(index) => void openResourceFromList(data, list, index)}
+          onTap={(index) => void openReader(list, index)}
         />
       ))}
     </ul>

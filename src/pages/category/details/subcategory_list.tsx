@@ -1,12 +1,13 @@
-import { openPage } from '@extensions/build_context_apis';
 import { IonRippleEffect } from '@ionic/react';
 import type { DuaCategory } from '@model';
-import { useBrowseData, useLoaded } from '@pages/browse_data';
 import { CentralEmptyListPlaceholder, CentralProgressIndicator } from '@pages/browse_widgets';
 import { subcategoryIconUrl, tileFill, tileFillCss, tileSpan } from '@pages/home/content/category_tile';
 import { TileImages, useSingleTap } from '@pages/home/content/tile_parts';
+import { screens } from '@pages/screens';
+import { DataProvider } from '@provider/DataProvider';
+import { useProvider } from '@provider/registry';
+import { useLoad } from '@provider/use_load';
 import { TextUtil } from '@util/text_util';
-import { CategoryDetailsPage } from './category_details';
 
 function SubcategoryTile({
   category,
@@ -49,10 +50,13 @@ function SubcategoryTile({
 
 /** The grid of a parent category's children; a tile opens the child's dua list. */
 export function SubcategoryList({ parentId }: { parentId: number }) {
-  const data = useBrowseData();
-  const { data: categories, loading } = useLoaded(() => data.getCategoryListByParent(parentId));
+  const data = useProvider(DataProvider, false);
+  const { value: categories, loading } = useLoad(
+    () => data.getCategoryListByParent(parentId),
+    [data, parentId],
+  );
   const onTap = useSingleTap((c: DuaCategory) =>
-    openPage(() => <CategoryDetailsPage category={c} fromSubcategory={true} />),
+    screens.category.open({ category: c, fromSubcategory: true }),
   );
   if (loading) return <CentralProgressIndicator />;
   if (!categories || categories.length === 0) return <CentralEmptyListPlaceholder />;

@@ -1,12 +1,13 @@
 import { IonRippleEffect } from '@ionic/react';
 import '@pages/home/content/home_content.css';
-import { openPage } from '@extensions/build_context_apis';
 import type { Emotion } from '@model';
-import { useBrowseData, useLoaded } from '@pages/browse_data';
 import { CentralEmptyListPlaceholder, CentralProgressIndicator } from '@pages/browse_widgets';
-import { EmotionDetailsPage } from '@pages/emotion/details/emotion_details';
 import { tileFill, tileFillCss } from '@pages/home/content/category_tile';
 import { useSingleTap } from '@pages/home/content/tile_parts';
+import { screens } from '@pages/screens';
+import { DataProvider } from '@provider/DataProvider';
+import { useProvider } from '@provider/registry';
+import { useLoad } from '@provider/use_load';
 import { TextUtil } from '@util/text_util';
 
 function EmotionTile({ emotion, onTap }: { emotion: Emotion; onTap: (e: Emotion) => void }) {
@@ -28,9 +29,9 @@ function EmotionTile({ emotion, onTap }: { emotion: Emotion; onTap: (e: Emotion)
 
 /** The two-column grid of emotions; a tile opens the emotion's duas. */
 export function EmotionList() {
-  const data = useBrowseData();
-  const { data: emotions, loading } = useLoaded(() => data.getEmotionList());
-  const onTap = useSingleTap((e: Emotion) => openPage(() => <EmotionDetailsPage emotion={e} />));
+  const data = useProvider(DataProvider, false);
+  const { value: emotions, loading } = useLoad(() => data.getEmotionList(), [data]);
+  const onTap = useSingleTap((e: Emotion) => screens.emotion.open({ emotion: e }));
   if (loading) return <CentralProgressIndicator />;
   if (!emotions || emotions.length === 0) return <CentralEmptyListPlaceholder />;
   // Every tile is equally high, so the two-column masonry is a plain grid in reading order.

@@ -1,17 +1,18 @@
 import { PlausibleHelper } from '@analytics/plausible_helper';
 import { IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import type { Emotion } from '@model';
-import { useBrowseData } from '@pages/browse_data';
 import { AppBarTitle, BackButton, BottomAppBar, CustomBottomBarItem } from '@pages/browse_widgets';
 import { playAllFromStart } from '@pages/category/details/category_resource_list';
+import { DataProvider } from '@provider/DataProvider';
+import { useProvider } from '@provider/registry';
 import { useEffect } from 'react';
 import { EmotionResourceList } from './emotion_resource_list';
 
 /** An emotion's dua list with a play-all item. */
 export function EmotionDetailsBody({ emotion }: { emotion: Emotion }) {
-  const data = useBrowseData();
+  const data = useProvider(DataProvider, false);
   const playAllAudiosInTheList = async () => {
-    await playAllFromStart(data, await data.getDuaResourceListByEmotion(emotion.id));
+    await playAllFromStart(await data.getDuaResourceListByEmotion(emotion.id));
   };
   return (
     <div className="browse-page-body">

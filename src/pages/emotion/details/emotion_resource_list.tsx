@@ -1,10 +1,13 @@
 import { IonRippleEffect } from '@ionic/react';
 import '@pages/category/details/category_lists.css';
 import type { DuaResource } from '@model';
-import { useBrowseData, useLoaded } from '@pages/browse_data';
 import { CentralEmptyListPlaceholder, CentralProgressIndicator } from '@pages/browse_widgets';
-import { NumberCircle, openResourceFromList } from '@pages/category/details/category_resource_list';
+import { NumberCircle } from '@pages/category/details/category_resource_list';
 import { canOpenResource, emotionRowContent } from '@pages/category/details/resource_row';
+import { openReader } from '@pages/screens';
+import { DataProvider } from '@provider/DataProvider';
+import { useProvider } from '@provider/registry';
+import { useLoad } from '@provider/use_load';
 import { ArabicText } from '@widget/arabic_text';
 
 function EmotionResourceRow({
@@ -46,8 +49,11 @@ function EmotionResourceRow({
 
 /** The numbered list of an emotion's duas. */
 export function EmotionResourceList({ emotionId }: { emotionId: number }) {
-  const data = useBrowseData();
-  const { data: list, loading } = useLoaded(() => data.getDuaResourceListByEmotion(emotionId));
+  const data = useProvider(DataProvider, false);
+  const { value: list, loading } = useLoad(
+    () => data.getDuaResourceListByEmotion(emotionId),
+    [data, emotionId],
+  );
   if (loading) return <CentralProgressIndicator />;
   if (!list || list.length === 0) return <CentralEmptyListPlaceholder />;
   return (
@@ -57,7 +63,7 @@ export function EmotionResourceList({ emotionId }: { emotionId: number }) {
           key={r.id}
           resource={r}
           index={i}
-          onTap={(index) => void openResourceFromList(data, list, index)}
+          onTap={(index) => void openReader(list, index)}
         />
       ))}
     </ul>

@@ -11,21 +11,18 @@ import { page } from 'vitest/browser';
 import { HomeContainerPage } from './home_container';
 
 vi.mock(
-  '@pages/resource/open_reader',
+  '@pages/resource/details/resource_details',
   async () => (await import('@pages/testing/browse_test_support')).readerStandInModule,
 );
 // The folder screens need the user database; plain bodies stand in for them here.
-vi.mock('./home_links', async (original) => {
-  const links = await original<typeof import('./home_links')>();
-  const bodies = [...links.TAB_BODIES];
-  bodies[1] = () => <p>Folders</p>;
-  return {
-    ...links,
-    TAB_BODIES: bodies,
-    FavoritesEndDrawer: () => <p>Folder panel</p>,
-    runSilentUpdateCheck: vi.fn(async () => undefined),
-  };
-});
+vi.mock('@pages/bookmark/page_folder_list', () => ({
+  PageFolderList: () => <p>Folders</p>,
+  DrawerPageFolderList: () => <p>Folder panel</p>,
+}));
+vi.mock('@widget/update_dialog', async (original) => ({
+  ...(await original<typeof import('@widget/update_dialog')>()),
+  runSilentUpdateCheck: vi.fn(async () => undefined),
+}));
 
 let app: Mounted | undefined;
 afterEach(async () => {
@@ -68,8 +65,8 @@ describe('home container', () => {
   });
 
   it('starts the silent update check when no sync ever ran, and not after a recent one', async () => {
-    const links = await import('./home_links');
-    const check = vi.mocked(links.runSilentUpdateCheck);
+    const updates = await import('@widget/update_dialog');
+    const check = vi.mocked(updates.runSilentUpdateCheck);
     check.mockClear();
     app = await mountPage(() => <HomeContainerPage />);
     await expect.poll(() => check.mock.calls.length).toBe(1);

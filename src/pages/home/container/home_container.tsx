@@ -2,25 +2,28 @@ import './home_container.css';
 import { popToRoot } from '@extensions/build_context_apis';
 import { menuController } from '@ionic/core/components';
 import { IonButtons, IonContent, IonFooter, IonHeader, IonMenu, IonPage, IonToolbar } from '@ionic/react';
-import { useBrowseData } from '@pages/browse_data';
+import type { DuaResource } from '@model';
 import { AppBarActionItem, AppBarTitle } from '@pages/browse_widgets';
-import { openResourceFromList } from '@pages/category/details/category_resource_list';
+import { openReader, screens } from '@pages/screens';
+import { review } from '@platform/review';
+import { DataProvider } from '@provider/DataProvider';
+import { useProvider } from '@provider/registry';
+import { listenForNotificationTaps } from '@util/notification';
 import { SharedPrefUtil } from '@util/shared_preference';
 import { imageAssetUrl } from '@widget/image_asset';
+import { runSilentUpdateCheck } from '@widget/update_dialog';
 import { useEffect, useId, useRef, useState } from 'react';
 import { FAVORITES_TAB, HOME_TABS } from './home_container_logic';
 import { checkIfNeededToSync, navigateToTargetPage, requestReviewFromUser } from './home_housekeeping';
-import {
-  FavoritesEndDrawer,
-  listenForNotificationTaps,
-  NavDrawerContent,
-  openArticleById,
-  openSearch,
-  openSettings,
-  reviewService,
-  runSilentUpdateCheck,
-  TAB_BODIES,
-} from './home_links';
+
+/** The body of each tab, in bottom-bar order. */
+const TAB_BODIES = [
+  screens.homeTab.View,
+  screens.favoritesTab.View,
+  screens.articlesTab.View,
+  screens.emotionsTab.View,
+  screens.reminderTab.View,
+] as const;
 
 /** Switches the home container's tab from outside (e.g. a notification that names the reminder). */
 let showTabFromOutside: ((index: number) => void) | undefined;
@@ -58,7 +61,7 @@ function BottomNavigation({ current, onSelect }: { current: number; onSelect: (i
 /** The app once on-boarding is done: top bar, five kept tab bodies, bottom bar, drawers. */
 export function HomeContainerPage() {
   const [current, setCurrent] = useState(0);
-  const data = useBrowseData();
+  const data = useProvider(DataProvider, false);
   const ids = useId().replaceAll(':', '');
   const mainId = `home-main-${ids}`;
   const navMenuId = `nav-drawer-${ids}`;
@@ -77,10 +80,9 @@ export function HomeContainerPage() {
     const routes = {
       popToRoot,
       showTab: setCurrent,
-      openArticle: openArticleById,
+      openArticle: (id: string) => screens.article.open({ id }),
       getResource: async (id: string) => (await data.getResource(id)) ?? null,
-      openReader: (list: Parameters<typeof openResourceFromList>[1], index: number) =>
-        openResourceFromList(data, list, index),
+      openReader: (list: DuaResource[], index: number) => openReader(list, index),
     };
     return listenForNotificationTaps((payload) => void navigateToTargetPage(payload, routes));
   }, [data]);
@@ -89,36 +91,35 @@ export function HomeContainerPage() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void checkIfNeededToSync(SharedPrefUtil, runSilentUpdateCheck).catch(() => undefined);
-    void requestReviewFromUser(SharedPrefUtil, reviewService).catch(() => undefined);
-  }, []);
+    void checkIfNeededToSync(SharedPrefUtil, () => runSilentUpdateCheck(data)).catch(() => undefined);
+    void requestReviewFromUser(SharedPrefUtil, review()).catch(() => undefined);
+  }, [data]);
 
   const tab = HOME_TABS[current] ?? HOME_TABS[0];
-  const onFavorites = current === FAVORITES_TAB && FavoritesEndDrawer !== null;
-  const EndDrawer = FavoritesEndDrawer;
+  const onFavorites = current === FAVORITES_TAB;
+  const NavDrawer = screens.navDrawer.View;
+  const EndDrawer = screens.favoritesDrawer.View;
 
   return (
     <IonPage data-testid="home-container">
       <IonMenu menuId={navMenuId} contentId={mainId} side="start" type="overlay" aria-label="Menu">
         <div className="home-drawer-panel">
-          <NavDrawerContent />
+          <NavDrawer />
         </div>
       </IonMenu>
-      {EndDrawer && (
-        <IonMenu
-          menuId={folderMenuId}
-          contentId={mainId}
-          side="end"
-          type="overlay"
-          swipeGesture={false}
-          disabled={!onFavorites}
-          aria-label="Folder options"
-        >
-          <div className="home-drawer-panel">
-            <EndDrawer />
-          </div>
-        </IonMenu>
-      )}
+      <IonMenu
+        menuId={folderMenuId}
+        contentId={mainId}
+        side="end"
+        type="overlay"
+        swipeGesture={false}
+        disabled={!onFavorites}
+        aria-label="Folder options"
+      >
+        <div className="home-drawer-panel">
+          <EndDrawer />
+        </div>
+      </IonMenu>
       <div className="ion-page" id={mainId}>
         <IonHeader>
           <IonToolbar>
@@ -135,14 +136,14 @@ export function HomeContainerPage() {
                 <AppBarActionItem
                   imagePath="assets/images/ic_search.png"
                   ariaLabel="Search"
-                  onClick={() => void openSearch()}
+                  onClick={() => void screens.search.open({ dataProvider: data })}
                 />
               )}
               {tab.settings && (
                 <AppBarActionItem
                   imagePath="assets/images/ic_settings.png"
                   ariaLabel="Settings"
-                  onClick={() => void openSettings()}
+                  onClick={() => void screens.settings.open({})}
                 />
               )}
               {current === FAVORITES_TAB && (

@@ -1,11 +1,11 @@
 import { IonRippleEffect } from '@ionic/react';
 import './home_content.css';
-import { openPage } from '@extensions/build_context_apis';
 import type { DuaCategory } from '@model';
-import { type BrowseData, useBrowseData, useLoaded } from '@pages/browse_data';
 import { CentralEmptyListPlaceholder, CentralProgressIndicator } from '@pages/browse_widgets';
-import { CategoryDetailsPage } from '@pages/category/details/category_details';
-import { SubcategorizedDuaPage } from '@pages/category/details/subcategorized_dua_page';
+import { screens } from '@pages/screens';
+import { DataProvider } from '@provider/DataProvider';
+import { useProvider } from '@provider/registry';
+import { useLoad } from '@provider/use_load';
 import { Fragment } from 'react';
 import {
   categoryFallbackIcon,
@@ -18,16 +18,22 @@ import {
 import { TileImages, useSingleTap } from './tile_parts';
 
 /** Whether the category has child categories. */
-export async function checkSubcategory(data: BrowseData, categoryId: number): Promise<boolean> {
+export async function checkSubcategory(
+  data: Pick<DataProvider, 'getCategoryListByParent'>,
+  categoryId: number,
+): Promise<boolean> {
   return (await data.getCategoryListByParent(categoryId)).length > 0;
 }
 
 /** Opens a category from a grid: its tabs when it has children, else its dua list. */
-export async function openCategory(data: BrowseData, category: DuaCategory): Promise<void> {
+export async function openCategory(
+  data: Pick<DataProvider, 'getCategoryListByParent'>,
+  category: DuaCategory,
+): Promise<void> {
   if (await checkSubcategory(data, category.id)) {
-    await openPage(() => <SubcategorizedDuaPage category={category} />);
+    await screens.subcategorized.open({ category });
   } else {
-    await openPage(() => <CategoryDetailsPage category={category} fromSubcategory={false} />);
+    await screens.category.open({ category, fromSubcategory: false });
   }
 }
 
@@ -72,8 +78,11 @@ function HomeCategoryTile({
 
 /** A two-column grid of the child categories of `parentId`. */
 export function HomeCategoryList({ parentId }: { parentId: number }) {
-  const data = useBrowseData();
-  const { data: categories, loading } = useLoaded(() => data.getCategoryListByParent(parentId));
+  const data = useProvider(DataProvider, false);
+  const { value: categories, loading } = useLoad(
+    () => data.getCategoryListByParent(parentId),
+    [data, parentId],
+  );
   const onTap = useSingleTap((c: DuaCategory) => openCategory(data, c));
   if (loading) return <CentralProgressIndicator />;
   if (!categories || categories.length === 0) return <CentralEmptyListPlaceholder />;

@@ -1,8 +1,8 @@
 import 'swiper/css';
 import './on_boarding.css';
-import { setRootPage } from '@extensions/build_context_apis';
 import { IonButtons, IonContent, IonHeader, IonToolbar } from '@ionic/react';
 import { AppBarActionItem, AppBarTitle } from '@pages/browse_widgets';
+import { screens } from '@pages/screens';
 import { PrefKey, SharedPrefUtil } from '@util/shared_preference';
 import { APP_BUTTON_LABEL_STYLE, AppButton } from '@widget/app_button';
 import { imageAssetUrl } from '@widget/image_asset';
@@ -32,8 +32,7 @@ export const INTRODUCTION_PAGES = [
 export async function visitHome(): Promise<void> {
   await SharedPrefUtil.writeBoolean(PrefKey.onBoardingPreviewed, true);
   // Loaded here, not with the introduction: the home screens stay out of a first start's code.
-  const { HomeContainerPage } = await import('@pages/home/container/home_container');
-  await setRootPage(() => <HomeContainerPage />);
+  await screens.homeContainer.setRoot({});
 }
 
 /** The three introduction pages in a swipeable pager with dots, "Next" and "Skip". */

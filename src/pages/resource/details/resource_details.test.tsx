@@ -228,11 +228,16 @@ describe('ResourceDetailsPage', () => {
     expect(arabic.style.fontSize).toContain('24px');
   });
 
-  it('shows no repetition pill without a reading count, and publishes the task of the page on screen', async () => {
+  it('shows no repetition pill without a reading count, publishes the task of the page on screen and forgets it on close', async () => {
     const { screen, data } = await openReader(duas(2, { readingCount: null }), 1);
     await expect.element(screen.getByTestId('reader-body-1')).toBeVisible();
     expect(document.body.textContent).not.toContain('Repeat x');
     await expect.poll(() => data.currentDownloadTask?.link).toMatch(/^http.*\/media\/dua-2\.wav$/);
+    const published = data.published;
+    await screen.unmount();
+    expect(data.currentDownloadTask).toBeUndefined();
+    // Quietly: nothing underneath redraws for it.
+    expect(data.published).toBe(published);
   });
 
   it('marks the chosen picture and keeps the choice', async () => {

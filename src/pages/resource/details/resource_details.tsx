@@ -13,7 +13,7 @@ import { share } from '@platform/share';
 import { AudioSpeedProvider } from '@provider/AudioSpeedProvider';
 import { DataProvider } from '@provider/DataProvider';
 import { DuaCategoryTreeProvider } from '@provider/DuaCategoryTreeProvider';
-import { type ProviderRegistry, useProvider, useRegistry } from '@provider/registry';
+import { useProvider } from '@provider/registry';
 import { HtmlAudioPlayer } from '@util/audio_player';
 import { DownloadUtil } from '@util/download';
 import { FileUtil } from '@util/FileUtil';
@@ -33,10 +33,11 @@ import { type ReaderServices, ResourceDetailsState } from './resource_details_st
 import { shareTheDuaResource } from './share_dialog';
 
 /** The platform services the reader works with. */
-export function readerServices(registry: ProviderRegistry): ReaderServices {
-  const data = registry.get(DataProvider);
-  const tree = registry.get(DuaCategoryTreeProvider);
-  const speed = registry.get(AudioSpeedProvider);
+function readerServices(
+  data: DataProvider,
+  tree: DuaCategoryTreeProvider,
+  speed: AudioSpeedProvider,
+): ReaderServices {
   return {
     data: {
       get currentDownloadTask() {
@@ -129,9 +130,11 @@ export function ResourceDetailsPage({
   index: number;
   playAll?: boolean;
 }) {
-  const registry = useRegistry();
-  useProvider(DataProvider);
-  const make = () => new ResourceDetailsState(readerServices(registry), resourceList, index, playAll);
+  const data = useProvider(DataProvider);
+  const tree = useProvider(DuaCategoryTreeProvider, false);
+  const speed = useProvider(AudioSpeedProvider, false);
+  const make = () =>
+    new ResourceDetailsState(readerServices(data, tree, speed), resourceList, index, playAll);
   const [state, setState] = useState(make);
   const [activeIndex, setActiveIndex] = useState(index);
   const swiperRef = useRef<SwiperInstance | null>(null);
@@ -155,6 +158,15 @@ export function ResourceDetailsPage({
       state.close();
     };
   }, [state]);
+
+  // The download the reader followed is dropped when it closes; quietly, since nothing on the
+  // page underneath redraws for it.
+  useEffect(
+    () => () => {
+      data.currentDownloadTask = undefined;
+    },
+    [data],
+  );
 
   const slides = useMemo(
     () =>

@@ -1,0 +1,172 @@
+/*
+ * The map of the app: every destination is one entry here, its code loaded on first use through
+ * a dynamic import, so each screen is a chunk of its own and the start bundle holds only the first
+ * screen. Screens, deep links and notification taps open destinations only through this object.
+ *
+ * A destination that is not built yet opens the "coming soon" page. To build it, replace its line
+ * (marked "coming:") with `screen(() => import('./area/...').then((m) => m.ThePage))` and give the
+ * entry the props type of the new page.
+ */
+import { openPage, setRootPage } from '@extensions/build_context_apis';
+import { isWebAddress } from '@extensions/deep_link_target';
+import type { DuaCategory, DuaResource, Emotion, Folder, Publication } from '@model';
+import { useLoad } from '@provider/use_load';
+import { log } from '@util/log';
+import { CentralProgressIndicator } from '@widget/central_placeholders';
+import { type ComponentType, createElement, type ReactElement } from 'react';
+import type { SearchData } from './search/search_data';
+
+/** One destination: a component whose code is loaded on first use. */
+export interface Screen<P extends object> {
+  /** Loads the screen's code; every call after the first shares the first load. */
+  load(): Promise<ComponentType<P>>;
+  /** The screen as a page element, once its code is loaded. */
+  element(props: P): Promise<() => ReactElement>;
+  /** Pushes the screen; resolves with the value it is closed with (undefined on back). */
+  open<R = unknown>(props: P): Promise<R | undefined>;
+  /** Makes the screen the only page on the stack. */
+  setRoot(props: P): Promise<void>;
+  /** The screen drawn in place (a tab body, a drawer panel): a spinner until its code is there. */
+  View: ComponentType<P>;
+}
+
+interface ScreenOptions<P> {
+  /** Refuses to open with these props (logged): the opener resolves with undefined. */
+  accepts?: (props: P) => boolean;
+}
+
+export function screen<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  options: ScreenOptions<P> = {},
+): Screen<P> {
+  let loaded: ComponentType<P> | undefined;
+  let loading: Promise<ComponentType<P>> | undefined;
+  const get = (): Promise<ComponentType<P>> => {
+    if (!loading) {
+      loading = load().then((c) => (loaded = c));
+      // A failed load (a chunk that did not arrive) is tried again next time.
+      loading.catch(() => (loading = undefined));
+    }
+    return loading;
+  };
+  const element = async (props: P) => {
+    const Component = await get();
+    return () => createElement(Component, props);
+  };
+  const accepted = (props: P) => options.accepts?.(props) ?? true;
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per destination, at module load
+  function View(props: P) {
+    const { value } = useLoad(() => get(), []);
+    const Component = value ?? loaded;
+    return Component ? createElement(Component, props) : createElement(CentralProgressIndicator);
+  }
+  return {
+    load: get,
+    element,
+    async open<R>(props: P) {
+      if (!accepted(props)) return undefined;
+      return openPage<R>(await element(props));
+    },
+    async setRoot(props: P) {
+      if (accepted(props)) await setRootPage(await element(props));
+    },
+    View,
+  };
+}
+
+/** A destination still to be built: the "coming soon" page under `title`. */
+function coming<P extends object = NoProps>(title: string): Screen<P> {
+  return screen<P>(() =>
+    import('./coming_soon').then((m) => () => createElement(m.ComingSoonPage, { title })),
+  );
+}
+
+/** A tab body or side panel still to be built: the "coming soon" text in place. */
+function comingBody(title: string): Screen<NoProps> {
+  return screen<NoProps>(() =>
+    import('./coming_soon').then((m) => () => createElement(m.ComingSoonBody, { title })),
+  );
+}
+
+type NoProps = Record<string, never>;
+
+export interface ReaderProps {
+  resourceList: readonly DuaResource[];
+  index: number;
+  playAll: boolean;
+}
+
+export const screens = {
+  // ---- first screens ----
+  onBoarding: screen<NoProps>(() => import('./on_boarding/view/on_boarding').then((m) => m.OnBoardingPage)),
+  homeContainer: screen<NoProps>(() =>
+    import('./home/container/home_container').then((m) => m.HomeContainerPage),
+  ),
+
+  // ---- tab bodies and side panels of the home container (drawn with `View`) ----
+  homeTab: screen<NoProps>(() => import('./home/content/home_content').then((m) => m.HomeContentPage)),
+  favoritesTab: screen<NoProps>(() => import('./bookmark/page_folder_list').then((m) => m.PageFolderList)),
+  favoritesDrawer: screen<NoProps>(() =>
+    import('./bookmark/page_folder_list').then((m) => m.DrawerPageFolderList),
+  ),
+  articlesTab: comingBody('Articles'), // coming: replace with the article category page
+  emotionsTab: screen<NoProps>(() =>
+    import('./emotion/content/emotion_content').then((m) => m.EmotionContentPage),
+  ),
+  reminderTab: comingBody('Reminder'), // coming: replace with the reminder content page
+  navDrawer: comingBody('The menu'), // coming: replace with the navigation drawer
+
+  // ---- pages ----
+  reader: screen<ReaderProps>(() =>
+    import('./resource/details/resource_details').then((m) => m.ResourceDetailsPage),
+  ),
+  category: screen<{ category: DuaCategory; fromSubcategory: boolean }>(() =>
+    import('./category/details/category_details').then((m) => m.CategoryDetailsPage),
+  ),
+  subcategorized: screen<{ category: DuaCategory }>(() =>
+    import('./category/details/subcategorized_dua_page').then((m) => m.SubcategorizedDuaPage),
+  ),
+  emotion: screen<{ emotion: Emotion }>(() =>
+    import('./emotion/details/emotion_details').then((m) => m.EmotionDetailsPage),
+  ),
+  search: screen<{ dataProvider: SearchData }>(() => import('./search/dua_search').then((m) => m.DuaSearch)),
+  folder: screen<{ folder: Folder }>(() =>
+    import('./bookmark/page_single_folder').then((m) => m.PageSingleFolder),
+  ),
+  webView: screen<{ url: string }>(() => import('./web_view').then((m) => m.WebView), {
+    accepts: ({ url }) => {
+      if (isWebAddress(url)) return true;
+      log(`not a web address, not opened: ${url}`);
+      return false;
+    },
+  }),
+  settings: coming('Settings'), // coming: replace with the settings page
+  tasbih: coming('Tasbih Counter'), // coming: replace with the tasbih counter page
+  article: coming<{ id: string }>('Articles'), // coming: replace with the article details page (by id)
+  articleCategory: coming<{ id: string }>('Articles'), // coming: replace with the article category (by id)
+  relatedArticles: coming<{ ids: string }>('Related Articles'), // coming: replace with the article list
+  publications: coming('Our Publications'), // coming: replace with the publication page
+  pdf: coming<{ publication: Publication }>('PDF'), // coming: replace with the PDF view screen
+  about: coming('About Us'), // coming: replace with the about page
+  faqs: coming('FAQs'), // coming: replace with the FAQs page
+  feedback: coming('Feedback'), // coming: replace with the feedback page
+} as const;
+
+/** The name of every destination of the app. */
+export type ScreenName = keyof typeof screens;
+
+/** The props a destination opens with. */
+export type ScreenProps<N extends ScreenName> = (typeof screens)[N] extends Screen<infer P> ? P : never;
+
+/**
+ * Opens the dua reader on `resourceList` at `index` (play-all reads the list aloud in turn);
+ * resolves when the reader is closed. A list without that row opens nothing.
+ */
+export async function openReader(
+  resourceList: readonly DuaResource[],
+  index: number,
+  options: { playAll?: boolean } = {},
+): Promise<void> {
+  if (!resourceList[index]) return;
+  await screens.reader.open({ resourceList, index, playAll: options.playAll ?? false });
+}
