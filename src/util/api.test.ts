@@ -9,6 +9,7 @@ import { nodeFileResponseStore } from '@platform/node_response_store';
 import { RemoteRepository } from '@repository/remote_repository';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { SYNC_TABLES } from '../../server/store';
 import { type RunningServer, startTestServer, TEST_KEY } from '../../server/testing';
 import { ApiUtil } from './api';
 
@@ -257,6 +258,6 @@ describe('response cache', () => {
     await failure(r.getMetaData());
     expect(await store.get(`${server.url}/api/v1/meta-data/`)).toBeUndefined();
     fault = undefined;
-    expect((await r.getMetaData()).length).toBe(6);
+    expect((await r.getMetaData()).length).toBe(SYNC_TABLES.length);
   });
 });
