@@ -1,35 +1,6 @@
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig, type Plugin } from 'vite';
-
-const require = createRequire(import.meta.url);
-const SQL_JS_VERSION = '1.12.0';
-
-/**
- * jeep-sqlite bundles the sql.js 1.12 glue; the wasm it loads from /assets/sql-wasm.wasm must
- * come from the same sql.js release, or instantiation fails with a LinkError.
- */
-function sqlWasm(): Plugin {
-  const pkg = JSON.parse(readFileSync(require.resolve('sql.js/package.json'), 'utf8')) as { version: string };
-  if (pkg.version !== SQL_JS_VERSION) {
-    throw new Error(`sql.js ${pkg.version} installed; jeep-sqlite needs exactly ${SQL_JS_VERSION}`);
-  }
-  const wasmPath = require.resolve('sql.js/dist/sql-wasm.wasm');
-  return {
-    name: 'tavimo-sql-wasm',
-    configureServer(server) {
-      server.middlewares.use('/assets/sql-wasm.wasm', (_req, res) => {
-        res.setHeader('Content-Type', 'application/wasm');
-        res.end(readFileSync(wasmPath));
-      });
-    },
-    generateBundle() {
-      this.emitFile({ type: 'asset', fileName: 'assets/sql-wasm.wasm', source: readFileSync(wasmPath) });
-    },
-  };
-}
+import { defineConfig } from 'vite';
 
 /** The layers of src/, imported as `@layer/...` (tsconfig.json's `paths` lists the same names). */
 export const LAYERS = [
@@ -54,8 +25,11 @@ const layerAliases = [
 ];
 
 export default defineConfig({
-  plugins: [react(), sqlWasm()],
+  plugins: [react()],
   resolve: { alias: layerAliases },
+  // The SQLite build finds its wasm beside its own module; pre-bundling would move it away.
+  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+  worker: { format: 'es' },
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 2000,

@@ -40,6 +40,7 @@ export default mergeConfig(
               'swiper/react',
               'react-markdown',
               'remark-gfm',
+              'fflate',
             ],
           },
           test: {

@@ -1,17 +1,33 @@
 import './theme/styles';
+import { Capacitor } from '@capacitor/core';
 import { createRoot } from 'react-dom/client';
 import { setDatabaseFactory } from './db';
-import { CapacitorDatabaseFactory } from './db/capacitor_driver';
+import { LazyDatabaseFactory } from './db/lazy_factory';
+import { WorkerDatabaseFactory } from './db/worker_driver';
 import { loadFirstScreen } from './first_screen';
 import { RootApp } from './main_app';
 import { crashReporter } from './platform/crash_reporter';
 import { installGuardedZone, platformSteps, runStartup } from './platform/startup';
 import { silenceLog } from './util/log';
 import { PrefKey, SharedPrefUtil } from './util/shared_preference';
+import { exposeDatabaseHooks } from './util/test_hooks';
+
+// The SQLite driver of this platform, before anything opens a database. In the browser the
+// worker starts loading as soon as the first screen is known to need it.
+const browserDatabases = Capacitor.isNativePlatform()
+  ? undefined
+  : new WorkerDatabaseFactory({ startNow: false });
+const databases =
+  browserDatabases ??
+  new LazyDatabaseFactory(async () => new (await import('./db/capacitor_driver')).CapacitorDatabaseFactory());
+setDatabaseFactory(databases);
+exposeDatabaseHooks(databases);
 
 // The first screen's code loads while the platform services start: peeking at the flag has no
 // effect of its own, and the start-up step reads it again in its place.
 const earlyFirstScreen = SharedPrefUtil.getBoolean(PrefKey.onBoardingPreviewed, false).then((flag) => {
+  // A returning user's home reads the content at once: the worker and its wasm load beside React.
+  if (flag) browserDatabases?.start();
   const page = loadFirstScreen(flag);
   page.catch(() => undefined);
   return { flag, page };
@@ -30,10 +46,9 @@ async function showRoot(onBoardingPreviewed: boolean): Promise<void> {
     onUncaughtError: (error) => void crashReporter().recordError(error, 'view'),
     onCaughtError: (error) => void crashReporter().recordError(error, 'view'),
   }).render(<RootApp onBoardingPreviewed={onBoardingPreviewed} firstPage={firstPage} />);
+  // On a first start the welcome screen needs no database: the worker loads once it is drawn.
+  if (browserDatabases) requestAnimationFrame(() => setTimeout(() => browserDatabases.start(), 0));
 }
-
-// The SQLite driver of this platform, before anything opens a database.
-setDatabaseFactory(new CapacitorDatabaseFactory());
 
 void runStartup(
   platformSteps({

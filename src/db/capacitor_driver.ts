@@ -1,4 +1,3 @@
-import { Capacitor } from '@capacitor/core';
 import {
   CapacitorSQLite,
   type capSQLiteSet,
@@ -7,20 +6,11 @@ import {
 } from '@capacitor-community/sqlite';
 import type { Database, DatabaseFactory, OpenOptions, Row, SqlValue } from './database';
 import { applySchemaVersion, EngineDatabase, type RunResult, type SqlEngine } from './engine_database';
-import type { Statement } from './sql';
+import { hasSqliteHeader, type Statement } from './sql';
 
 /** The plugin names databases without ".db"; the file or store entry is "<name>SQLite.db". */
 function pluginName(name: string): string {
   return name.endsWith('.db') ? name.slice(0, -3) : name;
-}
-
-const SQLITE_HEADER = 'SQLite format 3\0';
-
-/** Whether `bytes` start like an SQLite database file. */
-export function hasSqliteHeader(bytes: Uint8Array): boolean {
-  if (bytes.length < SQLITE_HEADER.length) return false;
-  for (let i = 0; i < SQLITE_HEADER.length; i++) if (bytes[i] !== SQLITE_HEADER.charCodeAt(i)) return false;
-  return true;
 }
 
 /** The first keyword of a statement, upper case. */
@@ -36,16 +26,11 @@ function pluginValues(args: readonly SqlValue[]): unknown[] {
 /**
  * Statements through the plugin. Transactions use the plugin's own begin/commit/rollback (the
  * native sides track them), single statements run with `transaction: false` because the
- * database above issues the transaction itself. In the browser the WebAssembly database lives in
- * memory: every write outside a transaction, and every commit, is saved to IndexedDB before it
- * resolves, so what was written survives a reload.
+ * database above issues the transaction itself.
  */
 class CapacitorEngine implements SqlEngine {
-  inTransaction = false;
-
   constructor(
     readonly conn: SQLiteDBConnection,
-    readonly persist: () => Promise<void>,
     private readonly onClose: () => Promise<void>,
   ) {}
 
@@ -58,21 +43,16 @@ class CapacitorEngine implements SqlEngine {
     switch (verbOf(sql)) {
       case 'BEGIN':
         await this.conn.beginTransaction();
-        this.inTransaction = true;
         return { changes: 0, lastInsertRowid: 0 };
       case 'COMMIT':
       case 'END':
         await this.conn.commitTransaction();
-        this.inTransaction = false;
-        await this.persist();
         return { changes: 0, lastInsertRowid: 0 };
       case 'ROLLBACK':
-        this.inTransaction = false;
         await this.conn.rollbackTransaction();
         return { changes: 0, lastInsertRowid: 0 };
     }
     const result = await this.conn.run(sql, pluginValues(args), false, 'no');
-    if (!this.inTransaction) await this.persist();
     return { changes: result.changes?.changes ?? 0, lastInsertRowid: result.changes?.lastId ?? 0 };
   }
 
@@ -95,58 +75,8 @@ class CapacitorDatabase extends EngineDatabase {
     const set: capSQLiteSet[] = statements.map((s) => ({ statement: s.sql, values: pluginValues(s.args) }));
     return this.serialize(async () => {
       await this.capEngine.conn.executeSet(set, true, 'no');
-      await this.capEngine.persist();
     });
   }
-}
-
-let webStore: Promise<void> | undefined;
-
-/** Defines and adds the `jeep-sqlite` element (WebAssembly SQLite over IndexedDB) once. */
-function startWebStore(sqlite: SQLiteConnection): Promise<void> {
-  webStore ??= (async () => {
-    const { JeepSqlite } = await import('jeep-sqlite/dist/components/jeep-sqlite');
-    if (!customElements.get('jeep-sqlite')) customElements.define('jeep-sqlite', JeepSqlite);
-    let element = document.querySelector('jeep-sqlite') as (HTMLElement & { wasmPath?: string }) | null;
-    if (!element) {
-      element = document.createElement('jeep-sqlite') as HTMLElement & { wasmPath?: string };
-      const base = import.meta.env?.BASE_URL ?? '/';
-      // sql.js looks for `${wasmPath}/sql-wasm.wasm`; the build serves it under assets/.
-      element.wasmPath = `${base.endsWith('/') ? base : `${base}/`}assets`;
-      element.style.display = 'none';
-      document.body.appendChild(element);
-    }
-    await customElements.whenDefined('jeep-sqlite');
-    await sqlite.initWebStore();
-  })();
-  return webStore;
-}
-
-/** How long the browser's WebAssembly open may take before it counts as failed. */
-const WEB_OPEN_TIMEOUT_MS = 15_000;
-
-/**
- * jeep-sqlite reads the version of a database inside a callback whose failure (a damaged file:
- * "file is not a database") escapes as an unhandled rejection, and its open never settles. The
- * open is therefore failed by that rejection, or after a time-out as a last resort.
- */
-function guardWebOpen<T>(promise: Promise<T>, ms: number, what: string): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  let onRejection: ((ev: PromiseRejectionEvent) => void) | undefined;
-  const failure = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error(`${what} did not finish within ${ms} ms`)), ms);
-    onRejection = (ev) => {
-      const message = ev.reason instanceof Error ? ev.reason.message : String(ev.reason);
-      if (!message.startsWith('GetVersion:')) return;
-      ev.preventDefault();
-      reject(new Error(`${what} failed: ${message}`));
-    };
-    window.addEventListener('unhandledrejection', onRejection);
-  });
-  return Promise.race([promise, failure]).finally(() => {
-    clearTimeout(timer);
-    if (onRejection) window.removeEventListener('unhandledrejection', onRejection);
-  });
 }
 
 function toBase64(bytes: Uint8Array): string {
@@ -158,25 +88,16 @@ function toBase64(bytes: Uint8Array): string {
   return btoa(binary);
 }
 
-/**
- * Databases through `@capacitor-community/sqlite`: native SQLite on the phone, and in the
- * browser its `jeep-sqlite` element (sql.js kept in IndexedDB).
- */
+/** Databases through `@capacitor-community/sqlite`: native SQLite on the phone (the browser uses the worker driver). */
 export class CapacitorDatabaseFactory implements DatabaseFactory {
   private readonly sqlite = new SQLiteConnection(CapacitorSQLite);
-  private readonly web = Capacitor.getPlatform() === 'web';
   private readonly openDatabases = new Map<string, CapacitorDatabase>();
-
-  private ready(): Promise<void> {
-    return this.web ? startWebStore(this.sqlite) : Promise.resolve();
-  }
 
   async databasesPath(): Promise<string> {
     return '';
   }
 
   async open(name: string, options: OpenOptions = {}): Promise<Database> {
-    await this.ready();
     const dbName = pluginName(name);
     const readOnly = options.readOnly ?? false;
     await this.closeIfOpen(name);
@@ -185,14 +106,13 @@ export class CapacitorDatabaseFactory implements DatabaseFactory {
     }
     const conn = await this.sqlite.createConnection(dbName, false, 'no-encryption', 1, readOnly);
     try {
-      await (this.web ? guardWebOpen(conn.open(), WEB_OPEN_TIMEOUT_MS, `Opening ${name}`) : conn.open());
+      await conn.open();
     } catch (e) {
       await this.sqlite.closeConnection(dbName, readOnly).catch(() => undefined);
       throw e;
     }
-    const persist = this.web && !readOnly ? () => this.sqlite.saveToStore(dbName) : () => Promise.resolve();
     let db: CapacitorDatabase | undefined;
-    const engine = new CapacitorEngine(conn, persist, async () => {
+    const engine = new CapacitorEngine(conn, async () => {
       if (db && this.openDatabases.get(name) === db) this.openDatabases.delete(name);
       await this.sqlite.closeConnection(dbName, readOnly);
     });
@@ -208,20 +128,12 @@ export class CapacitorDatabaseFactory implements DatabaseFactory {
   }
 
   async exists(name: string): Promise<boolean> {
-    await this.ready();
     return (await this.sqlite.isDatabase(pluginName(name))).result ?? false;
   }
 
   async deleteDatabase(name: string): Promise<void> {
-    await this.ready();
     await this.closeIfOpen(name);
     if (!(await this.exists(name))) return;
-    if (this.web) {
-      // Opening a damaged store entry never settles in jeep-sqlite, so the entry is emptied
-      // without opening it: an empty entry counts as no database.
-      await this.storeWebBytes(name, new Uint8Array(0));
-      return;
-    }
     const dbName = pluginName(name);
     const conn = await this.sqlite.createConnection(dbName, false, 'no-encryption', 1, false);
     try {
@@ -233,23 +145,8 @@ export class CapacitorDatabaseFactory implements DatabaseFactory {
 
   async writeDatabaseBytes(name: string, bytes: Uint8Array): Promise<void> {
     if (!hasSqliteHeader(bytes)) throw new Error(`Not an SQLite database: ${bytes.length} bytes for ${name}`);
-    await this.ready();
     await this.closeIfOpen(name);
-    if (this.web) await this.storeWebBytes(name, bytes);
-    else await this.writeNativeFile(name, bytes);
-  }
-
-  /**
-   * The plugin loads a database into its store from an address ending in "<name>.db"; an
-   * object URL of the bytes (with that name after "#/") hands them over in memory.
-   */
-  private async storeWebBytes(name: string, bytes: Uint8Array): Promise<void> {
-    const url = `${URL.createObjectURL(new Blob([bytes as BlobPart]))}#/${pluginName(name)}.db`;
-    try {
-      await this.sqlite.getFromHTTPRequest(url, true);
-    } finally {
-      URL.revokeObjectURL(url.slice(0, url.indexOf('#')));
-    }
+    await this.writeNativeFile(name, bytes);
   }
 
   /** Writes the file where the plugin keeps the database (the native side does the file I/O). */

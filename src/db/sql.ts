@@ -63,3 +63,12 @@ export function toSqlValue(v: unknown): SqlValue {
     return v;
   throw new Error(`Unsupported SQL value: ${typeof v}`);
 }
+
+const SQLITE_HEADER = 'SQLite format 3\0';
+
+/** Whether `bytes` start like an SQLite database file. */
+export function hasSqliteHeader(bytes: Uint8Array): boolean {
+  if (bytes.length < SQLITE_HEADER.length) return false;
+  for (let i = 0; i < SQLITE_HEADER.length; i++) if (bytes[i] !== SQLITE_HEADER.charCodeAt(i)) return false;
+  return true;
+}

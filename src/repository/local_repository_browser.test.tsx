@@ -1,4 +1,4 @@
-import { CapacitorDatabaseFactory } from '@db/capacitor_driver';
+import { WorkerDatabaseFactory } from '@db/worker_driver';
 import { readAssetBytes } from '@platform/assets';
 import { memoryPreferenceStore, setPreferenceStore } from '@platform/preferences';
 import { SharedPrefUtil } from '@util/shared_preference';
@@ -6,9 +6,9 @@ import { describe, expect, it } from 'vitest';
 import { LocalRepository, PRIMARY_DATABASE_ASSET } from './local_repository';
 
 // The app's own path in the browser: the asset fetched from the build, WebAssembly SQLite kept
-// in IndexedDB. Each start is a new repository over the same store, as after a reload.
+// in the worker's OPFS store. Each start is a new repository over the same store, as after a reload.
 describe('LocalRepository in the browser', () => {
-  const factory = new CapacitorDatabaseFactory();
+  const factory = new WorkerDatabaseFactory({ scope: `test_${crypto.randomUUID()}` });
   const name = `adhkar_${Date.now()}.db`;
   let assetReads = 0;
   setPreferenceStore(memoryPreferenceStore());

@@ -1,5 +1,5 @@
 import { setDatabaseFactory } from '@db';
-import { CapacitorDatabaseFactory } from '@db/capacitor_driver';
+import { WorkerDatabaseFactory } from '@db/worker_driver';
 import { Folder } from '@model/folder/folder';
 import { AssetNotFoundError, readAssetText } from '@platform/assets';
 import { SHIPPED_MIGRATION_VERSION } from '@util/migrator';
@@ -7,9 +7,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { BookmarkLocalRepo } from './bookmark_local_repo';
 import { openUserDatabase } from './secondary_db';
 
-describe('the user database in the browser (jeep-sqlite, assets fetched)', () => {
-  const factory = new CapacitorDatabaseFactory();
-  // Its own file: other browser tests share this origin's IndexedDB and use secondary.db.
+describe('the user database in the browser (worker driver, assets fetched)', () => {
+  const factory = new WorkerDatabaseFactory({ scope: `test_${crypto.randomUUID()}` });
+  // Its own file, apart from secondary.db of other tests.
   const name = `user_${Date.now()}.db`;
 
   beforeAll(() => setDatabaseFactory(factory));

@@ -1,3 +1,4 @@
+import type { DatabaseFactory } from '@db/database';
 import type { DataProvider } from '@provider/DataProvider';
 
 /** What development and end-to-end builds expose as `window.__tavimo`. */
@@ -10,6 +11,8 @@ export interface TestHooks {
 declare global {
   interface Window {
     __tavimo?: TestHooks;
+    /** The database driver, for tests that write through it and then close the page. */
+    __tavimoDatabases?: DatabaseFactory;
   }
 }
 
@@ -29,4 +32,10 @@ export function exposeTestHooks(dataProvider: DataProvider): void {
       await update;
     },
   };
+}
+
+/** Exposes the database driver to end-to-end tests; absent from production builds. */
+export function exposeDatabaseHooks(factory: DatabaseFactory): void {
+  if (typeof window === 'undefined' || !enabled()) return;
+  window.__tavimoDatabases = factory;
 }

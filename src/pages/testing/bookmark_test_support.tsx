@@ -1,6 +1,6 @@
 import '@theme/styles';
 import { setDatabaseFactory } from '@db';
-import { CapacitorDatabaseFactory } from '@db/capacitor_driver';
+import { WorkerDatabaseFactory } from '@db/worker_driver';
 import { attachNavigator, type NavigatorHost } from '@extensions/build_context_apis';
 import { IonApp, IonContent, IonNav, IonPage } from '@ionic/react';
 import { DuaResource } from '@model';
@@ -64,9 +64,9 @@ class TestData extends DataProvider {
   }
 }
 
-const factory = new CapacitorDatabaseFactory();
+const factory = new WorkerDatabaseFactory({ scope: `test_${crypto.randomUUID()}` });
 
-/** A fresh user database in jeep-sqlite, fresh preferences and a registry with a loaded BookmarkProvider. */
+/** A fresh user database in the worker driver, fresh preferences and a registry with a loaded BookmarkProvider. */
 export async function freshBookmarks(): Promise<{
   registry: ProviderRegistry;
   bookmarks: BookmarkProvider;

@@ -1,0 +1,29 @@
+import type { Database, DatabaseFactory, OpenOptions } from './database';
+
+/** A driver whose module is loaded at its first use (keeps the phone's plugin out of the web start). */
+export class LazyDatabaseFactory implements DatabaseFactory {
+  private loaded: Promise<DatabaseFactory> | undefined;
+
+  constructor(private readonly load: () => Promise<DatabaseFactory>) {}
+
+  private get factory(): Promise<DatabaseFactory> {
+    this.loaded ??= this.load();
+    return this.loaded;
+  }
+
+  async databasesPath(): Promise<string> {
+    return (await this.factory).databasesPath();
+  }
+  async open(name: string, options?: OpenOptions): Promise<Database> {
+    return (await this.factory).open(name, options);
+  }
+  async exists(name: string): Promise<boolean> {
+    return (await this.factory).exists(name);
+  }
+  async deleteDatabase(name: string): Promise<void> {
+    return (await this.factory).deleteDatabase(name);
+  }
+  async writeDatabaseBytes(name: string, bytes: Uint8Array): Promise<void> {
+    return (await this.factory).writeDatabaseBytes(name, bytes);
+  }
+}
