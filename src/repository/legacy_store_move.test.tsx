@@ -1,10 +1,10 @@
+import { setDatabaseFactory } from '@db';
+import { LEGACY_STORE } from '@db/legacy_store';
+import fixture from '@db/testing/jeep_store.json';
+import { WorkerDatabaseFactory } from '@db/worker_driver';
+import { Folder } from '@model/folder/folder';
 import { gunzipSync } from 'fflate';
 import { afterEach, describe, expect, it } from 'vitest';
-import { setDatabaseFactory } from '../db';
-import { LEGACY_STORE } from '../db/legacy_store';
-import fixture from '../db/testing/jeep_store.json';
-import { WorkerDatabaseFactory } from '../db/worker_driver';
-import { Folder } from '../model/folder/folder';
 import { BookmarkLocalRepo } from './bookmark_local_repo';
 import { closeSecondaryDatabase, openUserDatabase } from './secondary_db';
 import { getSearchHistory } from './user_data';
