@@ -41,6 +41,11 @@ export const categorySymbols: Record<number, string> = {
   [C.grief]: 'flower',
   [C.salawat]: 'rose',
   [C.inPrayer]: 'hand-left',
+  [C.callToPrayer]: 'megaphone',
+  [C.istikhara]: 'git-compare',
+  [C.gatherings]: 'chatbubbles',
+  [C.debt]: 'wallet',
+  [C.mosque]: 'walk',
 };
 
 export const articleSectionSymbols: Record<number, string> = {

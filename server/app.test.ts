@@ -3,8 +3,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { unzipSync } from 'fflate';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { loadContent } from '../content/load.ts';
+import { normalizeQuery } from '../src/util/search_text.ts';
 import { parseSince } from './app.ts';
 import { SHIPPED_AT } from './fixture.ts';
+import { serverChanges } from './seed.ts';
 import { type RunningServer, startTestServer, TEST_KEY } from './testing.ts';
 
 let server: RunningServer;
@@ -90,13 +93,13 @@ describe('sync index and change lists', () => {
     expect(byId.get(2)).toMatchObject({ keywords: 'daily, remembrance', is_deleted: false });
     expect(byId.get(1)).toMatchObject({ explanation: expect.stringContaining('presence of heart') });
     expect(byId.get(5)).toMatchObject({
-      title: 'At the end of a gathering',
+      title: 'Entering the market',
       categories: '4',
-      reference: 'Jami at-Tirmidhi 3433',
+      reference: 'Jami at-Tirmidhi 3428',
     });
     const categories = (await json(`/category/?last_modified__gte=${since}`)) as Record<string, unknown>[];
     expect(categories).toEqual([
-      expect.objectContaining({ id: 4, parent: 2, title: 'Market &\\nGatherings' }),
+      expect.objectContaining({ id: 4, parent: 2, title: 'Market &\\nProvision' }),
     ]);
     expect(await json(`/emotion/?last_modified__gte=${since}`)).toEqual([]);
   });
@@ -288,8 +291,8 @@ describe('files', () => {
       'dua-2.mp3',
       'dua-3.mp3',
       'dua-4.mp3',
-      'gatherings-1.mp3',
-      'gatherings-2.mp3',
+      'market-1.mp3',
+      'market-2.mp3',
     ]);
     expect(files['dua-1.mp3']).toEqual(bytes);
   });
@@ -313,6 +316,22 @@ describe('files', () => {
 });
 
 describe('seeding', () => {
+  it('adds only duas the shipped content lacks, so that a sync never shows one twice', () => {
+    const content = loadContent();
+    const added = serverChanges(content, SHIPPED_AT).resource!.filter(
+      (r) => !content.resource.some((s) => s.id === r.id),
+    );
+    expect(added.length).toBeGreaterThan(0);
+    const shipped = new Set(content.resource.map((r) => normalizeQuery(String(r.arabic))));
+    for (const r of added) {
+      expect(shipped.has(normalizeQuery(String(r.arabic))), String(r.title)).toBe(false);
+      expect(
+        content.resource.some((s) => String(s.reference).includes(String(r.reference))),
+        String(r.reference),
+      ).toBe(false);
+    }
+  });
+
   it('seeds a data folder once and keeps feedback across restarts', async () => {
     const dataDir = mkdtempSync(join(tmpdir(), 'tavimo-seed-'));
     try {

@@ -1,6 +1,6 @@
 /**
  * Fills the server's database from the bundled content, adds the changes that the server holds
- * beyond the shipped asset (a new category with new duas, two edited duas, one deleted dua), the
+ * beyond the shipped asset (a new category with duas the asset lacks, two edited duas, one deleted dua), the
  * FAQs, the publications and the daily reminders, and writes the sample files they point at.
  */
 import { copyFileSync, existsSync, mkdirSync, writeFileSync } from 'node:fs';
@@ -18,7 +18,7 @@ import {
 } from './store.ts';
 
 /** Bump when the server-side rows below change, so that existing data folders are seeded again. */
-const SEED_VERSION = 2;
+const SEED_VERSION = 3;
 export const ARCHIVE_PATH = '/file/Veyrin/all-audios.zip';
 
 const FAQS: { question: string; answer: string }[] = [
@@ -112,35 +112,36 @@ export function serverChanges(content: ContentRows, changedAt: number): ContentR
     emotions: null,
     virtue: null,
     explanation: null,
-    audio_url: `/media/audio/gatherings-${i + 1}${ext}`,
+    audio_url: `/media/audio/market-${i + 1}${ext}`,
     share_image_urls: null,
     reading_count: 1,
     last_modified: changedAt,
     is_deleted: false,
     ...fields,
   });
+  // Duas the shipped content does not hold, so that a sync never shows one twice.
   const added: Row[] = [
     dua(0, {
-      title: 'At the end of a gathering',
-      arabic: 'سُبْحَانَكَ اللَّهُمَّ وَبِحَمْدِكَ، أَشْهَدُ أَنْ لَا إِلَهَ إِلَّا أَنْتَ، أَسْتَغْفِرُكَ وَأَتُوبُ إِلَيْكَ',
-      transliteration:
-        'Subḥānaka-llāhumma wa bi-ḥamdik, ashhadu an lā ilāha illā ant, astaghfiruka wa atūbu ilayk',
-      translation:
-        'Glory be to You, O Allah, and praise. I bear witness that there is no god but You; I seek Your forgiveness and turn to You in repentance.',
-      reference: 'Jami at-Tirmidhi 3433',
-      virtue: 'Whatever idle talk took place in the gathering is forgiven.',
-      keywords: 'gathering, sitting, expiation, kaffarah',
-    }),
-    dua(1, {
       title: 'Entering the market',
       arabic:
         'لَا إِلَهَ إِلَّا اللَّهُ وَحْدَهُ لَا شَرِيكَ لَهُ، لَهُ الْمُلْكُ وَلَهُ الْحَمْدُ، يُحْيِي وَيُمِيتُ، وَهُوَ حَيٌّ لَا يَمُوتُ، بِيَدِهِ الْخَيْرُ، وَهُوَ عَلَى كُلِّ شَيْءٍ قَدِيرٌ',
       transliteration:
-        'Lā ilāha illa-llāhu waḥdahu lā sharīka lah, lahu-l-mulku wa lahu-l-ḥamd, yuḥyī wa yumīt, wa huwa ḥayyun lā yamūt, bi-yadihi-l-khayr, wa huwa ʿalā kulli shayʾin qadīr',
+        'Lā ilāha illallāhu waḥdahū lā sharīka lah, lahul-mulku wa lahul-ḥamd, yuḥyī wa yumīt, wa huwa ḥayyun lā yamūt, biyadihil-khayr, wa huwa ʿalā kulli shayʾin qadīr',
       translation:
         'There is no god but Allah alone, without partner. His is the dominion and His is the praise. He gives life and causes death, and He is Ever-Living and does not die. In His hand is all good, and He has power over all things.',
       reference: 'Jami at-Tirmidhi 3428',
       keywords: 'market, shopping, work, trade',
+    }),
+    dua(1, {
+      title: 'Sufficiency through what is lawful',
+      arabic: 'اللَّهُمَّ اكْفِنِي بِحَلَالِكَ عَنْ حَرَامِكَ، وَأَغْنِنِي بِفَضْلِكَ عَمَّنْ سِوَاكَ',
+      transliteration: 'Allāhummakfinī biḥalālika ʿan ḥarāmik, wa aghninī bifaḍlika ʿamman siwāk',
+      translation:
+        'O Allah, suffice me with what You have made lawful instead of what You have forbidden, and by Your bounty free me from need of anyone but You.',
+      reference: 'Jami at-Tirmidhi 3563',
+      virtue:
+        'ʿAlī taught it to a man who could not pay what he owed: "Even if you owed a mountain of debt, Allah would pay it for you."',
+      keywords: 'provision, rizq, halal, debt, work',
     }),
   ];
 
@@ -175,9 +176,9 @@ export function serverChanges(content: ContentRows, changedAt: number): ContentR
     category: [
       {
         id: categoryId,
-        title: 'Market &\\nGatherings',
-        description: 'When you sit with others and go out to trade',
-        explanation: 'What the Prophet ﷺ taught for the end of a sitting and for entering the market.',
+        title: 'Market &\\nProvision',
+        description: 'When you go out to trade and seek your living',
+        explanation: 'What the Prophet ﷺ taught for entering the market and for a living earned lawfully.',
         icon: `/media/category-icons/${categoryId}.png`,
         color_code: '#6C8EBF',
         position: maxOf(categories, 'position') + 1,

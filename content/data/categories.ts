@@ -34,6 +34,17 @@ export const C = {
   rabbana: 27,
   prophets: 28,
   inPrayer: 29,
+  callToPrayer: 30,
+  istikhara: 31,
+  gatherings: 32,
+  marriage: 33,
+  newborn: 34,
+  evilEye: 35,
+  visitingSick: 36,
+  dying: 37,
+  debt: 38,
+  nightFears: 39,
+  mosque: 40,
 } as const;
 
 export const categories: CategorySource[] = [
@@ -82,6 +93,17 @@ export const categories: CategorySource[] = [
     relatedArticles: [2],
   },
   {
+    id: C.callToPrayer,
+    title: 'The Call\\nto Prayer',
+    parent: MAIN,
+    span: 1,
+    color: '#80B5D3C1',
+    description: 'Replying to the muezzin and the dua after the adhan',
+    explanation:
+      'Repeat the call after the muezzin, bear witness with him, then send blessings on the Prophet ﷺ and ' +
+      'ask Allah to give him al-wasīlah. The time between the call and the iqāmah is a time to make dua.',
+  },
+  {
     id: C.inPrayer,
     title: 'In the\\nPrayer',
     parent: MAIN,
@@ -122,10 +144,17 @@ export const categories: CategorySource[] = [
   },
   {
     id: C.homeMosque,
-    title: 'Home & Mosque',
+    title: 'Home',
     parent: C.daily,
     color: '#80BBDDB9',
-    description: 'Leaving the house, entering and leaving the mosque',
+    description: 'Entering and leaving the house',
+  },
+  {
+    id: C.mosque,
+    title: 'The Mosque',
+    parent: C.daily,
+    color: '#80C5D5E9',
+    description: 'Going to the mosque, entering and leaving it',
   },
   {
     id: C.food,
@@ -215,7 +244,16 @@ export const categories: CategorySource[] = [
   { id: C.family, title: 'Family', parent: OTHER, span: 1, color: '#80F1BBB1' },
   { id: C.guidance, title: 'Knowledge &\\nGuidance', parent: OTHER, span: 1, color: '#80B9D7B3' },
   { id: C.gratitude, title: 'Gratitude', parent: OTHER, span: 2, color: '#80E3BBC5' },
-  { id: C.hajj, title: 'Hajj &\\nUmrah', parent: OTHER, span: 1, color: '#80D5C7B3' },
+  {
+    id: C.hajj,
+    title: 'Hajj &\\nUmrah',
+    parent: OTHER,
+    span: 1,
+    color: '#80D5C7B3',
+    explanation:
+      'The talbiyah from the miqāt, the takbīr at the Black Stone, the dua between the two corners, and the ' +
+      'remembrance on aṣ-Ṣafā and al-Marwah, as Jābir described the Prophet’s ﷺ Hajj (Sahih Muslim 1218).',
+  },
   {
     id: C.grief,
     title: 'Loss & Grief',
@@ -224,5 +262,39 @@ export const categories: CategorySource[] = [
     color: '#80BDC7D1',
     explanation: 'For the bereaved, for the deceased and for visiting the graves.',
   },
-  { id: C.salawat, title: 'Blessings on\\nthe Prophet ﷺ', parent: OTHER, color: '#80E1C1A5' },
+  {
+    id: C.istikhara,
+    title: 'Istikhārah',
+    parent: OTHER,
+    span: 1,
+    color: '#80C1CDE3',
+    description: 'Asking Allah to choose for you',
+    explanation:
+      'Before a decision, pray two rakʿahs other than the obligatory prayer, then ask Allah with this dua to ' +
+      'choose for you, naming the matter. Then go ahead with what you find easy, trusting His choice.',
+  },
+  {
+    id: C.gatherings,
+    title: 'Gatherings',
+    parent: OTHER,
+    span: 1,
+    color: '#80E5CDA9',
+    description: 'Greeting, thanking, and the end of a sitting',
+  },
+  {
+    id: C.debt,
+    title: 'Debt',
+    parent: OTHER,
+    span: 1,
+    color: '#80CFD9B5',
+    description: 'Refuge from debt and a way out of it',
+    explanation:
+      'The Prophet ﷺ often sought refuge from debt. Make these duas, and do what you can to repay what you owe.',
+  },
+  {
+    id: C.salawat,
+    title: 'Blessings on\\nthe Prophet ﷺ',
+    parent: OTHER,
+    color: '#80E1C1A5',
+  },
 ];

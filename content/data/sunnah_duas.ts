@@ -539,7 +539,7 @@ export const sunnahDuas: SunnahDuaSource[] = [
     translation:
       'I seek refuge in Allah the Almighty, in His noble face and His eternal authority, from Satan the outcast. O Allah, open for me the gates of Your mercy.',
     reference: 'Sunan Abi Dawud 466; Sahih Muslim 713',
-    categories: [C.daily, C.homeMosque],
+    categories: [C.daily, C.mosque],
     readingCount: 1,
     audio: true,
     keywords: 'masjid',
@@ -551,7 +551,7 @@ export const sunnahDuas: SunnahDuaSource[] = [
     transliteration: 'Allāhumma innī asʾaluka min faḍlik',
     translation: 'O Allah, I ask You of Your bounty.',
     reference: 'Sahih Muslim 713',
-    categories: [C.daily, C.homeMosque],
+    categories: [C.daily, C.mosque],
     readingCount: 1,
     audio: true,
     keywords: 'masjid',
@@ -695,7 +695,7 @@ export const sunnahDuas: SunnahDuaSource[] = [
     translation:
       'O Allah, I seek refuge in You from worry and grief, from helplessness and laziness, from miserliness and cowardice, and from the burden of debt and being overpowered by men.',
     reference: 'Sahih al-Bukhari 6369',
-    categories: [C.distress, C.protection],
+    categories: [C.distress, C.protection, C.debt],
     emotions: [E.anxious, E.sad, E.overwhelmed, E.weak],
     readingCount: 1,
     audio: true,
@@ -780,7 +780,7 @@ export const sunnahDuas: SunnahDuaSource[] = [
     translation:
       'My Lord, forgive me and accept my repentance; You are the Accepter of repentance, the Merciful.',
     reference: 'Sunan Abi Dawud 1516',
-    categories: [C.forgiveness],
+    categories: [C.forgiveness, C.gatherings],
     emotions: [E.regretful],
     readingCount: 100,
     audio: true,
@@ -1097,7 +1097,7 @@ export const sunnahDuas: SunnahDuaSource[] = [
     translation:
       'The one who sneezes says: "Praise be to Allah." The one who hears says: "May Allah have mercy on you." And the first replies: "May Allah guide you and set your affairs right."',
     reference: 'Sahih al-Bukhari 6224',
-    categories: [C.daily, C.family],
+    categories: [C.daily, C.family, C.gatherings],
     readingCount: 1,
   },
 
@@ -1263,7 +1263,7 @@ export const sunnahDuas: SunnahDuaSource[] = [
     translation:
       'O Allah, send Your grace upon Muhammad and the family of Muhammad, as You sent Your grace upon Ibrahim and the family of Ibrahim; You are Praiseworthy, Glorious. O Allah, bless Muhammad and the family of Muhammad, as You blessed Ibrahim and the family of Ibrahim; You are Praiseworthy, Glorious.',
     reference: 'Sahih al-Bukhari 3370',
-    categories: [C.salawat, C.inPrayer],
+    categories: [C.salawat, C.inPrayer, C.callToPrayer],
     emotions: [E.happy, E.hopeful],
     readingCount: 1,
     audio: true,
@@ -1271,6 +1271,8 @@ export const sunnahDuas: SunnahDuaSource[] = [
     keywords: 'durood, darood, salawat, salah ala nabi',
     virtue:
       'Whoever sends blessings upon me once, Allah sends blessings upon him ten times (Sahih Muslim 408).',
+    explanation:
+      'Said in the last sitting of the prayer after the tashahhud, and after the call to prayer: repeat the call after the muezzin, then send blessings on the Prophet ﷺ and ask Allah for al-wasīlah for him (Sahih Muslim 384).',
   },
 
   // The evening wordings of the morning texts above
@@ -1326,5 +1328,435 @@ export const sunnahDuas: SunnahDuaSource[] = [
     emotions: [E.weak, E.lost],
     readingCount: 1,
     keywords: 'humble heart, useless knowledge, purify my soul',
+  },
+
+  // The call to prayer
+  {
+    id: 192,
+    title: 'Replying to the call to prayer',
+    arabic: 'لَا حَوْلَ وَلَا قُوَّةَ إِلَّا بِاللَّهِ',
+    transliteration: 'Lā ḥawla wa lā quwwata illā billāh',
+    translation: 'There is no might and no power except by Allah.',
+    reference: 'Sahih Muslim 385; Sahih al-Bukhari 611',
+    categories: [C.callToPrayer],
+    readingCount: 1,
+    audio: true,
+    keywords: 'adhan, azan, muezzin, reply',
+    virtue: 'Whoever replies to the call in this way from his heart enters Paradise (Sahih Muslim 385).',
+    explanation:
+      'Repeat each phrase of the call after the muezzin (Sahih al-Bukhari 611). At "Ḥayya ʿalaṣ-ṣalāh" (come to the prayer) and "Ḥayya ʿalal-falāḥ" (come to success), say these words instead.',
+  },
+  {
+    id: 193,
+    title: 'Bearing witness with the muezzin',
+    arabic:
+      'وَأَنَا أَشْهَدُ أَنْ لَا إِلَهَ إِلَّا اللَّهُ وَحْدَهُ لَا شَرِيكَ لَهُ، وَأَنَّ مُحَمَّدًا عَبْدُهُ وَرَسُولُهُ، رَضِيتُ بِاللَّهِ رَبًّا، وَبِمُحَمَّدٍ رَسُولًا، وَبِالْإِسْلَامِ دِينًا',
+    transliteration:
+      'Wa ana ashhadu an lā ilāha illallāhu waḥdahū lā sharīka lah, wa anna Muḥammadan ʿabduhū wa rasūluh, raḍītu billāhi rabbā, wa bi-Muḥammadin rasūlā, wa bil-islāmi dīnā',
+    translation:
+      'And I bear witness that there is no god but Allah alone, without partner, and that Muhammad is His servant and Messenger. I am pleased with Allah as Lord, with Muhammad as Messenger and with Islam as religion.',
+    reference: 'Sahih Muslim 386',
+    categories: [C.callToPrayer],
+    emotions: [E.happy],
+    readingCount: 1,
+    audio: true,
+    keywords: 'adhan, azan, shahada',
+    virtue: 'Whoever says it on hearing the muezzin has his sins forgiven.',
+    explanation: 'Said when the muezzin has borne witness.',
+  },
+  {
+    id: 194,
+    title: 'The dua after the call to prayer',
+    arabic:
+      'اللَّهُمَّ رَبَّ هَذِهِ الدَّعْوَةِ التَّامَّةِ، وَالصَّلَاةِ الْقَائِمَةِ، آتِ مُحَمَّدًا الْوَسِيلَةَ وَالْفَضِيلَةَ، وَابْعَثْهُ مَقَامًا مَحْمُودًا الَّذِي وَعَدْتَهُ',
+    transliteration:
+      'Allāhumma rabba hādhihid-daʿwatit-tāmmah, waṣ-ṣalātil-qāʾimah, āti Muḥammadanil-wasīlata wal-faḍīlah, wabʿath-hu maqāman maḥmūdanil-ladhī waʿadtah',
+    translation:
+      'O Allah, Lord of this perfect call and of the prayer about to be established, give Muhammad the place of nearness (al-wasīlah) and the excellence, and raise him to the praised station You have promised him.',
+    reference: 'Sahih al-Bukhari 614',
+    categories: [C.callToPrayer],
+    emotions: [E.hopeful],
+    readingCount: 1,
+    audio: true,
+    shareImages: 1,
+    keywords: 'adhan, azan, wasilah, intercession',
+    virtue:
+      'Whoever says it on hearing the call is sure of the Prophet’s ﷺ intercession on the Day of Resurrection.',
+  },
+
+  // In the prayer
+  {
+    id: 195,
+    title: 'Opening the prayer: put my sins far from me',
+    arabic:
+      'اللَّهُمَّ بَاعِدْ بَيْنِي وَبَيْنَ خَطَايَايَ كَمَا بَاعَدْتَ بَيْنَ الْمَشْرِقِ وَالْمَغْرِبِ، اللَّهُمَّ نَقِّنِي مِنَ الْخَطَايَا كَمَا يُنَقَّى الثَّوْبُ الْأَبْيَضُ مِنَ الدَّنَسِ، اللَّهُمَّ اغْسِلْ خَطَايَايَ بِالْمَاءِ وَالثَّلْجِ وَالْبَرَدِ',
+    transliteration:
+      'Allāhumma bāʿid baynī wa bayna khaṭāyāya kamā bāʿadta baynal-mashriqi wal-maghrib. Allāhumma naqqinī minal-khaṭāyā kamā yunaqqath-thawbul-abyaḍu minad-danas. Allāhummaghsil khaṭāyāya bil-māʾi wath-thalji wal-barad',
+    translation:
+      'O Allah, put as far between me and my sins as You have put between the east and the west. O Allah, cleanse me of sins as a white garment is cleansed of dirt. O Allah, wash away my sins with water, snow and hail.',
+    reference: 'Sahih al-Bukhari 744; Sahih Muslim 598',
+    categories: [C.inPrayer, C.forgiveness],
+    emotions: [E.regretful],
+    readingCount: 1,
+    audio: true,
+    keywords: 'opening dua, istiftah, takbir',
+    explanation: 'Said quietly after the opening takbīr, before the recitation.',
+  },
+  {
+    id: 196,
+    title: 'Opening the prayer: glory be to You',
+    arabic: 'سُبْحَانَكَ اللَّهُمَّ وَبِحَمْدِكَ، وَتَبَارَكَ اسْمُكَ، وَتَعَالَى جَدُّكَ، وَلَا إِلَهَ غَيْرُكَ',
+    transliteration:
+      'Subḥānaka Allāhumma wa biḥamdik, wa tabārakasmuk, wa taʿālā jadduk, wa lā ilāha ghayruk',
+    translation:
+      'Glory be to You, O Allah, and praise. Blessed is Your name and exalted is Your majesty, and there is no god but You.',
+    reference: 'Sunan Abi Dawud 775; Jami at-Tirmidhi 242',
+    categories: [C.inPrayer, C.remembrance],
+    readingCount: 1,
+    audio: true,
+    keywords: 'opening dua, istiftah, subhanakallahumma',
+    explanation: 'Said quietly after the opening takbīr, before the recitation.',
+  },
+  {
+    id: 197,
+    title: 'In bowing: glory be to my Lord, the Almighty',
+    arabic: 'سُبْحَانَ رَبِّيَ الْعَظِيمِ',
+    transliteration: 'Subḥāna rabbiyal-ʿaẓīm',
+    translation: 'Glory be to my Lord, the Almighty.',
+    reference: 'Sahih Muslim 772',
+    categories: [C.inPrayer],
+    readingCount: 3,
+    audio: true,
+    keywords: 'ruku, bowing',
+    explanation:
+      'Said in bowing (rukūʿ). Sahih Muslim gives no number; the three times come from a narration in Sunan Abi Dawud 886 whose chain is broken, and may be said more often.',
+  },
+  {
+    id: 198,
+    title: 'Rising from bowing',
+    arabic: 'سَمِعَ اللَّهُ لِمَنْ حَمِدَهُ، رَبَّنَا وَلَكَ الْحَمْدُ',
+    transliteration: 'Samiʿallāhu liman ḥamidah, rabbanā wa lakal-ḥamd',
+    translation: 'Allah hears the one who praises Him. Our Lord, and Yours is the praise.',
+    reference: 'Sahih al-Bukhari 789; Sahih Muslim 392',
+    categories: [C.inPrayer],
+    readingCount: 1,
+    audio: true,
+    keywords: 'ruku, rising, sami allahu liman hamidah',
+    virtue:
+      'When the imam says "Samiʿallāhu liman ḥamidah", say "Allāhumma rabbanā lakal-ḥamd": whoever’s words meet those of the angels has his past sins forgiven (Sahih al-Bukhari 796).',
+    explanation: 'The first half is said while rising from bowing, the second once standing.',
+  },
+  {
+    id: 199,
+    title: 'Standing after bowing: abundant praise',
+    arabic: 'رَبَّنَا وَلَكَ الْحَمْدُ، حَمْدًا كَثِيرًا طَيِّبًا مُبَارَكًا فِيهِ',
+    transliteration: 'Rabbanā wa lakal-ḥamd, ḥamdan kathīran ṭayyiban mubārakan fīh',
+    translation: 'Our Lord, and Yours is the praise: abundant, good and blessed praise.',
+    reference: 'Sahih al-Bukhari 799',
+    categories: [C.inPrayer, C.gratitude],
+    emotions: [E.grateful],
+    readingCount: 1,
+    audio: true,
+    virtue:
+      'A companion said it behind the Prophet ﷺ, who said: "I saw some thirty angels hurrying to be the first to write it down."',
+  },
+  {
+    id: 200,
+    title: 'In prostration: glory be to my Lord, the Most High',
+    arabic: 'سُبْحَانَ رَبِّيَ الْأَعْلَى',
+    transliteration: 'Subḥāna rabbiyal-aʿlā',
+    translation: 'Glory be to my Lord, the Most High.',
+    reference: 'Sahih Muslim 772',
+    categories: [C.inPrayer],
+    readingCount: 3,
+    audio: true,
+    keywords: 'sujud, sajdah, prostration',
+    explanation:
+      'Said in prostration (sujūd). Sahih Muslim gives no number; the three times come from a narration in Sunan Abi Dawud 886 whose chain is broken, and may be said more often.',
+  },
+  {
+    id: 201,
+    title: 'In bowing and prostration: perfect and holy',
+    arabic: 'سُبُّوحٌ قُدُّوسٌ، رَبُّ الْمَلَائِكَةِ وَالرُّوحِ',
+    transliteration: 'Subbūḥun quddūs, rabbul-malāʾikati war-rūḥ',
+    translation: 'Perfect and holy, Lord of the angels and of the Spirit.',
+    reference: 'Sahih Muslim 487',
+    categories: [C.inPrayer, C.remembrance],
+    readingCount: 1,
+    audio: true,
+    explanation: 'ʿĀʾishah said the Prophet ﷺ said it in his bowing and his prostration.',
+  },
+  {
+    id: 202,
+    title: 'In bowing and prostration: glory be to You, forgive me',
+    arabic: 'سُبْحَانَكَ اللَّهُمَّ رَبَّنَا وَبِحَمْدِكَ، اللَّهُمَّ اغْفِرْ لِي',
+    transliteration: 'Subḥānaka Allāhumma rabbanā wa biḥamdik, Allāhummaghfir lī',
+    translation: 'Glory be to You, O Allah, our Lord, and praise. O Allah, forgive me.',
+    reference: 'Sahih al-Bukhari 817; Sahih Muslim 484',
+    categories: [C.inPrayer, C.forgiveness],
+    emotions: [E.regretful],
+    readingCount: 1,
+    audio: true,
+    explanation: 'ʿĀʾishah said the Prophet ﷺ said it often in his bowing and his prostration.',
+  },
+  {
+    id: 203,
+    title: 'In bowing: to You I have bowed',
+    arabic: 'اللَّهُمَّ لَكَ رَكَعْتُ، وَبِكَ آمَنْتُ، وَلَكَ أَسْلَمْتُ، خَشَعَ لَكَ سَمْعِي، وَبَصَرِي، وَمُخِّي، وَعَظْمِي، وَعَصَبِي',
+    transliteration:
+      'Allāhumma laka rakaʿtu, wa bika āmantu, wa laka aslamtu, khashaʿa laka samʿī, wa baṣarī, wa mukhkhī, wa ʿaẓmī, wa ʿaṣabī',
+    translation:
+      'O Allah, to You I have bowed, in You I believe and to You I have submitted. My hearing, my sight, my mind, my bones and my sinews are humbled before You.',
+    reference: 'Sahih Muslim 771',
+    categories: [C.inPrayer],
+    readingCount: 1,
+    audio: true,
+    explanation: 'Said in bowing.',
+  },
+  {
+    id: 204,
+    title: 'In prostration: to You I have prostrated',
+    arabic:
+      'اللَّهُمَّ لَكَ سَجَدْتُ، وَبِكَ آمَنْتُ، وَلَكَ أَسْلَمْتُ، سَجَدَ وَجْهِي لِلَّذِي خَلَقَهُ وَصَوَّرَهُ، وَشَقَّ سَمْعَهُ وَبَصَرَهُ، تَبَارَكَ اللَّهُ أَحْسَنُ الْخَالِقِينَ',
+    transliteration:
+      'Allāhumma laka sajadtu, wa bika āmantu, wa laka aslamtu, sajada wajhī lil-ladhī khalaqahū wa ṣawwarah, wa shaqqa samʿahū wa baṣarah, tabārakallāhu aḥsanul-khāliqīn',
+    translation:
+      'O Allah, to You I have prostrated, in You I believe and to You I have submitted. My face has prostrated to the One who created it and shaped it, and opened its hearing and its sight. Blessed is Allah, the best of creators.',
+    reference: 'Sahih Muslim 771',
+    categories: [C.inPrayer],
+    readingCount: 1,
+    audio: true,
+    explanation: 'Said in prostration.',
+  },
+  {
+    id: 205,
+    title: 'In prostration: forgive me all my sins',
+    arabic: 'اللَّهُمَّ اغْفِرْ لِي ذَنْبِي كُلَّهُ، دِقَّهُ وَجِلَّهُ، وَأَوَّلَهُ وَآخِرَهُ، وَعَلَانِيَتَهُ وَسِرَّهُ',
+    transliteration:
+      'Allāhummaghfir lī dhanbī kullah, diqqahū wa jillah, wa awwalahū wa ākhirah, wa ʿalāniyatahū wa sirrah',
+    translation:
+      'O Allah, forgive me all my sins, the small and the great, the first and the last, the open and the hidden.',
+    reference: 'Sahih Muslim 483',
+    categories: [C.inPrayer, C.forgiveness],
+    emotions: [E.regretful],
+    readingCount: 1,
+    audio: true,
+    explanation: 'Said in prostration.',
+  },
+  {
+    id: 206,
+    title: 'Between the two prostrations: my Lord, forgive me',
+    arabic: 'رَبِّ اغْفِرْ لِي، رَبِّ اغْفِرْ لِي',
+    transliteration: 'Rabbighfir lī, rabbighfir lī',
+    translation: 'My Lord, forgive me. My Lord, forgive me.',
+    reference: 'Sunan Abi Dawud 874; Sunan Ibn Majah 897',
+    categories: [C.inPrayer, C.forgiveness],
+    readingCount: 1,
+    audio: true,
+    keywords: 'jalsa, sitting between sajdah',
+    explanation: 'Said sitting between the two prostrations.',
+  },
+  {
+    id: 207,
+    title: 'Between the two prostrations: forgive me, have mercy on me',
+    arabic: 'اللَّهُمَّ اغْفِرْ لِي، وَارْحَمْنِي، وَعَافِنِي، وَاهْدِنِي، وَارْزُقْنِي',
+    transliteration: 'Allāhummaghfir lī, warḥamnī, wa ʿāfinī, wahdinī, warzuqnī',
+    translation: 'O Allah, forgive me, have mercy on me, keep me well, guide me and provide for me.',
+    reference: 'Sunan Abi Dawud 850',
+    categories: [C.inPrayer, C.forgiveness],
+    emotions: [E.hopeful],
+    readingCount: 1,
+    audio: true,
+    keywords: 'jalsa, sitting between sajdah',
+    explanation: 'Said sitting between the two prostrations.',
+  },
+  {
+    id: 208,
+    title: 'The tashahhud',
+    arabic:
+      'التَّحِيَّاتُ لِلَّهِ وَالصَّلَوَاتُ وَالطَّيِّبَاتُ، السَّلَامُ عَلَيْكَ أَيُّهَا النَّبِيُّ وَرَحْمَةُ اللَّهِ وَبَرَكَاتُهُ، السَّلَامُ عَلَيْنَا وَعَلَى عِبَادِ اللَّهِ الصَّالِحِينَ، أَشْهَدُ أَنْ لَا إِلَهَ إِلَّا اللَّهُ، وَأَشْهَدُ أَنَّ مُحَمَّدًا عَبْدُهُ وَرَسُولُهُ',
+    transliteration:
+      'At-taḥiyyātu lillāhi waṣ-ṣalawātu waṭ-ṭayyibāt, as-salāmu ʿalayka ayyuhan-nabiyyu wa raḥmatullāhi wa barakātuh, as-salāmu ʿalaynā wa ʿalā ʿibādillāhiṣ-ṣāliḥīn, ashhadu an lā ilāha illallāh, wa ashhadu anna Muḥammadan ʿabduhū wa rasūluh',
+    translation:
+      'All greetings, prayers and good words belong to Allah. Peace be upon you, O Prophet, and the mercy of Allah and His blessings. Peace be upon us and upon the righteous servants of Allah. I bear witness that there is no god but Allah, and I bear witness that Muhammad is His servant and Messenger.',
+    reference: 'Sahih al-Bukhari 831; Sahih Muslim 402',
+    categories: [C.inPrayer],
+    readingCount: 1,
+    audio: true,
+    shareImages: 1,
+    keywords: 'tashahhud, attahiyat, tahiyyat',
+    explanation:
+      'Said in each sitting of the prayer, as Ibn Masʿūd was taught it. In the last sitting it is followed by the Abrahamic blessing and the refuge before the salām.',
+  },
+  {
+    id: 209,
+    title: 'Before the salām: refuge from sin and debt',
+    arabic:
+      'اللَّهُمَّ إِنِّي أَعُوذُ بِكَ مِنْ عَذَابِ الْقَبْرِ، وَأَعُوذُ بِكَ مِنْ فِتْنَةِ الْمَسِيحِ الدَّجَّالِ، وَأَعُوذُ بِكَ مِنْ فِتْنَةِ الْمَحْيَا وَفِتْنَةِ الْمَمَاتِ، اللَّهُمَّ إِنِّي أَعُوذُ بِكَ مِنَ الْمَأْثَمِ وَالْمَغْرَمِ',
+    transliteration:
+      'Allāhumma innī aʿūdhu bika min ʿadhābil-qabr, wa aʿūdhu bika min fitnatil-masīḥid-dajjāl, wa aʿūdhu bika min fitnatil-maḥyā wa fitnatil-mamāt. Allāhumma innī aʿūdhu bika minal-maʾthami wal-maghram',
+    translation:
+      'O Allah, I seek refuge in You from the punishment of the grave, I seek refuge in You from the trial of the False Messiah, and I seek refuge in You from the trials of life and death. O Allah, I seek refuge in You from sin and from debt.',
+    reference: 'Sahih al-Bukhari 832; Sahih Muslim 589',
+    categories: [C.inPrayer, C.debt, C.protection],
+    emotions: [E.afraid, E.anxious],
+    readingCount: 1,
+    audio: true,
+    keywords: 'debt, loan, dajjal',
+    virtue:
+      'Asked why he so often sought refuge from debt, he said: "When a man falls into debt, he speaks and lies, and he promises and breaks his promise."',
+    explanation: 'ʿĀʾishah said the Prophet ﷺ used to say it in the prayer.',
+  },
+  {
+    id: 210,
+    title: 'Before the salām: forgive me what I have done',
+    arabic:
+      'اللَّهُمَّ اغْفِرْ لِي مَا قَدَّمْتُ وَمَا أَخَّرْتُ، وَمَا أَسْرَرْتُ وَمَا أَعْلَنْتُ، وَمَا أَسْرَفْتُ، وَمَا أَنْتَ أَعْلَمُ بِهِ مِنِّي، أَنْتَ الْمُقَدِّمُ وَأَنْتَ الْمُؤَخِّرُ، لَا إِلَهَ إِلَّا أَنْتَ',
+    transliteration:
+      'Allāhummaghfir lī mā qaddamtu wa mā akhkhart, wa mā asrartu wa mā aʿlant, wa mā asraft, wa mā anta aʿlamu bihī minnī, antal-muqaddimu wa antal-muʾakhkhir, lā ilāha illā ant',
+    translation:
+      'O Allah, forgive me what I have done before and what I have left for later, what I have hidden and what I have shown, what I have done to excess, and what You know of it better than I. You bring forward and You put back; there is no god but You.',
+    reference: 'Sahih Muslim 771',
+    categories: [C.inPrayer, C.forgiveness],
+    emotions: [E.regretful],
+    readingCount: 1,
+    audio: true,
+    explanation: 'Among the last words the Prophet ﷺ said between the tashahhud and the salām.',
+  },
+  {
+    id: 211,
+    title: 'The qunūt of the witr prayer',
+    arabic:
+      'اللَّهُمَّ اهْدِنِي فِيمَنْ هَدَيْتَ، وَعَافِنِي فِيمَنْ عَافَيْتَ، وَتَوَلَّنِي فِيمَنْ تَوَلَّيْتَ، وَبَارِكْ لِي فِيمَا أَعْطَيْتَ، وَقِنِي شَرَّ مَا قَضَيْتَ، فَإِنَّكَ تَقْضِي وَلَا يُقْضَى عَلَيْكَ، وَإِنَّهُ لَا يَذِلُّ مَنْ وَالَيْتَ، تَبَارَكْتَ رَبَّنَا وَتَعَالَيْتَ',
+    transliteration:
+      'Allāhummahdinī fīman hadayt, wa ʿāfinī fīman ʿāfayt, wa tawallanī fīman tawallayt, wa bārik lī fīmā aʿṭayt, wa qinī sharra mā qaḍayt, fa innaka taqḍī wa lā yuqḍā ʿalayk, wa innahū lā yadhillu man wālayt, tabārakta rabbanā wa taʿālayt',
+    translation:
+      'O Allah, guide me among those You have guided, keep me well among those You have kept well, take care of me among those You have taken care of, bless me in what You have given, and protect me from the evil of what You have decreed. For You decree and none decrees over You, and none whom You befriend is ever humbled. Blessed are You, our Lord, and exalted.',
+    reference: 'Sunan Abi Dawud 1425; Jami at-Tirmidhi 464',
+    categories: [C.inPrayer, C.guidance],
+    emotions: [E.lost, E.hopeful],
+    readingCount: 1,
+    audio: true,
+    shareImages: 1,
+    keywords: 'qunoot, qunut, witr',
+    explanation: 'al-Ḥasan ibn ʿAlī said the Prophet ﷺ taught him these words to say in the witr prayer.',
+  },
+
+  // Istikharah
+  {
+    id: 212,
+    title: 'The dua of istikhārah',
+    arabic:
+      'اللَّهُمَّ إِنِّي أَسْتَخِيرُكَ بِعِلْمِكَ، وَأَسْتَقْدِرُكَ بِقُدْرَتِكَ، وَأَسْأَلُكَ مِنْ فَضْلِكَ الْعَظِيمِ، فَإِنَّكَ تَقْدِرُ وَلَا أَقْدِرُ، وَتَعْلَمُ وَلَا أَعْلَمُ، وَأَنْتَ عَلَّامُ الْغُيُوبِ، اللَّهُمَّ إِنْ كُنْتَ تَعْلَمُ أَنَّ هَذَا الْأَمْرَ خَيْرٌ لِي فِي دِينِي وَمَعَاشِي وَعَاقِبَةِ أَمْرِي، فَاقْدُرْهُ لِي وَيَسِّرْهُ لِي، ثُمَّ بَارِكْ لِي فِيهِ، وَإِنْ كُنْتَ تَعْلَمُ أَنَّ هَذَا الْأَمْرَ شَرٌّ لِي فِي دِينِي وَمَعَاشِي وَعَاقِبَةِ أَمْرِي، فَاصْرِفْهُ عَنِّي وَاصْرِفْنِي عَنْهُ، وَاقْدُرْ لِيَ الْخَيْرَ حَيْثُ كَانَ، ثُمَّ أَرْضِنِي بِهِ',
+    transliteration:
+      'Allāhumma innī astakhīruka biʿilmik, wa astaqdiruka biqudratik, wa asʾaluka min faḍlikal-ʿaẓīm, fa innaka taqdiru wa lā aqdir, wa taʿlamu wa lā aʿlam, wa anta ʿallāmul-ghuyūb. Allāhumma in kunta taʿlamu anna hādhal-amra khayrun lī fī dīnī wa maʿāshī wa ʿāqibati amrī, faqdurhu lī wa yassirhu lī, thumma bārik lī fīh, wa in kunta taʿlamu anna hādhal-amra sharrun lī fī dīnī wa maʿāshī wa ʿāqibati amrī, faṣrifhu ʿannī waṣrifnī ʿanh, waqdur liyal-khayra ḥaythu kān, thumma arḍinī bih',
+    translation:
+      'O Allah, I ask You to choose for me by Your knowledge and to enable me by Your power, and I ask You of Your immense bounty; for You are able and I am not, You know and I do not, and You are the Knower of the unseen. O Allah, if You know that this matter is good for me in my religion, my livelihood and the outcome of my affairs, then decree it for me, make it easy for me and bless me in it. And if You know that this matter is bad for me in my religion, my livelihood and the outcome of my affairs, then turn it away from me and turn me away from it, decree for me the good wherever it may be, and make me content with it.',
+    reference: 'Sahih al-Bukhari 1162',
+    categories: [C.istikhara, C.guidance],
+    emotions: [E.lost, E.anxious],
+    readingCount: 1,
+    audio: true,
+    shareImages: 1,
+    keywords: 'istikhara, decision, choice, marriage, job',
+    explanation:
+      'Pray two rakʿahs other than the obligatory prayer, then say this dua, naming the matter where it says "this matter". Jābir said the Prophet ﷺ taught it to them as he taught them a surah of the Quran. The narrator was unsure whether he said "the outcome of my affairs" or "my affairs, soon and late".',
+  },
+
+  // Home and mosque
+  {
+    id: 213,
+    title: 'Entering the house',
+    arabic: 'بِسْمِ اللَّهِ',
+    transliteration: 'Bismillāh',
+    translation: 'In the name of Allah.',
+    reference: 'Sahih Muslim 2018',
+    categories: [C.daily, C.homeMosque],
+    readingCount: 1,
+    audio: true,
+    keywords: 'home, house, coming home',
+    virtue:
+      'When a man remembers Allah as he enters his house and at his meal, Satan says to his companions: "You have no place to stay and no supper here."',
+  },
+  {
+    id: 214,
+    title: 'Going to the mosque: light in my heart',
+    arabic:
+      'اللَّهُمَّ اجْعَلْ فِي قَلْبِي نُورًا، وَفِي بَصَرِي نُورًا، وَفِي سَمْعِي نُورًا، وَعَنْ يَمِينِي نُورًا، وَعَنْ يَسَارِي نُورًا، وَفَوْقِي نُورًا، وَتَحْتِي نُورًا، وَأَمَامِي نُورًا، وَخَلْفِي نُورًا، وَاجْعَلْ لِي نُورًا',
+    transliteration:
+      'Allāhummajʿal fī qalbī nūrā, wa fī baṣarī nūrā, wa fī samʿī nūrā, wa ʿan yamīnī nūrā, wa ʿan yasārī nūrā, wa fawqī nūrā, wa taḥtī nūrā, wa amāmī nūrā, wa khalfī nūrā, wajʿal lī nūrā',
+    translation:
+      'O Allah, place light in my heart, light in my sight and light in my hearing; light on my right and light on my left, light above me and light below me, light before me and light behind me, and give me light.',
+    reference: 'Sahih al-Bukhari 6316; Sahih Muslim 763',
+    categories: [C.daily, C.mosque, C.guidance],
+    emotions: [E.hopeful],
+    readingCount: 1,
+    audio: true,
+    shareImages: 1,
+    keywords: 'masjid, light, nur, fajr',
+    explanation:
+      'Ibn ʿAbbās heard the Prophet ﷺ say it as he went out to the dawn prayer (Sahih Muslim 763 gives it with a few more words).',
+  },
+
+  // Gatherings
+  {
+    id: 215,
+    title: 'At the end of a gathering (kaffārat al-majlis)',
+    arabic: 'سُبْحَانَكَ اللَّهُمَّ وَبِحَمْدِكَ، أَشْهَدُ أَنْ لَا إِلَهَ إِلَّا أَنْتَ، أَسْتَغْفِرُكَ وَأَتُوبُ إِلَيْكَ',
+    transliteration:
+      'Subḥānaka Allāhumma wa biḥamdik, ashhadu an lā ilāha illā ant, astaghfiruka wa atūbu ilayk',
+    translation:
+      'Glory be to You, O Allah, and praise. I bear witness that there is no god but You. I ask Your forgiveness and I turn to You in repentance.',
+    reference: 'Jami at-Tirmidhi 3433; Sunan Abi Dawud 4859',
+    categories: [C.gatherings, C.forgiveness],
+    emotions: [E.regretful],
+    readingCount: 1,
+    audio: true,
+    shareImages: 1,
+    keywords: 'gathering, sitting, meeting, expiation, kaffarah',
+    virtue:
+      'Whoever sits in a gathering where there was much idle talk and says this before he rises, what took place in that gathering is forgiven him.',
+  },
+  {
+    id: 216,
+    title: 'Greeting with peace',
+    arabic: 'السَّلَامُ عَلَيْكُمْ وَرَحْمَةُ اللَّهِ وَبَرَكَاتُهُ',
+    transliteration: 'As-salāmu ʿalaykum wa raḥmatullāhi wa barakātuh',
+    translation: 'Peace be upon you, and the mercy of Allah and His blessings.',
+    reference: 'Sunan Abi Dawud 5195; Jami at-Tirmidhi 2689',
+    categories: [C.gatherings],
+    emotions: [E.happy],
+    readingCount: 1,
+    audio: true,
+    keywords: 'salam, greeting, assalamu alaikum',
+    virtue:
+      'A man greeted with "As-salāmu ʿalaykum" and the Prophet ﷺ said: "Ten." Another added "wa raḥmatullāh": "Twenty." A third added "wa barakātuh": "Thirty" — good deeds.',
+  },
+  {
+    id: 217,
+    title: 'Thanking someone',
+    arabic: 'جَزَاكَ اللَّهُ خَيْرًا',
+    transliteration: 'Jazākallāhu khayrā',
+    translation: 'May Allah reward you with good.',
+    reference: 'Jami at-Tirmidhi 2035',
+    categories: [C.gatherings, C.gratitude],
+    emotions: [E.grateful, E.happy],
+    readingCount: 1,
+    audio: true,
+    keywords: 'thank you, thanks, jazakallah',
+    virtue:
+      'Whoever is done a kindness and says this to the one who did it has praised him as fully as he can.',
+  },
+  {
+    id: 218,
+    title: 'When someone says "I love you for the sake of Allah"',
+    arabic: 'أَحَبَّكَ الَّذِي أَحْبَبْتَنِي لَهُ',
+    transliteration: 'Aḥabbakal-ladhī aḥbabtanī lah',
+    translation: 'May the One for whose sake you love me love you.',
+    reference: 'Sunan Abi Dawud 5125',
+    categories: [C.gatherings, C.family],
+    emotions: [E.happy],
+    readingCount: 1,
+    keywords: 'love, friendship, brotherhood',
   },
 ];

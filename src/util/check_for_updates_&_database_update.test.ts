@@ -114,11 +114,11 @@ describe('update check and sync', () => {
     expect((await data.getResource(2))?.keywords).toBe('daily, remembrance');
     expect((await data.getDuaCategory(4))?.parent).toBe(2);
     expect((await data.getDuaResourceListByCategory(4)).map((d) => d.title)).toEqual([
-      'At the end of a gathering',
       'Entering the market',
+      'Sufficiency through what is lawful',
     ]);
     // The folded search column knows the new duas: Arabic typed without harakat finds them.
-    expect((await data.getDuaResourceListByQuery('استغفرك واتوب اليك')).map((d) => d.id)).toEqual([5]);
+    expect((await data.getDuaResourceListByQuery('اكفني بحلالك عن حرامك')).map((d) => d.id)).toEqual([6]);
     expect(await SharedPrefUtil.getInt(PrefKey.lastSyncTimestamp, -1)).toBeGreaterThan(Date.now() - 60_000);
     expect(toasts).toEqual([]);
     expect(await userData()).toEqual(before);
@@ -174,7 +174,7 @@ describe('update check and sync', () => {
       expect(await searchIds()).toEqual([1, 2, 3, 4]);
       expect((await data.getResource(2))?.keywords).toBeNull();
       // The category before it in the index was saved, the table after it was still asked.
-      expect((await data.getDuaCategory(4))?.title).toBe('Market &\\nGatherings');
+      expect((await data.getDuaCategory(4))?.title).toBe('Market &\\nProvision');
       expect(requests.some((u) => u.startsWith('/api/v1/deep_links/'))).toBe(true);
       expect(toasts).toEqual(expectedToasts);
       expect(await userData()).toEqual(before);
