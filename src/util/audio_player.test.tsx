@@ -49,8 +49,10 @@ describe('HtmlAudioPlayer', () => {
     expect(player.playerState.value.playing).toBe(true);
     expect(states).toContain('paused:loading');
     // Replay: seeking to the start plays it again.
-    await player.seek(0);
+    // The position is set at once; playback resumes inside seek and moves it on.
+    const seeking = player.seek(0);
     expect(player.position.value).toBe(0);
+    await seeking;
     await expect.poll(() => player.playerState.value.processingState, { timeout: 5000 }).toBe('completed');
     await player.dispose();
   });
