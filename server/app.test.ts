@@ -1,6 +1,9 @@
 import { mkdtempSync, rmSync } from 'node:fs';
+import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import BetterSqlite3 from 'better-sqlite3';
 import { unzipSync } from 'fflate';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { loadContent } from '../content/load.ts';
@@ -8,6 +11,7 @@ import { normalizeQuery } from '../src/util/search_text.ts';
 import { parseSince } from './app.ts';
 import { SHIPPED_AT } from './fixture.ts';
 import { serverChanges } from './seed.ts';
+import { settingsFromEnv } from './settings.ts';
 import { type RunningServer, startTestServer, TEST_KEY } from './testing.ts';
 
 let server: RunningServer;
@@ -355,5 +359,204 @@ describe('seeding', () => {
     } finally {
       rmSync(dataDir, { recursive: true, force: true });
     }
+  });
+});
+
+describe('addresses handed out', () => {
+  /** GET with a Host header of the caller's choosing (fetch would not let one through). */
+  function getWithHost(url: string, host: string): Promise<{ status: number; body: string }> {
+    return new Promise((resolve, reject) => {
+      const req = request(url, { headers: { host, 'x-api-key': TEST_KEY } }, (res) => {
+        let body = '';
+        res.setEncoding('utf8');
+        res.on('data', (c: string) => {
+          body += c;
+        });
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
+      });
+      req.on('error', reject);
+      req.end();
+    });
+  }
+
+  it.each(['/meta-data/', '/publications/', '/reminders/?limit=1'])(
+    '%s never takes its addresses from the Host header',
+    async (path) => {
+      const r = await getWithHost(`${server.url}/api/v1${path}`, 'evil.example');
+      expect(r.status).toBe(200);
+      expect(r.body).not.toContain('evil.example');
+      expect(r.body).toContain(server.url);
+    },
+  );
+
+  it('puts the public URL before every change-list address when one is set', async () => {
+    const other = await startTestServer({ publicUrl: 'https://content.example.org' });
+    try {
+      const r = await fetch(`${other.url}/api/v1/meta-data/`, { headers: { 'x-api-key': TEST_KEY } });
+      const index = (await r.json()) as { slug: string; url: string }[];
+      expect(index.map((a) => a.url)).toContain('https://content.example.org/api/v1/resource/');
+      expect(index.every((a) => a.url.startsWith('https://content.example.org/api/v1/'))).toBe(true);
+    } finally {
+      await other.stop();
+    }
+  });
+});
+
+describe('settings', () => {
+  it.each([
+    ['127.0.0.1', undefined, ''],
+    ['localhost', '', ''],
+    ['::1', undefined, ''],
+    ['0.0.0.0', 'https://api.example.org/', 'https://api.example.org'],
+    ['0.0.0.0', undefined, /TAVIMO_SERVER_PUBLIC_URL must be set/],
+    ['::', undefined, /TAVIMO_SERVER_PUBLIC_URL must be set/],
+    ['192.168.1.20', '  ', /TAVIMO_SERVER_PUBLIC_URL must be set/],
+    ['0.0.0.0', 'ftp://api.example.org', /http\(s\) address/],
+    ['0.0.0.0', 'not a url', /http\(s\) address/],
+  ])('host %s with public URL %j gives %s', (host, publicUrl, expected) => {
+    const env = { TAVIMO_SERVER_HOST: host, TAVIMO_SERVER_PUBLIC_URL: publicUrl };
+    if (expected instanceof RegExp) expect(() => settingsFromEnv(env)).toThrow(expected);
+    else expect(settingsFromEnv(env).publicUrl).toBe(expected);
+  });
+
+  it('reads the feedback limits and the proxy trust', () => {
+    const s = settingsFromEnv({
+      TAVIMO_SERVER_FEEDBACK_PER_MINUTE: '3',
+      TAVIMO_SERVER_FEEDBACK_MAX_MB: '0.5',
+      TAVIMO_SERVER_TRUST_PROXY: '10.0.0.1, 10.0.0.2',
+    });
+    expect(s.feedback).toEqual({ perAddress: 3, windowMs: 60_000, maxStoredBytes: 524_288 });
+    expect(s.trustProxy).toEqual(['10.0.0.1', '10.0.0.2']);
+    expect(settingsFromEnv({ TAVIMO_SERVER_TRUST_PROXY: '1' }).trustProxy).toBe(1);
+    expect(() => settingsFromEnv({ TAVIMO_SERVER_FEEDBACK_PER_MINUTE: '0' })).toThrow(/positive/);
+  });
+});
+
+describe('feedback limits', () => {
+  const postTo = (base: string, feedback: string) =>
+    fetch(`${base}/api/v1/feedback/`, {
+      method: 'POST',
+      headers: { 'x-api-key': TEST_KEY, 'content-type': 'application/json' },
+      body: JSON.stringify({ email_address: 'a@b.cd', feedback }),
+    });
+
+  it('answers 429 with a JSON error once an address has posted its share, and stores no more', async () => {
+    const limited = await startTestServer({
+      feedback: { perAddress: 3, windowMs: 60_000, maxStoredBytes: 1_000_000 },
+    });
+    try {
+      const statuses = [];
+      for (let i = 0; i < 5; i++) statuses.push((await postTo(limited.url, `note ${i}`)).status);
+      expect(statuses).toEqual([201, 201, 201, 429, 429]);
+      const r = await postTo(limited.url, 'one more');
+      expect(await r.json()).toEqual({
+        error: 'too_many_requests',
+        detail: expect.stringContaining('try again'),
+      });
+      expect(Number(r.headers.get('retry-after'))).toBeGreaterThan(0);
+      expect(limited.db.prepare('SELECT COUNT(*) AS n FROM feedback').get()).toEqual({ n: 3 });
+    } finally {
+      await limited.stop();
+    }
+  });
+
+  it('answers 507 with a JSON error when the stored feedback would pass its cap, also after a restart', async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'tavimo-feedback-'));
+    const limits = { perAddress: 100, windowMs: 60_000, maxStoredBytes: 2_000 };
+    try {
+      const first = await startTestServer({ dataDir, feedback: limits });
+      expect((await postTo(first.url, 'x'.repeat(900))).status).toBe(201);
+      const full = await postTo(first.url, 'y'.repeat(1_200));
+      expect(full.status).toBe(507);
+      expect(await full.json()).toEqual({ error: 'insufficient_storage', detail: expect.any(String) });
+      await first.stop();
+      const second = await startTestServer({ dataDir, feedback: limits });
+      expect((await postTo(second.url, 'z'.repeat(1_200))).status).toBe(507);
+      expect((await postTo(second.url, 'short')).status).toBe(201);
+      await second.stop();
+    } finally {
+      rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('answer caching', () => {
+  const get = (path: string, headers: Record<string, string> = {}) =>
+    fetch(`${server.url}/api/v1${path}`, { headers: { 'x-api-key': TEST_KEY, ...headers } });
+
+  it.each([
+    '/meta-data/',
+    '/resource/',
+    '/resource/?last_modified__gte=2023-01-01T00:00:00',
+    '/faqs/',
+    '/publications/',
+    '/reminders/?limit=1',
+  ])('%s has a strong ETag, cache rules for a CDN, and a 304 for its ETag', async (path) => {
+    const first = await get(path);
+    const tag = first.headers.get('etag');
+    expect(tag).toMatch(/^"[\w-]+"$/);
+    expect(first.headers.get('cache-control')).toMatch(/^public, max-age=\d+, s-maxage=\d+$/);
+    expect(first.headers.get('vary')).toMatch(/accept-encoding/i);
+    const again = await get(path, { 'if-none-match': tag! });
+    expect(again.status).toBe(304);
+    expect(await again.text()).toBe('');
+    expect(again.headers.get('etag')).toBe(tag);
+    const stale = await get(path, { 'if-none-match': '"something-else"' });
+    expect(stale.status).toBe(200);
+  });
+
+  it.each([
+    ['br', 'br'],
+    ['gzip, deflate', 'gzip'],
+    ['gzip;q=0, br;q=0', null],
+    ['identity', null],
+  ])('compresses the dua list for Accept-Encoding %s', async (accept, encoding) => {
+    const plain = await (await get('/resource/', { 'accept-encoding': 'identity' })).text();
+    const r = await new Promise<{ headers: Record<string, unknown>; body: Buffer }>((resolve, reject) => {
+      const req = request(
+        `${server.url}/api/v1/resource/`,
+        { headers: { 'x-api-key': TEST_KEY, 'accept-encoding': accept } },
+        (res) => {
+          const parts: Buffer[] = [];
+          res.on('data', (c: Buffer) => parts.push(c));
+          res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(parts) }));
+        },
+      );
+      req.on('error', reject);
+      req.end();
+    });
+    expect(r.headers['content-encoding']).toBe(encoding ?? undefined);
+    const body =
+      encoding === 'br' ? brotliDecompressSync(r.body) : encoding === 'gzip' ? gunzipSync(r.body) : r.body;
+    expect(body.toString('utf8')).toBe(plain);
+    // Each body has its own strong tag, and each of them revalidates.
+    const tag = String(r.headers.etag);
+    expect((await get('/resource/', { 'if-none-match': tag })).status).toBe(304);
+  });
+
+  it('builds a new answer with a new ETag once the data changed, by this server or another connection', async () => {
+    const before = (await get('/emotion/')).headers.get('etag');
+    server.db.prepare("UPDATE emotion SET title = 'Worried' WHERE id = 1").run();
+    const mid = await get('/emotion/', { 'if-none-match': before! });
+    expect(mid.status).toBe(200);
+    expect(((await mid.json()) as { title: string }[])[0]!.title).toBe('Worried');
+    const other = new BetterSqlite3(join(server.dataDir, 'server.db'));
+    other.prepare("UPDATE emotion SET title = 'Anxious' WHERE id = 1").run();
+    other.close();
+    const after = await get('/emotion/', { 'if-none-match': mid.headers.get('etag')! });
+    expect(after.status).toBe(200);
+    expect(((await after.json()) as { title: string }[])[0]!.title).toBe('Anxious');
+  });
+});
+
+describe('byte ranges', () => {
+  it('answers a range past the end with 416 and the length in Content-Range', async () => {
+    const whole = await fetch(`${server.url}/media/audio/dua-1.mp3`);
+    const size = (await whole.arrayBuffer()).byteLength;
+    const r = await fetch(`${server.url}/media/audio/dua-1.mp3`, {
+      headers: { range: `bytes=${size + 10}-` },
+    });
+    expect(r.status).toBe(416);
+    expect(r.headers.get('content-range')).toBe(`bytes */${size}`);
   });
 });

@@ -6,6 +6,7 @@ import { timingSafeEqual } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import cors from '@fastify/cors';
+import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import Fastify, {
   type FastifyError,
@@ -13,11 +14,16 @@ import Fastify, {
   type FastifyReply,
   type FastifyRequest,
 } from 'fastify';
+import { AnswerCache, type CachePolicy } from './answer_cache.ts';
 import { ensureReminders, seed } from './seed.ts';
-import type { ServerSettings } from './settings.ts';
+import { DEFAULT_FEEDBACK_LIMITS, type FeedbackLimits, type ServerSettings } from './settings.ts';
 import { type ContentRows, columnsOf, type Db, isSyncTable, openStore, type Row } from './store.ts';
 
-export interface ServerOptions extends Omit<ServerSettings, 'host' | 'port'> {
+export interface ServerOptions
+  extends Omit<ServerSettings, 'host' | 'port' | 'feedback' | 'trustProxy'>,
+    Partial<Pick<ServerSettings, 'trustProxy'>> {
+  /** Posts per address and stored size of feedback; the defaults of the settings when absent. */
+  feedback?: FeedbackLimits;
   /** The content to seed from (the bundled content, or a test's fixture). */
   content: ContentRows | (() => Promise<ContentRows>);
   /** Clock of the seeding and the reminders. */
@@ -115,6 +121,14 @@ export async function buildServer(options: ServerOptions): Promise<ContentServer
 
   const app = Fastify({
     logger: options.logger ? { level: options.logger } : false,
+    // Behind a reverse proxy the client's address (for the rate limit) comes from X-Forwarded-For.
+    trustProxy:
+      typeof options.trustProxy === 'number'
+        ? (
+            (hops: number) => (_address: string, hop: number) =>
+              hop < hops
+          )(options.trustProxy)
+        : (options.trustProxy ?? false),
     bodyLimit: 64 * 1024,
     // A number where a text belongs is refused, not turned into a text.
     ajv: { customOptions: { coerceTypes: false } },
@@ -125,7 +139,7 @@ export async function buildServer(options: ServerOptions): Promise<ContentServer
   await app.register(cors, {
     origin: (origin, cb) => cb(null, origin !== undefined && allowed.has(origin)),
     methods: ['GET', 'HEAD', 'POST', 'OPTIONS'],
-    allowedHeaders: ['accept', 'content-type', 'x-api-key', 'range'],
+    allowedHeaders: ['accept', 'content-type', 'x-api-key', 'range', 'if-none-match'],
     exposedHeaders: ['content-length', 'content-range', 'accept-ranges', 'etag', 'last-modified'],
     maxAge: 600,
   });
@@ -135,6 +149,9 @@ export async function buildServer(options: ServerOptions): Promise<ContentServer
       return reply.code(error.statusCode).send({ error: error.code, detail: error.message });
     }
     const status = error.statusCode ?? 500;
+    // The file server's 416 names the file's length (bytes */N), so a client can ask again.
+    const range = (error as { headers?: Record<string, unknown> }).headers?.['Content-Range'];
+    if (status === 416 && typeof range === 'string') reply.header('content-range', range);
     if (status >= 500) app.log.error(error);
     const code = error.validation
       ? 'bad_request'
@@ -152,6 +169,35 @@ export async function buildServer(options: ServerOptions): Promise<ContentServer
     reply.code(404).send({ error: 'not_found', detail: `Nothing is served at ${req.url.split('?')[0]}` }),
   );
 
+  const limits = options.feedback ?? DEFAULT_FEEDBACK_LIMITS;
+  let storedFeedback = (
+    db
+      .prepare(
+        'SELECT COALESCE(SUM(LENGTH(CAST(email_address AS BLOB)) + LENGTH(CAST(feedback AS BLOB))), 0) AS n FROM feedback',
+      )
+      .get() as { n: number }
+  ).n;
+  await app.register(rateLimit, { global: false });
+
+  // Answers change only when the database does: its own writes (total_changes) or another
+  // connection's (data_version).
+  const versionStmt = db.prepare('SELECT total_changes() AS t');
+  const answers = new AnswerCache(
+    () => `${db.pragma('data_version', { simple: true })}:${(versionStmt.get() as { t: number }).t}`,
+  );
+  /** Change lists and the index follow the content; the other answers change seldom. */
+  const CONTENT: CachePolicy = { maxAge: 60, sMaxAge: 300 };
+  const SLOW: CachePolicy = { maxAge: 3600, sMaxAge: 3600 };
+
+  /** Base of the addresses handed out: the public URL, else the address the server listens on. */
+  const origin = () => {
+    if (options.publicUrl) return options.publicUrl;
+    const bound = app.server.address();
+    if (bound === null || typeof bound === 'string') return 'http://127.0.0.1';
+    const host = bound.family === 'IPv6' ? `[${bound.address}]` : bound.address;
+    return `http://${host}:${bound.port}`;
+  };
+
   await app.register(
     async (api) => {
       api.addHook('onRequest', async (req: FastifyRequest, reply: FastifyReply) => {
@@ -167,9 +213,7 @@ export async function buildServer(options: ServerOptions): Promise<ContentServer
         }
       });
 
-      const origin = (req: FastifyRequest) => options.publicUrl || `${req.protocol}://${req.host}`;
-
-      api.get('/meta-data/', async (req) => {
+      const metaData = () => {
         const index = db
           .prepare('SELECT slug, should_purge FROM sync_index ORDER BY position, slug')
           .all() as {
@@ -184,15 +228,19 @@ export async function buildServer(options: ServerOptions): Promise<ContentServer
           return {
             slug,
             last_modified: newest,
-            url: `${origin(req)}/api/v1/${slug}/`,
+            url: `${origin()}/api/v1/${slug}/`,
             should_purge: should_purge === 1,
           };
         });
-      });
+      };
+
+      api.get('/meta-data/', async (req, reply) =>
+        answers.send(req, reply, 'meta-data', CONTENT, () => metaData()),
+      );
 
       api.get<{ Params: { table: string }; Querystring: Record<string, string | undefined> }>(
         '/:table/',
-        async (req) => {
+        async (req, reply) => {
           const { table } = req.params;
           if (!isSyncTable(table)) throw new HttpError(404, 'not_found', `There is no table ${table}`);
           const since = req.query.last_modified__gte;
@@ -204,49 +252,69 @@ export async function buildServer(options: ServerOptions): Promise<ContentServer
             }
             from = parsed;
           }
-          const cols = columnsOf(db, table).map((c) => `"${c}"`);
-          const rows = db
-            .prepare(
-              `SELECT ${cols.join(', ')} FROM "${table}" WHERE COALESCE(last_modified, 0) >= ? ORDER BY last_modified, id`,
-            )
-            .all(from) as Row[];
-          return toJsonRows(table, rows);
+          return answers.send(req, reply, `${table}:${from}`, CONTENT, () => {
+            const cols = columnsOf(db, table).map((c) => `"${c}"`);
+            const rows = db
+              .prepare(
+                `SELECT ${cols.join(', ')} FROM "${table}" WHERE COALESCE(last_modified, 0) >= ? ORDER BY last_modified, id`,
+              )
+              .all(from) as Row[];
+            return toJsonRows(table, rows);
+          });
         },
       );
 
-      api.get('/faqs/', async () =>
-        db.prepare('SELECT question, answer FROM faq ORDER BY position, id').all(),
+      api.get('/faqs/', async (req, reply) =>
+        answers.send(req, reply, 'faqs', SLOW, () =>
+          db.prepare('SELECT question, answer FROM faq ORDER BY position, id').all(),
+        ),
       );
 
-      api.get('/publications/', async (req) => {
-        const rows = db
-          .prepare(
-            'SELECT position, title, subtitle, description, thumbnail_url, file_name FROM publication ORDER BY id',
-          )
-          .all() as Row[];
-        return rows.map(({ file_name, ...p }) => ({ ...p, file_url: `${origin(req)}${String(file_name)}` }));
-      });
+      api.get('/publications/', async (req, reply) =>
+        answers.send(req, reply, 'publications', SLOW, () => {
+          const rows = db
+            .prepare(
+              'SELECT position, title, subtitle, description, thumbnail_url, file_name FROM publication ORDER BY id',
+            )
+            .all() as Row[];
+          return rows.map(({ file_name, ...p }) => ({ ...p, file_url: `${origin()}${String(file_name)}` }));
+        }),
+      );
 
-      api.get<{ Querystring: Record<string, string | undefined> }>('/reminders/', async (req) => {
+      api.get<{ Querystring: Record<string, string | undefined> }>('/reminders/', async (req, reply) => {
         const limit = intParam(req.query.limit, 'limit', 10, 1, 100);
         const offset = intParam(req.query.offset, 'offset', 0, 0, 1_000_000);
         ensureReminders(db, publicDir, now());
-        const count = (db.prepare('SELECT COUNT(*) AS n FROM reminder').get() as { n: number }).n;
-        const results = db
-          .prepare('SELECT datetime, image_url FROM reminder ORDER BY day DESC LIMIT ? OFFSET ?')
-          .all(limit, offset);
-        const page = (o: number) => `${origin(req)}/api/v1/reminders/?limit=${limit}&offset=${o}`;
-        return {
-          count,
-          next: offset + limit < count ? page(offset + limit) : null,
-          previous: offset > 0 ? page(Math.max(0, offset - limit)) : null,
-          results,
-        };
+        return answers.send(req, reply, `reminders:${limit}:${offset}`, CONTENT, () => {
+          const count = (db.prepare('SELECT COUNT(*) AS n FROM reminder').get() as { n: number }).n;
+          const results = db
+            .prepare('SELECT datetime, image_url FROM reminder ORDER BY day DESC LIMIT ? OFFSET ?')
+            .all(limit, offset);
+          const page = (o: number) => `${origin()}/api/v1/reminders/?limit=${limit}&offset=${o}`;
+          return {
+            count,
+            next: offset + limit < count ? page(offset + limit) : null,
+            previous: offset > 0 ? page(Math.max(0, offset - limit)) : null,
+            results,
+          };
+        });
       });
 
       api.post<{ Body: { email_address: string; feedback: string } }>(
         '/feedback/',
         {
+          config: {
+            rateLimit: {
+              max: limits.perAddress,
+              timeWindow: limits.windowMs,
+              errorResponseBuilder: (_req, ctx) =>
+                new HttpError(
+                  429,
+                  'too_many_requests',
+                  `Too much feedback from this address; try again in ${Math.ceil(ctx.ttl / 1000)} s.`,
+                ),
+            },
+          },
           schema: {
             body: {
               type: 'object',
@@ -264,10 +332,19 @@ export async function buildServer(options: ServerOptions): Promise<ContentServer
           if (email === '' || feedback === '')
             throw badRequest('email_address and feedback must not be blank');
           if (!EMAIL.test(email)) throw badRequest('email_address is not an e-mail address');
+          const size = Buffer.byteLength(email) + Buffer.byteLength(feedback);
+          if (storedFeedback + size > limits.maxStoredBytes) {
+            throw new HttpError(
+              507,
+              'insufficient_storage',
+              'The server cannot store more feedback at the moment; please try again later.',
+            );
+          }
           const createdAt = now().toISOString();
           const r = db
             .prepare('INSERT INTO feedback (email_address, feedback, created_at) VALUES (?, ?, ?)')
             .run(email, feedback, createdAt);
+          storedFeedback += size;
           return reply
             .code(201)
             .send({ id: Number(r.lastInsertRowid), email_address: email, feedback, created_at: createdAt });

@@ -14,6 +14,8 @@ export interface StoredResponse {
   expiresAt: number;
   /** Answers of requests with their own period are used whatever their age, so never pruned. */
   keepWhenExpired?: boolean;
+  /** The server's ETag of the body, sent as If-None-Match once the answer expired. */
+  etag?: string;
 }
 
 export interface ResponseStore {

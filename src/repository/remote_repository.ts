@@ -1,3 +1,4 @@
+import { AppException } from '@model/exception/app_exception';
 import { Faq } from '@model/faq/faq';
 import { MetaDataAsset } from '@model/meta_data_asset/meta_data_asset';
 import { Publication } from '@model/publication/publication';
@@ -37,8 +38,14 @@ export class RemoteRepository {
     return ApiUtil.listFromJson(r.data, MetaDataAsset);
   }
 
-  /** Rows of one table changed since `since`; an empty body gives none. */
+  /**
+   * Rows of one table changed since `since`; an empty body gives none. The address comes from the
+   * sync index, so it is followed only on the content server's or the static host's origin.
+   */
   async getUpdatedData<T>(reader: RecordReader<T>, url: string, since: string): Promise<T[] | undefined> {
+    if (!this.api.isTrusted(url)) {
+      throw new AppException(`The change list address ${url} is not on the content server`);
+    }
     const address = `${url}${url.includes('?') ? '&' : '?'}last_modified__gte=${since}`;
     const r = await this.api.getRequest(address);
     if (r.data === null) return undefined;

@@ -31,7 +31,7 @@ afterEach(() => {
   if (cacheDir) rmSync(cacheDir, { recursive: true, force: true });
 });
 
-async function repo(opts: { baseUrl?: string; timeoutMs?: number } = {}) {
+async function repo(opts: { baseUrl?: string; timeoutMs?: number; trustedOrigins?: string[] } = {}) {
   cacheDir = mkdtempSync(join(tmpdir(), 'tavimo-cache-'));
   const store = await nodeFileResponseStore(cacheDir);
   const api = new ApiUtil({
@@ -40,6 +40,7 @@ async function repo(opts: { baseUrl?: string; timeoutMs?: number } = {}) {
     store,
     now: () => clock,
     timeoutMs: opts.timeoutMs ?? 2000,
+    trustedOrigins: opts.trustedOrigins,
   });
   return { repo: new RemoteRepository(api), store, api };
 }
@@ -79,7 +80,10 @@ describe('requests', () => {
     expect([refused.message, refused.statusCode]).toEqual(['Request failed with status code 400', 400]);
   });
 
-  it('sends the API key only to the content server origin', async () => {
+  it.each([
+    ['the static host', true],
+    ['any other origin', false],
+  ])('follows a change-list address on %s: %s, and never with the API key', async (_name, trusted) => {
     const seen: IncomingHttpHeaders[] = [];
     const other = createServer((req, res) => {
       seen.push(req.headers);
@@ -88,13 +92,17 @@ describe('requests', () => {
     });
     await new Promise<void>((resolve) => other.listen(0, '127.0.0.1', resolve));
     try {
-      const { repo: r } = await repo();
-      const port = (other.address() as AddressInfo).port;
-      expect(
-        await r.getUpdatedData(DuaResource, `http://127.0.0.1:${port}/changes/`, '2024-01-01T00:00:00'),
-      ).toEqual([]);
-      expect(seen[0]?.['x-api-key']).toBeUndefined();
-      expect(seen[0]?.accept).toBe('application/json');
+      const origin = `http://127.0.0.1:${(other.address() as AddressInfo).port}`;
+      const { repo: r } = await repo({ trustedOrigins: trusted ? [origin] : ['http://static.example'] });
+      const fetched = r.getUpdatedData(DuaResource, `${origin}/changes/`, '2024-01-01T00:00:00');
+      if (trusted) {
+        expect(await fetched).toEqual([]);
+        expect(seen[0]?.['x-api-key']).toBeUndefined();
+        expect(seen[0]?.accept).toBe('application/json');
+      } else {
+        expect((await failure(fetched)).message).toContain('not on the content server');
+        expect(seen).toEqual([]);
+      }
     } finally {
       other.close();
     }
@@ -247,6 +255,38 @@ describe('response cache', () => {
     } else {
       expect((await r.getFaqs()).length).toBeGreaterThan(0);
       expect(JSON.parse((await store.get(key))?.body ?? 'null')).toBeInstanceOf(Array);
+    }
+  });
+
+  it('revalidates an expired answer with its ETag and keeps the stored body on a 304', async () => {
+    const start = clock;
+    const seen: IncomingHttpHeaders[] = [];
+    const onRequest = (req: { url?: string; headers: IncomingHttpHeaders }) => {
+      if (req.url?.startsWith('/api/v1/meta-data/')) seen.push(req.headers);
+    };
+    server.app.server.on('request', onRequest);
+    try {
+      const { repo: r, store } = await repo();
+      const first = await r.getMetaData();
+      const key = `${server.url}/api/v1/meta-data/`;
+      const tag = (await store.get(key))?.etag;
+      expect(tag).toMatch(/^"/);
+      clock = start + 13 * HOUR;
+      expect(await r.getMetaData()).toEqual(first);
+      expect(seen.map((h) => h['if-none-match'])).toEqual([undefined, tag]);
+      expect((await store.get(key))?.expiresAt).toBe(clock + 12 * HOUR);
+      // Changed data: the server sends a new body, which replaces the stored one.
+      clock += 13 * HOUR;
+      server.db.prepare('UPDATE emotion SET last_modified = last_modified + 5 WHERE id = 1').run();
+      const changed = await r.getMetaData();
+      expect(changed.find((a) => a.slug === 'emotion')?.lastModified).toBe(
+        (first.find((a) => a.slug === 'emotion')?.lastModified ?? 0) + 5,
+      );
+      expect((await store.get(key))?.etag).not.toBe(tag);
+    } finally {
+      server.app.server.off('request', onRequest);
+      server.db.prepare('UPDATE emotion SET last_modified = last_modified - 5 WHERE id = 1').run();
+      clock = start;
     }
   });
 

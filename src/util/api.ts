@@ -5,7 +5,9 @@
  * Cache rules (GET only): a successful answer is stored with an expiry, 12 hours after storing or
  * the period the request sets. A stored answer is used without asking the server; when the
  * request sets no period of its own an expired one is dropped first. When a request fails with
- * anything but 401 or 403, a stored answer is returned instead when there is one.
+ * anything but 401 or 403, a stored answer is returned instead when there is one. An expired
+ * answer that carried an ETag is revalidated: the request sends If-None-Match, and a 304 keeps the
+ * stored body for another period.
  */
 
 import { AppException, NO_INTERNET } from '@model/exception/app_exception';
@@ -39,6 +41,11 @@ export interface ApiOptions {
   store?: ResponseStore | Promise<ResponseStore | undefined>;
   now?: () => number;
   fetch?: typeof fetch;
+  /**
+   * Origins whose addresses the server may hand out (change lists): the content server's and
+   * the static host's by default.
+   */
+  trustedOrigins?: readonly string[];
 }
 
 /** A failed exchange with the server, before it becomes an AppException. */
@@ -75,6 +82,7 @@ export class ApiUtil {
   private readonly now: () => number;
   private readonly fetchFn: typeof fetch;
   private readonly origin: string;
+  private readonly trusted: ReadonlySet<string>;
   private store: Promise<ResponseStore | undefined>;
 
   constructor(options: ApiOptions = {}) {
@@ -84,6 +92,15 @@ export class ApiUtil {
     this.now = options.now ?? Date.now;
     this.fetchFn = options.fetch ?? ((input, init) => fetch(input, init));
     this.origin = new URL(this.baseUrl).origin;
+    this.trusted = new Set(
+      [this.origin, ...(options.trustedOrigins ?? [config.staticHost])].flatMap((o) => {
+        try {
+          return [new URL(o).origin];
+        } catch {
+          return [];
+        }
+      }),
+    );
     this.store = Promise.resolve(options.store).catch((e) => {
       log(`The response cache could not be opened: ${String(e)}`);
       return undefined;
@@ -107,6 +124,15 @@ export class ApiUtil {
     return `${this.baseUrl}${path.startsWith('/') ? '' : '/'}${path}`;
   }
 
+  /** Whether an address (as `resolve` makes it) is on the content server's or the static host's origin. */
+  isTrusted(url: string): boolean {
+    try {
+      return this.trusted.has(new URL(this.resolve(url)).origin);
+    } catch {
+      return false;
+    }
+  }
+
   /** The two default headers; the key goes only to the content server's own origin. */
   headersFor(url: string, extra: Record<string, string> = {}): Record<string, string> {
     const headers: Record<string, string> = { accept: 'application/json', ...extra };
@@ -120,16 +146,20 @@ export class ApiUtil {
     return headers;
   }
 
-  private async send(url: string, init: RequestInit): Promise<{ status: number; text: string }> {
+  private async send(
+    url: string,
+    init: RequestInit,
+  ): Promise<{ status: number; text: string; etag: string | null }> {
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), this.timeoutMs);
+    const revalidating = new Headers(init.headers).has('if-none-match');
     try {
       const r = await this.fetchFn(url, { ...init, signal: controller.signal });
       const text = await r.text();
-      if (r.status < 200 || r.status > 299) {
+      if ((r.status < 200 || r.status > 299) && !(revalidating && r.status === 304)) {
         throw new TransportError(`Request failed with status code ${r.status}`, false, r.status);
       }
-      return { status: r.status, text };
+      return { status: r.status, text, etag: r.headers.get('etag') };
     } catch (e) {
       if (e instanceof TransportError) throw e;
       // fetch rejects with a TypeError when no connection could be made; an abort is our time-out.
@@ -145,10 +175,13 @@ export class ApiUtil {
     const store = await this.store;
     const ownPeriod = options.maxStaleMs !== undefined;
     let stored: StoredResponse | undefined;
+    /** An expired answer with an ETag: dropped from the store, but its body serves a 304. */
+    let expired: StoredResponse | undefined;
     if (store) {
       stored = await store.get(url).catch(() => undefined);
       if (stored && !ownPeriod && stored.expiresAt <= this.now()) {
         await store.delete(url).catch(() => undefined);
+        if (stored.status === 200 && typeof stored.etag === 'string') expired = stored;
         stored = undefined;
       }
       if (stored) {
@@ -161,7 +194,12 @@ export class ApiUtil {
       }
     }
     try {
-      const { status, text } = await this.send(url, { method: 'GET', headers: this.headersFor(url) });
+      const extra: Record<string, string> = expired?.etag ? { 'if-none-match': expired.etag } : {};
+      const answer = await this.send(url, { method: 'GET', headers: this.headersFor(url, extra) });
+      const notModified = answer.status === 304 && expired !== undefined;
+      const status = notModified ? 200 : answer.status;
+      const text = notModified ? (expired as StoredResponse).body : answer.text;
+      const etag = answer.etag ?? (notModified ? expired?.etag : undefined);
       const data = decode(text);
       if (store && status === 200) {
         const at = this.now();
@@ -172,6 +210,7 @@ export class ApiUtil {
           storedAt: at,
           expiresAt: at + (options.maxStaleMs ?? DEFAULT_MAX_AGE_MS),
           keepWhenExpired: ownPeriod,
+          ...(etag ? { etag } : {}),
         };
         await store.set(url, entry).catch((e) => log(`The answer of ${url} was not stored: ${String(e)}`));
       }
