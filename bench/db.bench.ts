@@ -123,6 +123,36 @@ async function copyBench(bytes: Uint8Array): Promise<void> {
   }
 }
 
+/**
+ * What the integrity check (PRAGMA quick_check) adds to the first open of a kept copy at a start:
+ * open, check and close against open, count and close, on the same file.
+ */
+async function quickCheckBench(label: string, bytes: Uint8Array): Promise<void> {
+  const dir = mkdtempSync(join(tmpdir(), 'bench-check-'));
+  try {
+    const factory = new NodeDatabaseFactory(dir);
+    await factory.writeDatabaseBytes('check.db', bytes);
+    const openWith = (sql: string[]) => async () => {
+      const db = await factory.open('check.db');
+      for (const q of sql) await db.rawQuery(q);
+      await db.close();
+    };
+    const [checked, counted] = await alternate(
+      [
+        openWith(['PRAGMA quick_check', 'SELECT COUNT(*) FROM category']),
+        openWith(['SELECT COUNT(*) FROM category']),
+      ],
+      40,
+    );
+    console.log(
+      `quick_check at the first open, ${label} (${(bytes.length / 1024 / 1024).toFixed(2)} MiB): ` +
+        `+${(checked - counted).toFixed(2)} ms (${checked.toFixed(2)} ms with it, ${counted.toFixed(2)} ms without)`,
+    );
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
 silenceLog(true);
 const log = console.log;
 console.log = (...a: unknown[]) => {
@@ -139,6 +169,8 @@ await searchBench(`bundled database (${(bundled.length / 1024).toFixed(0)} KiB)`
 await searchBench('5,000 generated duas', generated);
 await copyBench(bundled);
 await copyBench(generated);
+await quickCheckBench('bundled database', bundled);
+await quickCheckBench('5,000 generated duas', generated);
 
 const over = results.filter((r) => r.app / r.bare > r.budget);
 console.log(

@@ -177,6 +177,9 @@ export class DataProvider extends ChangeNotifier {
   getUpdatedData<T>(reader: RecordReader<T>, url: string, since: string): Promise<T[] | undefined> {
     return this.remote.getUpdatedData(reader, url, since);
   }
+  forgetUpdatedData(url: string, since: string): Promise<void> {
+    return this.remote.forgetUpdatedData(url, since);
+  }
   getFaqs(): Promise<Faq[]> {
     return this.remote.getFaqs();
   }

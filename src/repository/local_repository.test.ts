@@ -252,12 +252,49 @@ describe('primary database lifecycle', () => {
         db.close();
       },
     ],
+    [
+      'a damaged page in the middle that a count of categories passes',
+      () => {
+        const path = join(dir, 'dbs', PRIMARY_DATABASE_NAME);
+        const db = new BetterSqlite3(path, { readonly: true });
+        const { rootpage } = db
+          .prepare("SELECT rootpage FROM sqlite_master WHERE name = 'resource'")
+          .get() as {
+          rootpage: number;
+        };
+        const pageSize = db.pragma('page_size', { simple: true }) as number;
+        expect(db.prepare('SELECT COUNT(*) AS n FROM category').get()).toEqual({ n: 5 });
+        db.close();
+        const bytes = readFileSync(path);
+        bytes.fill(0xa5, (rootpage - 1) * pageSize, rootpage * pageSize);
+        writeFileSync(path, bytes);
+      },
+    ],
   ])('replaces a corrupted copy (%s) from the asset', async (_name, corrupt) => {
     await start();
     corrupt();
     const repo = repository();
     expect((await repo.getEmotionList()).map((e) => e.title)).toEqual(['Happy', 'Sad']);
+    expect((await repo.getDuaResourceListByCategory(14)).map((d) => d.id)).toEqual([2, 1]);
     expect(assetReads).toBe(2);
+  });
+
+  it.each([
+    ['a new version', '1.2.4', () => undefined, false],
+    [
+      'a damaged copy',
+      '1.2.3',
+      () => writeFileSync(join(dir, 'dbs', PRIMARY_DATABASE_NAME), 'garbage'),
+      false,
+    ],
+    ['a deleted copy', '1.2.3', () => rmSync(join(dir, 'dbs', PRIMARY_DATABASE_NAME)), false],
+    ['the same copy', '1.2.3', () => undefined, true],
+  ])('after %s (app %s) the last-sync time is kept: %s', async (_name, version, change, kept) => {
+    await start('1.2.3');
+    await SharedPrefUtil.writeInt('last_sync_timestamp', 1_766_000_000_000);
+    change();
+    await start(version);
+    expect(await SharedPrefUtil.contains('last_sync_timestamp')).toBe(kept);
   });
 
   it('shares one opening among early callers', async () => {

@@ -11,7 +11,7 @@ import { appVersionText, platformName } from '@platform/app_info';
 import { readAssetBytes } from '@platform/assets';
 import type { SortColumn, SortOrder } from '@util/enum';
 import { log } from '@util/log';
-import { SharedPrefUtil } from '@util/shared_preference';
+import { PrefKey, SharedPrefUtil } from '@util/shared_preference';
 import { TextUtil } from '@util/text_util';
 import { RESOURCE_SEARCH_TABLE, resourceSearchPattern } from './resource_search';
 import { openSecondaryDatabase } from './secondary_db';
@@ -174,7 +174,9 @@ export class LocalRepository {
     } else if (await factory.exists(this.deps.primaryName)) {
       log('Database already exists. Opening existing database.');
       // A copy that no longer opens is damaged: it is replaced like one that fails the check.
-      db = (await this.openDatabase(factory)) ?? (await this.replaceDatabase(factory));
+      const kept = await this.openDatabase(factory);
+      db = kept ? await this.checkIntegrity(factory, kept, true) : await this.replaceDatabase(factory);
+      if (kept && db === kept) return db;
     } else {
       log("Database doesn't exist. Thus, we are copying database from asset.");
       db = await this.replaceDatabase(factory);
@@ -189,9 +191,13 @@ export class LocalRepository {
     return this.replaceDatabase(factory);
   }
 
-  /** Deletes the database, copies the asset in its place and opens the copy. */
+  /**
+   * Deletes the database, copies the asset in its place and opens the copy. The copy holds none
+   * of the rows synced before, so the last-sync time goes with it and the next start syncs.
+   */
   private async replaceDatabase(factory: DatabaseFactory): Promise<Database | null> {
     await factory.deleteDatabase(this.deps.primaryName);
+    await SharedPrefUtil.remove(PrefKey.lastSyncTimestamp);
     log('Creating new copy from asset');
     const bytes = await this.deps.readAsset(PRIMARY_DATABASE_ASSET);
     // The driver writes the file off the main thread where it can (native I/O, IndexedDB).
@@ -209,15 +215,31 @@ export class LocalRepository {
     }
   }
 
-  private async checkIntegrity(factory: DatabaseFactory, db: Database | null): Promise<Database | null> {
+  /**
+   * Keeps a database that has the category table; a copy kept from an earlier start must also
+   * pass `PRAGMA quick_check`, since damage inside the file (a page of rows, an index) passes a
+   * count of one table. A failing one is replaced from the asset.
+   */
+  private async checkIntegrity(
+    factory: DatabaseFactory,
+    db: Database | null,
+    keptCopy = false,
+  ): Promise<Database | null> {
     log('Checking if the database is well copied.');
     if (!db) return null;
     try {
+      if (keptCopy) {
+        const check = await db.rawQuery('PRAGMA quick_check');
+        const verdict = check.length === 1 ? Object.values(check[0] ?? {})[0] : undefined;
+        if (verdict !== 'ok') {
+          throw new Error(`quick_check: ${check.map((r) => Object.values(r)[0]).join('; ')}`);
+        }
+      }
       await db.rawQuery('SELECT COUNT(*) FROM category');
       log('The database is fine');
       return db;
-    } catch {
-      log('Corrupted database, should copy again upon deleting the existing one');
+    } catch (e) {
+      log(`Corrupted database (${String(e)}), should copy again upon deleting the existing one`);
       await db.close().catch(() => undefined);
       return this.replaceDatabase(factory);
     }

@@ -10,6 +10,10 @@ export interface RecordReader<T> {
   fromJson(json: unknown): T;
 }
 
+function changeListAddress(url: string, since: string): string {
+  return `${url}${url.includes('?') ? '&' : '?'}last_modified__gte=${since}`;
+}
+
 /** Every call to the content server. */
 export class RemoteRepository {
   private static _instance: RemoteRepository | undefined;
@@ -46,10 +50,14 @@ export class RemoteRepository {
     if (!this.api.isTrusted(url)) {
       throw new AppException(`The change list address ${url} is not on the content server`);
     }
-    const address = `${url}${url.includes('?') ? '&' : '?'}last_modified__gte=${since}`;
-    const r = await this.api.getRequest(address);
+    const r = await this.api.getRequest(changeListAddress(url, since));
     if (r.data === null) return undefined;
     return ApiUtil.listFromJson(r.data, reader);
+  }
+
+  /** Drops the stored change list of a table that could not be saved, so the retry asks the server. */
+  forgetUpdatedData(url: string, since: string): Promise<void> {
+    return this.api.forget(changeListAddress(url, since));
   }
 
   async getFaqs(): Promise<Faq[]> {

@@ -24,6 +24,26 @@ export interface SaveOptions {
   purge?: boolean;
 }
 
+/** Latest change time accepted from the server: a day ahead of this device's clock, in seconds. */
+const CLOCK_SLACK_S = 86_400;
+
+/**
+ * Throws when a record's `last_modified` is not a plausible time in seconds (negative, or later
+ * than now plus a day: milliseconds, a typo): such a row would make the next since-text
+ * impossible, so it fails its list like any bad row.
+ */
+export function checkLastModified(items: readonly ContentRecord[], now = Date.now()): void {
+  const latest = Math.floor(now / 1000) + CLOCK_SLACK_S;
+  for (const item of items) {
+    const row = item.toJson() as { id?: unknown; last_modified?: unknown };
+    const at = row.last_modified;
+    if (at === null || at === undefined) continue;
+    if (typeof at !== 'number' || !Number.isFinite(at) || at < 0 || at > latest) {
+      throw new Error(`Row ${String(row.id)} has an impossible last_modified ${String(at)}`);
+    }
+  }
+}
+
 function addInserts(batch: Batch, table: ContentTable, items: readonly ContentRecord[]): void {
   for (const item of items) batch.insert(table, item.toJson() as Record<string, never>, 'replace');
 }
@@ -91,6 +111,7 @@ export async function saveTableBatch(
   items: readonly ContentRecord[],
   options: SaveOptions = {},
 ): Promise<void> {
+  checkLastModified(items);
   const batch = db.batch();
   let kept: readonly ContentRecord[] = items;
   if (table === 'resource') {

@@ -231,6 +231,12 @@ export class ApiUtil {
     }
   }
 
+  /** Drops the stored answer of a GET (one that turned out unusable), so the next one asks the server. */
+  async forget(path: string): Promise<void> {
+    const store = await this.store;
+    await store?.delete(this.resolve(path));
+  }
+
   /** POST of a JSON body to /feedback/ (never cached). */
   async postRequest(body: unknown, path = '/feedback/'): Promise<ApiResponse> {
     const url = this.resolve(path);

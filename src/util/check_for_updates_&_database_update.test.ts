@@ -165,6 +165,7 @@ describe('update check and sync', () => {
       data = provider(400);
       await data.ready;
       primary = await data.localRepository!.databasePrimary;
+      await SharedPrefUtil.writeInt(PrefKey.lastSyncTimestamp, Date.now() - 2 * 3_600_000);
       const before = await userData();
       fault = async (req, reply) => {
         if (req.url.startsWith('/api/v1/resource/')) await onResource(req, reply);
@@ -178,6 +179,35 @@ describe('update check and sync', () => {
       expect(requests.some((u) => u.startsWith('/api/v1/deep_links/'))).toBe(true);
       expect(toasts).toEqual(expectedToasts);
       expect(await userData()).toEqual(before);
+      // The failed table is tried again at the next start, not a day later.
+      expect(await SharedPrefUtil.contains(PrefKey.lastSyncTimestamp)).toBe(false);
+    },
+  );
+
+  it.each([
+    ['far in the future', 1e20],
+    ['in milliseconds', Date.now()],
+    ['negative', -5],
+  ])(
+    'refuses a dua list with a last_modified %s, and syncs it once the server mends it',
+    async (_name, at) => {
+      const good = {
+        ...(server.db.prepare('SELECT * FROM resource WHERE id = 5').get() as object),
+        is_deleted: false,
+      };
+      fault = async (req, reply) => {
+        if (req.url.startsWith('/api/v1/resource/')) {
+          reply.send([good, { ...good, id: 9, title: 'Odd clock', last_modified: at }]);
+        }
+      };
+      await sync();
+      expect(await resourceIds()).toEqual([1, 2, 3, 4]);
+      expect((await data.getDuaCategory(4))?.title).toBe('Market &\\nGatherings');
+      expect(await SharedPrefUtil.contains(PrefKey.lastSyncTimestamp)).toBe(false);
+      fault = undefined;
+      await sync();
+      expect(await resourceIds()).toEqual([1, 2, 3, 5, 6]);
+      expect(await SharedPrefUtil.getInt(PrefKey.lastSyncTimestamp, -1)).toBeGreaterThan(Date.now() - 60_000);
     },
   );
 
@@ -209,6 +239,8 @@ describe('update check and sync', () => {
     await sync();
     expect(await resourceIds()).toEqual([1, 2, 3, 5, 6]);
     expect(toasts).toEqual([SYNC_FAILED]);
+    // A table the app cannot read never holds the last-sync time back.
+    expect(await SharedPrefUtil.getInt(PrefKey.lastSyncTimestamp, -1)).toBeGreaterThan(Date.now() - 60_000);
   });
 
   it('brings a changed content source to the credits', async () => {

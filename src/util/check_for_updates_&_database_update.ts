@@ -73,25 +73,37 @@ export async function getConfirmationToUpdateAppData(
   return anyDue;
 }
 
-/** The update: one asset after the other, in the server's order. */
+/**
+ * The update: one asset after the other, in the server's order. The last-sync time is written
+ * only when every table the app knows was saved; after a failed one it is cleared, so the next
+ * start tries again (the tables saved meanwhile then get only what changed since).
+ */
 export async function updateDatabaseUsingAPIs(
   assets: readonly MetaDataAsset[],
   data: DataProvider,
 ): Promise<void> {
+  let allSaved = true;
   for (const asset of assets) {
     if (!TextUtil.isNotEmpty(asset.url) || !TextUtil.isNotEmpty(asset.slug)) continue;
+    const reader = Object.hasOwn(SYNC_RECORDS, asset.slug) ? SYNC_RECORDS[asset.slug] : undefined;
+    let since: string | undefined;
     try {
-      const since = sinceText(asset.localMaxLastModified);
-      const reader = Object.hasOwn(SYNC_RECORDS, asset.slug) ? SYNC_RECORDS[asset.slug] : undefined;
+      since = sinceText(asset.localMaxLastModified);
       const items = reader ? await data.getUpdatedData(reader, asset.url, since) : undefined;
       if (!items) {
+        // A table the app does not know can never be saved; it does not hold the time back.
+        if (reader) allSaved = false;
         showToast(SYNC_FAILED);
         continue;
       }
       await data.saveBulkDataIntoDatabase(asset.slug, items, { purge: asset.shouldPurge });
-      await SharedPrefUtil.writeInt(PrefKey.lastSyncTimestamp, Date.now());
     } catch (e) {
+      if (reader) allSaved = false;
       reportFailure(e);
+      // A stored answer that could not be saved must not answer the retry.
+      if (since !== undefined) await data.forgetUpdatedData(asset.url, since).catch(() => undefined);
     }
   }
+  if (allSaved) await SharedPrefUtil.writeInt(PrefKey.lastSyncTimestamp, Date.now());
+  else await SharedPrefUtil.remove(PrefKey.lastSyncTimestamp);
 }

@@ -73,6 +73,9 @@ export const SharedPrefUtil = {
   async contains(key: string): Promise<boolean> {
     return (await preferenceStore()).contains(key);
   },
+  async remove(key: string): Promise<void> {
+    await (await preferenceStore()).remove(key);
+  },
 
   async getFolderListSortColumn(): Promise<SortColumn> {
     return parseEnumText('SortColumn', SortColumn, await getText(PrefKey.folderListSortColumn), 'created_at');
