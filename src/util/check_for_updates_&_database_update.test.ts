@@ -202,7 +202,7 @@ describe('update check and sync', () => {
       };
       await sync();
       expect(await resourceIds()).toEqual([1, 2, 3, 4]);
-      expect((await data.getDuaCategory(4))?.title).toBe('Market &\\nGatherings');
+      expect((await data.getDuaCategory(4))?.title).toBe('Market &\\nProvision');
       expect(await SharedPrefUtil.contains(PrefKey.lastSyncTimestamp)).toBe(false);
       fault = undefined;
       await sync();
