@@ -207,9 +207,9 @@ describe('the built database', () => {
     expect(ids).toContain(id);
   });
 
-  it('holds at least 120 complete duas with their references', () => {
+  it('holds at least 220 complete duas with their references', () => {
     const duas = all('SELECT * FROM resource ORDER BY position, id');
-    expect(duas.length).toBeGreaterThanOrEqual(120);
+    expect(duas.length).toBeGreaterThanOrEqual(220);
     expect(new Set(duas.map((d) => d.id)).size).toBe(duas.length);
     for (const d of duas) {
       for (const key of ['title', 'arabic', 'transliteration', 'translation', 'reference'])

@@ -46,6 +46,12 @@ export const categorySymbols: Record<number, string> = {
   [C.gatherings]: 'chatbubbles',
   [C.debt]: 'wallet',
   [C.mosque]: 'walk',
+  [C.marriage]: 'heart-circle',
+  [C.newborn]: 'balloon',
+  [C.evilEye]: 'eye',
+  [C.visitingSick]: 'bandage',
+  [C.dying]: 'hourglass',
+  [C.nightFears]: 'cloudy-night',
 };
 
 export const articleSectionSymbols: Record<number, string> = {

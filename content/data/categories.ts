@@ -235,6 +235,20 @@ export const categories: CategorySource[] = [
   },
   { id: C.illness, title: 'Illness', parent: OTHER, span: 1, color: '#80EDB3AF' },
   {
+    id: C.evilEye,
+    title: 'Ruqyah & the Evil Eye',
+    parent: C.illness,
+    color: '#80F1C5B9',
+    description: 'Words of healing recited over the sick',
+  },
+  {
+    id: C.visitingSick,
+    title: 'Visiting the Sick',
+    parent: C.illness,
+    color: '#80E9CFC3',
+    description: 'What to say at the bedside',
+  },
+  {
     id: C.weather,
     title: 'Rain, Wind\\n& the Sky',
     parent: OTHER,
@@ -242,6 +256,20 @@ export const categories: CategorySource[] = [
     color: '#80ADCDE7',
   },
   { id: C.family, title: 'Family', parent: OTHER, span: 1, color: '#80F1BBB1' },
+  {
+    id: C.marriage,
+    title: 'Marriage',
+    parent: C.family,
+    color: '#80F3C9C1',
+    description: 'For the wedding and for husband and wife',
+  },
+  {
+    id: C.newborn,
+    title: 'Children & a Newborn',
+    parent: C.family,
+    color: '#80F7D7B5',
+    description: 'Asking for children, and duas for them',
+  },
   { id: C.guidance, title: 'Knowledge &\\nGuidance', parent: OTHER, span: 1, color: '#80B9D7B3' },
   { id: C.gratitude, title: 'Gratitude', parent: OTHER, span: 2, color: '#80E3BBC5' },
   {
@@ -261,6 +289,13 @@ export const categories: CategorySource[] = [
     span: 1,
     color: '#80BDC7D1',
     explanation: 'For the bereaved, for the deceased and for visiting the graves.',
+  },
+  {
+    id: C.dying,
+    title: 'The Dying & the Deceased',
+    parent: C.grief,
+    color: '#80CDD3DB',
+    description: 'At the deathbed, the funeral prayer and the burial',
   },
   {
     id: C.istikhara,
@@ -290,6 +325,17 @@ export const categories: CategorySource[] = [
     description: 'Refuge from debt and a way out of it',
     explanation:
       'The Prophet ﷺ often sought refuge from debt. Make these duas, and do what you can to repay what you owe.',
+  },
+  {
+    id: C.nightFears,
+    title: 'Bad Dreams &\\nFear at Night',
+    parent: OTHER,
+    span: 1,
+    color: '#80B7B9DF',
+    description: 'When sleep brings fear',
+    explanation:
+      'A good dream is from Allah and a bad one from Satan. After a bad dream, seek refuge with Allah, spit ' +
+      'lightly to your left, turn over and tell no one: it will not harm you (Sahih Muslim 2261, 2262).',
   },
   {
     id: C.salawat,
