@@ -1,6 +1,6 @@
 import './audio_seek_bar.css';
-import { remainingTimeText } from '@pages/resource/details/reader_logic';
 import { useState } from 'react';
+import { remainingTimeText } from './remaining_time';
 
 /**
  * The player's slider with the remaining time. Dragging only moves the slider; the player is

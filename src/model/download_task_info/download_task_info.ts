@@ -1,5 +1,5 @@
-import { DownloadTaskStatus } from '@platform/download_manager/download_manager';
 import { safeDecodeURIComponent, TextUtil } from '@util/text_util';
+import { DownloadTaskStatus } from './download_task_status';
 
 /** The app's view of one download: a title, the address, the manager's task id and its state. */
 export class DownloadTaskInfo {

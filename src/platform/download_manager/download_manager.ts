@@ -6,16 +6,9 @@
  */
 
 /** Status codes, as carried in progress events. */
-export const DownloadTaskStatus = {
-  undefined: 0,
-  enqueued: 1,
-  running: 2,
-  complete: 3,
-  failed: 4,
-  canceled: 5,
-  paused: 6,
-} as const;
-export type DownloadTaskStatus = (typeof DownloadTaskStatus)[keyof typeof DownloadTaskStatus];
+import { DownloadTaskStatus } from '@model/download_task_info/download_task_status';
+
+export { DownloadTaskStatus };
 
 export function statusFromCode(code: number): DownloadTaskStatus {
   return code >= 0 && code <= 6 && Number.isInteger(code) ? (code as DownloadTaskStatus) : 0;
