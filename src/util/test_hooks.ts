@@ -16,14 +16,11 @@ declare global {
   }
 }
 
-function enabled(): boolean {
-  const env = (import.meta as ImportMeta & { env?: Record<string, unknown> }).env;
-  return env?.DEV === true || env?.VITE_TEST_HOOKS === '1';
-}
-
-/** Exposes the data facade to tests driving the browser build; absent from production builds. */
+/**
+ * Exposes the data facade to tests driving the browser build. Only development and end-to-end
+ * builds import this module (RootApp, behind a build-time flag); production builds leave it out.
+ */
 export function exposeTestHooks(dataProvider: DataProvider): void {
-  if (typeof window === 'undefined' || !enabled()) return;
   window.__tavimo = {
     dataProvider,
     async checkForUpdates(showUpToDateToast = false) {

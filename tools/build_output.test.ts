@@ -1,0 +1,78 @@
+import { join } from 'node:path';
+import type { OutputChunk, RolldownOutput } from 'rolldown';
+import { build } from 'vite';
+import { beforeAll, describe, expect, it } from 'vitest';
+
+const root = join(import.meta.dirname, '..');
+let chunks: OutputChunk[] = [];
+
+/**
+ * The chunk whose entry module is `file` (the start bundle without one), and every chunk it
+ * imports statically, i.e. what loads with it.
+ */
+function loadedWith(file?: string): OutputChunk[] {
+  const start = chunks.find((c) => (file ? c.facadeModuleId?.endsWith(file) : c.isEntry));
+  if (!start) throw new Error(`no chunk for ${file}`);
+  const byName = new Map(chunks.map((c) => [c.fileName, c]));
+  const seen = new Map<string, OutputChunk>();
+  const visit = (c: OutputChunk) => {
+    if (seen.has(c.fileName)) return;
+    seen.set(c.fileName, c);
+    for (const name of c.imports) {
+      const next = byName.get(name);
+      if (next) visit(next);
+    }
+  };
+  visit(start);
+  return [...seen.values()];
+}
+
+const modulesOf = (list: OutputChunk[]) =>
+  list.flatMap((c) => c.moduleIds).map((id) => id.replace(`${root}/`, ''));
+
+beforeAll(async () => {
+  // A production build as shipped: no development mode, no test hooks.
+  const saved = { hooks: process.env.VITE_TEST_HOOKS, nodeEnv: process.env.NODE_ENV };
+  delete process.env.VITE_TEST_HOOKS;
+  // Vite's DEV flag follows NODE_ENV, which the test runner sets to "test".
+  process.env.NODE_ENV = 'production';
+  try {
+    const out = (await build({
+      root,
+      configFile: join(root, 'vite.config.ts'),
+      mode: 'production',
+      logLevel: 'silent',
+      build: { write: false, outDir: join(root, 'dist-build-check') },
+    })) as RolldownOutput | RolldownOutput[];
+    const outputs = Array.isArray(out) ? out : [out];
+    chunks = outputs.flatMap((o) => o.output).filter((o): o is OutputChunk => o.type === 'chunk');
+  } finally {
+    if (saved.hooks !== undefined) process.env.VITE_TEST_HOOKS = saved.hooks;
+    process.env.NODE_ENV = saved.nodeEnv;
+  }
+}, 120_000);
+
+describe('production build', () => {
+  it('leaves the test hooks out', () => {
+    expect(modulesOf(chunks).filter((m) => m.includes('test_hooks'))).toEqual([]);
+    expect(chunks.filter((c) => c.code.includes('__tavimo')).map((c) => c.fileName)).toEqual([]);
+  });
+
+  it('loads no screen with the start bundle but the registry', () => {
+    const start = modulesOf(loadedWith());
+    expect(start).toContain('src/main.tsx');
+    const screens = start.filter((m) => m.startsWith('src/pages/'));
+    expect(screens).toEqual(['src/pages/screens.ts']);
+  });
+
+  it.each([
+    ['the reader', /^src\/pages\/resource\//],
+    ['bookmarks', /^src\/pages\/bookmark\//],
+    ['search', /^src\/pages\/search\//],
+    ['Markdown', /node_modules\/(react-markdown|remark-|micromark|mdast-)/],
+  ])('keeps %s out of the home chunk and what loads with it', (_what, pattern) => {
+    const home = modulesOf(loadedWith('src/pages/home/container/home_container.tsx'));
+    expect(home.length).toBeGreaterThan(0);
+    expect(home.filter((m) => pattern.test(m))).toEqual([]);
+  });
+});
