@@ -1,6 +1,6 @@
-import { IonApp, IonNav, IonToast, setupIonicReact } from '@ionic/react';
-import { type ReactElement, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { attachNavigator, type NavigatorHost, onNavigationChange } from './extensions/build_context_apis';
+import { IonApp, IonToast, setupIonicReact } from '@ionic/react';
+import { type ReactElement, useEffect, useLayoutEffect, useState } from 'react';
+import { onNavigationChange } from './extensions/build_context_apis';
 import { setDeepLinkDataSource } from './extensions/deep_link_router';
 import { initializeBackgroundFetching, initializeUniLinks } from './main_app_init';
 import { listenForBack } from './platform/back_button';
@@ -10,6 +10,7 @@ import { DuaCategoryTreeProvider } from './provider/DuaCategoryTreeProvider';
 import { FontProvider } from './provider/FontProvider';
 import { ProviderRegistry, ProviderScope, useProvider, useRegistry } from './provider/registry';
 import { ThemeProvider } from './provider/ThemeProvider';
+import { useLoad } from './provider/use_load';
 import { installProviders } from './providers';
 import { applyArabicFont, applyTheme } from './theme/apply_theme';
 import { foregroundNotificationInit } from './util/notification';
@@ -17,6 +18,7 @@ import { textScaleFor } from './util/text_scale';
 import { onToast } from './util/toast';
 import { handleBack } from './widget/back_handler';
 import { DialogHost } from './widget/dialog_host';
+import { RootNavigator } from './widget/root_navigator';
 
 setupIonicReact({ mode: 'md', hardwareBackButton: true, swipeBackEnabled: false });
 
@@ -49,21 +51,6 @@ function ToastOverlay() {
   );
 }
 
-function navHost(nav: HTMLIonNavElement): NavigatorHost {
-  return {
-    push: async (render) => void (await nav.push(render)),
-    pop: async () => void (await nav.pop()),
-    popToRoot: async () => void (await nav.popToRoot()),
-    setRoot: async (render) => void (await nav.setRoot(render)),
-    replaceTop: async (render) => {
-      const n = await nav.getLength();
-      await nav.insert(n, render);
-      await nav.removeIndex(n - 1);
-    },
-    length: () => nav.getLength(),
-  };
-}
-
 /** The app's root view: theme, the root navigator, the toast overlay. */
 export function MainApp({
   firstPage,
@@ -74,11 +61,7 @@ export function MainApp({
   firstPage: () => ReactElement;
 }) {
   const theme = useProvider(ThemeProvider);
-  const navRef = useRef<HTMLIonNavElement>(null);
   useTextScale();
-  // The root is a stable function: an inline one would reset the stack on every render.
-  const root = firstPage;
-
   const themeData = theme.getThemeData;
   useLayoutEffect(() => {
     document.title = 'Tavimo';
@@ -88,17 +71,10 @@ export function MainApp({
   useLayoutEffect(() => applyArabicFont(font.fontFamily), [font.fontFamily]);
 
   // The system bars follow the theme (ThemeProvider's stored choice, re-read on each change).
-  const themeVersion = theme.version;
+  const { value: dark } = useLoad(() => theme.isDarkMode(), [theme, theme.version]);
   useEffect(() => {
-    let live = true;
-    void themeVersion;
-    void theme.isDarkMode().then((dark) => {
-      if (live) void setSystemBarsForTheme(dark);
-    });
-    return () => {
-      live = false;
-    };
-  }, [theme, themeVersion]);
+    if (dark !== undefined) void setSystemBarsForTheme(dark);
+  }, [dark]);
 
   // Links are looked up in DataProvider; the category tree is read once per start.
   const registry = useRegistry();
@@ -141,22 +117,11 @@ export function MainApp({
     return () => links.cancel();
   }, []);
 
-  useEffect(() => {
-    const nav = navRef.current;
-    if (!nav) return;
-    // Pages leave only through the navigation operations (swipe back is off; pages use
-    // BackButton, never IonBackButton), so the opener of every page learns its result.
-    attachNavigator(navHost(nav));
-    const stopBack = listenForBack(handleBack);
-    return () => {
-      stopBack();
-      attachNavigator(undefined);
-    };
-  }, []);
+  useEffect(() => listenForBack(handleBack), []);
 
   return (
     <IonApp className={theme.isLight ? 'theme-light' : 'theme-dark'}>
-      <IonNav ref={navRef} root={root} animated={false} />
+      <RootNavigator root={firstPage} />
       <DialogHost />
       <ToastOverlay />
     </IonApp>

@@ -1,13 +1,20 @@
-import { type DuaResource, Folder } from '@model';
-import { cleanUp, freshBookmarks, pushed, Shell, toasts } from '@pages/testing/bookmark_test_support';
+import { Folder } from '@model';
+import { cleanUp, freshBookmarks, Shell, toasts } from '@pages/testing/bookmark_test_support';
+import { openedReaders } from '@pages/testing/browse_test_support';
 import type { BookmarkProvider } from '@provider/BookmarkProvider';
 import type { ProviderRegistry } from '@provider/registry';
 import { SharedPrefUtil } from '@util/shared_preference';
 import { handleBack } from '@widget/back_handler';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { PageSingleFolder } from './page_single_folder';
+
+// The reader is a plain stand-in here: the tests check what it is opened with.
+vi.mock(
+  '@pages/resource/details/resource_details',
+  async () => (await import('@pages/testing/browse_test_support')).readerStandInModule,
+);
 
 let registry: ProviderRegistry | undefined;
 let stopToasts: (() => void) | undefined;
@@ -18,7 +25,7 @@ afterEach(async () => {
 });
 
 /** A folder "Daily" holding duas 2, 1, 4, 3 (added in that order), and an empty folder "Other". */
-async function setUp({ recordPushes = false } = {}) {
+async function setUp() {
   const env = await freshBookmarks();
   registry = env.registry;
   const daily = Folder.defaultInit('Daily');
@@ -33,11 +40,7 @@ async function setUp({ recordPushes = false } = {}) {
   const t = toasts();
   stopToasts = t.stop;
   const screen = await render(
-    <Shell
-      registry={env.registry}
-      recordPushes={recordPushes}
-      page={() => <PageSingleFolder folder={daily} />}
-    />,
+    <Shell registry={env.registry} page={() => <PageSingleFolder folder={daily} />} />,
   );
   const panel = page.getByTestId('single-folder-options');
   const openPanel = async () => {
@@ -96,16 +99,12 @@ describe('PageSingleFolder', () => {
   });
 
   it('opening a dua from a filtered list opens the reader on the whole folder at that dua', async () => {
-    const { screen } = await setUp({ recordPushes: true });
+    const { screen } = await setUp();
     await expect.poll(rowTitles).toHaveLength(4);
     await screen.getByRole('textbox', { name: 'Search duas' }).fill('evening');
     await screen.getByText('Evening', { exact: false }).click();
-    await expect.poll(() => pushed.length).toBe(1);
-    const { resourceList, index, playAll } = pushed[0]!.props as {
-      resourceList: DuaResource[];
-      index: number;
-      playAll: boolean;
-    };
+    await expect.poll(() => openedReaders.length).toBe(1);
+    const { resourceList, index, playAll } = openedReaders[0]!;
     expect(resourceList.map((d) => d.id)).toEqual([3, 4, 2, 1]);
     expect([index, playAll]).toEqual([2, false]);
   });
@@ -167,7 +166,7 @@ describe('PageSingleFolder', () => {
   });
 
   it('custom sort: back is refused, rows do not open, Save stores the shown order', async () => {
-    const { screen, bookmarks, daily, panel, openPanel } = await setUp({ recordPushes: true });
+    const { screen, bookmarks, daily, panel, openPanel } = await setUp();
     await expect.poll(rowTitles).toHaveLength(4);
     await openPanel();
     await panel.getByRole('button', { name: 'Sort' }).click();
@@ -178,7 +177,8 @@ describe('PageSingleFolder', () => {
     const row = screen.getByRole('button', { name: 'Before sleep' });
     await expect.element(row).toBeDisabled();
     (row.element() as HTMLElement).click();
-    expect(pushed).toHaveLength(0);
+    await new Promise((r) => setTimeout(r, 100));
+    expect(openedReaders).toHaveLength(0);
     await screen.getByRole('button', { name: 'Save' }).click();
     await expect
       .poll(() => document.querySelector('[data-testid="page-single-folder"]')?.getAttribute('data-mode'))

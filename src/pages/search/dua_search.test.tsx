@@ -1,11 +1,18 @@
 import { DuaResource, SearchHistory } from '@model';
-import { cleanUp, freshBookmarks, pushed, Shell } from '@pages/testing/bookmark_test_support';
+import { cleanUp, freshBookmarks, Shell } from '@pages/testing/bookmark_test_support';
+import { openedReaders } from '@pages/testing/browse_test_support';
 import type { ProviderRegistry } from '@provider/registry';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { DuaSearch } from './dua_search';
 import type { SearchData } from './search_data';
+
+// The reader is a plain stand-in here: the tests check what it is opened with.
+vi.mock(
+  '@pages/resource/details/resource_details',
+  async () => (await import('@pages/testing/browse_test_support')).readerStandInModule,
+);
 
 let registry: ProviderRegistry | undefined;
 afterEach(async () => {
@@ -50,15 +57,11 @@ function memoryData(overrides: Partial<SearchData> = {}) {
   return data;
 }
 
-async function setUp(data: SearchData, recordPushes = true) {
+async function setUp(data: SearchData) {
   const env = await freshBookmarks();
   registry = env.registry;
   const screen = await render(
-    <Shell
-      registry={env.registry}
-      recordPushes={recordPushes}
-      page={() => <DuaSearch dataProvider={data} />}
-    />,
+    <Shell registry={env.registry} page={() => <DuaSearch dataProvider={data} />} />,
   );
   const field = screen.getByRole('searchbox', { name: 'Search' });
   const submit = async (text: string) => {
@@ -89,11 +92,12 @@ describe('DuaSearch', () => {
     await expect.element(rows.nth(2)).toHaveAttribute('aria-disabled', 'true');
     (rows.nth(2).element() as HTMLElement).click();
     await new Promise((r) => setTimeout(r, 100));
-    expect(pushed).toHaveLength(0);
+    expect(openedReaders).toHaveLength(0);
     await rows.nth(1).click();
-    await expect.poll(() => pushed.length).toBe(1);
-    const props = pushed[0]!.props as { resourceList: DuaResource[]; index: number; playAll: boolean };
-    expect([props.resourceList, props.index, props.playAll]).toEqual([RESULTS, 1, false]);
+    await expect.poll(() => openedReaders.length).toBe(1);
+    const { resourceList, index, playAll } = openedReaders[0]!;
+    expect([resourceList, index, playAll]).toEqual([RESULTS, 1, false]);
+    await page.getByTestId('reader-page').getByRole('button', { name: 'Back' }).click();
     await expect.element(screen.getByText('Only a title')).toBeVisible();
   });
 

@@ -1,8 +1,8 @@
 import '@theme/styles';
 import { setDatabaseFactory } from '@db';
 import { WorkerDatabaseFactory } from '@db/worker_driver';
-import { attachNavigator, type NavigatorHost } from '@extensions/build_context_apis';
-import { IonApp, IonContent, IonNav, IonPage } from '@ionic/react';
+import { attachNavigator } from '@extensions/build_context_apis';
+import { IonApp, IonContent, IonPage } from '@ionic/react';
 import { DuaResource } from '@model';
 import { memoryPreferenceStore, setPreferenceStore } from '@platform/preferences';
 import { BookmarkProvider } from '@provider/BookmarkProvider';
@@ -19,8 +19,10 @@ import { applyTheme } from '@theme/apply_theme';
 import type { SortColumn, SortOrder } from '@util/enum';
 import { onToast } from '@util/toast';
 import { closeAllDialogs, DialogHost } from '@widget/dialog_host';
-import { type ReactElement, type ReactNode, useEffect, useRef } from 'react';
+import { RootNavigator } from '@widget/root_navigator';
+import type { ReactElement, ReactNode } from 'react';
 import { expect } from 'vitest';
+import { openedReaders } from './browse_test_support';
 
 /** A few duas of the content database, as the bookmark screens receive them. */
 export const DUAS: readonly DuaResource[] = [
@@ -94,7 +96,7 @@ export async function freshBookmarks(): Promise<{
 
 export async function cleanUp(registry?: ProviderRegistry): Promise<void> {
   closeAllDialogs();
-  pushed.splice(0);
+  openedReaders.splice(0);
   await expect
     .poll(() => document.querySelector('ion-modal, ion-popover:not(.overlay-hidden)'), { timeout: 5000 })
     .toBeNull();
@@ -110,44 +112,12 @@ export function toasts(): { list: string[]; stop: () => void } {
   return { list, stop };
 }
 
-/** Pages pushed above the root while `recordPushes` is on: recorded, not shown. */
-export const pushed: ReactElement[] = [];
-
-function Nav({ root, recordPushes }: { root: () => ReactElement; recordPushes: boolean }) {
-  const ref = useRef<HTMLIonNavElement>(null);
-  const rootRef = useRef(root);
-  useEffect(() => {
-    const nav = ref.current!;
-    const host: NavigatorHost = {
-      push: async (r) => {
-        if (recordPushes) pushed.push(r());
-        else await nav.push(r);
-      },
-      pop: async () => void (await nav.pop()),
-      popToRoot: async () => void (await nav.popToRoot()),
-      setRoot: async (r) => void (await nav.setRoot(r)),
-      replaceTop: async (r) => void (await nav.push(r)),
-      length: () => nav.getLength(),
-    };
-    attachNavigator(host);
-  }, [recordPushes]);
-  return <IonNav ref={ref} root={rootRef.current} animated={false} />;
-}
-
 /** The app's frame around `page`: providers, a root navigator and the dialog host. */
-export function Shell({
-  registry,
-  page,
-  recordPushes = false,
-}: {
-  registry: ProviderRegistry;
-  page: () => ReactElement;
-  recordPushes?: boolean;
-}) {
+export function Shell({ registry, page }: { registry: ProviderRegistry; page: () => ReactElement }) {
   return (
     <ProviderScope registry={registry}>
       <IonApp>
-        <Nav root={page} recordPushes={recordPushes} />
+        <RootNavigator root={page} />
         <DialogHost />
       </IonApp>
     </ProviderScope>

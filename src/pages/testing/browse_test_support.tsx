@@ -1,6 +1,6 @@
 import '@theme/styles';
-import { attachNavigator, closePage, type NavigatorHost } from '@extensions/build_context_apis';
-import { IonApp, IonContent, IonNav, IonPage } from '@ionic/react';
+import { closePage } from '@extensions/build_context_apis';
+import { IonApp, IonContent, IonPage } from '@ionic/react';
 import { DeepLink, DuaCategory, DuaResource, Emotion } from '@model';
 import type { ReaderProps } from '@pages/screens';
 import { memoryPreferenceStore, type PreferenceStore, setPreferenceStore } from '@platform/preferences';
@@ -14,7 +14,8 @@ import { ThemeProvider } from '@provider/ThemeProvider';
 import { applyTheme } from '@theme/apply_theme';
 import { onToast } from '@util/toast';
 import { closeAllDialogs, DialogHost } from '@widget/dialog_host';
-import { type ReactElement, type ReactNode, useEffect, useRef } from 'react';
+import { RootNavigator } from '@widget/root_navigator';
+import { type ReactElement, type ReactNode, useEffect } from 'react';
 import { render } from 'vitest-browser-react';
 
 const cat = (f: ConstructorParameters<typeof DuaCategory>[0]) => new DuaCategory(f);
@@ -122,26 +123,6 @@ const NO_USER_DATABASE = {
   getDuaResourceListByIds: async () => [],
 };
 
-function Nav({ root }: { root: () => ReactElement }) {
-  const ref = useRef<HTMLIonNavElement>(null);
-  const rootRef = useRef(root);
-  useEffect(() => {
-    const nav = ref.current;
-    if (!nav) return;
-    const host: NavigatorHost = {
-      push: async (r) => void (await nav.push(r)),
-      pop: async () => void (await nav.pop()),
-      popToRoot: async () => void (await nav.popToRoot()),
-      setRoot: async (r) => void (await nav.setRoot(r)),
-      replaceTop: async (r) => void (await nav.push(r)),
-      length: () => nav.getLength(),
-    };
-    attachNavigator(host);
-    return () => attachNavigator(undefined);
-  }, []);
-  return <IonNav ref={ref} root={rootRef.current} animated={false} />;
-}
-
 /** A root page holding a tab body. */
 export function TabPage({ children }: { children: ReactNode }) {
   return (
@@ -178,12 +159,13 @@ export async function mountPage(
     .register(FontProvider, () => new FontProvider())
     .register(AudioSpeedProvider, () => new AudioSpeedProvider())
     .register(DuaCategoryTreeProvider, () => new DuaCategoryTreeProvider());
+  openedReaders.splice(0);
   const toasts: string[] = [];
   const stopToasts = onToast((t) => toasts.push(t));
   const screen = await render(
     <ProviderScope registry={registry}>
       <IonApp>
-        <Nav root={page} />
+        <RootNavigator root={page} />
         <DialogHost />
       </IonApp>
     </ProviderScope>,
@@ -214,8 +196,13 @@ export async function seriousViolations(): Promise<string[]> {
     .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
 
+/** What each reader stand-in was opened with, in order (emptied by `mountPage`). */
+export const openedReaders: ReaderProps[] = [];
+
 /** A plain page in place of the dua reader: what it was opened on. */
-export function ReaderStandIn({ resourceList, index, playAll }: ReaderProps) {
+export function ReaderStandIn(props: ReaderProps) {
+  const { resourceList, index, playAll } = props;
+  useEffect(() => void openedReaders.push(props), [props]);
   const dua = resourceList[index];
   return (
     <IonPage data-testid="reader-page" data-play-all={playAll} data-index={index}>
