@@ -3,20 +3,12 @@ import { IonButton } from '@ionic/react';
 import { type ReactElement, useEffect, useRef } from 'react';
 import { type DialogOptions, type SheetSize, showDialog } from './dialog_host';
 import { imageAssetUrl } from './image_asset';
+import { TintedIcon } from './tinted_icon';
 
-/** A 24-high image; with `tint`, drawn in that colour through the image's shape. */
-function BarImage({ path, tint }: { path: string; tint?: string }) {
-  const url = imageAssetUrl(path);
-  if (tint) {
-    return (
-      <span
-        className="tavimo-icon-24 tavimo-tinted"
-        style={{ backgroundColor: tint, maskImage: `url("${url}")`, WebkitMaskImage: `url("${url}")` }}
-        aria-hidden="true"
-      />
-    );
-  }
-  return <img className="tavimo-icon-24" src={url} alt="" />;
+/** A bar item's 24-high image; with `tint`, drawn in that colour through the image's shape. */
+export function BarImage({ path, tint }: { path: string; tint?: string }) {
+  if (tint) return <TintedIcon path={path} color={tint} />;
+  return <img className="tavimo-icon-24" src={imageAssetUrl(path)} alt="" />;
 }
 
 /**

@@ -1,30 +1,10 @@
 import { IonIcon, IonItem, IonList, IonPopover, IonRadio, IonRadioGroup } from '@ionic/react';
 import type { SortColumn, SortOrder } from '@util/enum';
 import { CustomFormField, type TextController } from '@widget/custom_form_field';
-import { imageAssetUrl } from '@widget/image_asset';
+import { TintedIcon } from '@widget/tinted_icon';
 import { arrowDown, arrowUp, checkmark, chevronDown, chevronForward, close } from 'ionicons/icons';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import './bookmark.css';
-
-/** An image asset tinted with `color` (the image is used as a mask), `size` high. */
-export function TintedImage({
-  path,
-  size = 24,
-  color = 'var(--tavimo-light-gray)',
-}: {
-  path: string;
-  size?: number;
-  color?: string;
-}) {
-  const url = `url("${imageAssetUrl(path)}")`;
-  return (
-    <span
-      className="tavimo-tinted-image"
-      aria-hidden="true"
-      style={{ width: size, height: size, background: color, maskImage: url, WebkitMaskImage: url }}
-    />
-  );
-}
 
 /** The round check mark of the selection modes (22 across). */
 export function CheckCircle({ checked }: { checked: boolean }) {
@@ -103,7 +83,7 @@ export function OptionsPopover({
           >
             {e.image ? (
               <span slot="start">
-                <TintedImage path={e.image} />
+                <TintedIcon path={e.image} color="var(--tavimo-light-gray)" />
               </span>
             ) : null}
             <span className="text-body-medium">{e.text}</span>
@@ -187,7 +167,7 @@ export function SortSection({
     <>
       <span ref={anchor} hidden />
       <DrawerRow
-        leading={<TintedImage path="assets/images/bookmark_sort.png" />}
+        leading={<TintedIcon path="assets/images/bookmark_sort.png" color="var(--tavimo-light-gray)" />}
         text="Sort"
         expanded={expanded}
         onClick={() => setExpanded(!expanded)}

@@ -10,6 +10,7 @@ import { showConfirmationAlertDialog } from '@widget/confirmation_alert_dialog';
 import { useTextController } from '@widget/custom_form_field';
 import { HighlightedText } from '@widget/highlighted_text';
 import { HorizontalTwoButtons } from '@widget/horizontal_two_buttons';
+import { TintedIcon } from '@widget/tinted_icon';
 import { ellipsisHorizontal, reorderThree } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import {
@@ -21,7 +22,6 @@ import {
   OptionsPopover,
   SelectAllRow,
   SortSection,
-  TintedImage,
 } from './bookmark_widgets';
 import { showCreateOrEditFolderDialog } from './dialogs/create_or_edit_folder_view';
 import {
@@ -188,7 +188,7 @@ export function PageFolderList() {
                 >
                   <span className="tavimo-bookmark-row__leading">
                     {mode === 'bulkDelete' ? <CheckCircle checked={selection.includes(position)} /> : null}
-                    <TintedImage path="assets/images/bookmark/folder.png" />
+                    <TintedIcon path="assets/images/bookmark/folder.png" color="var(--tavimo-light-gray)" />
                   </span>
                   <HighlightedText
                     highlightColor="var(--tavimo-primary)"
@@ -275,7 +275,9 @@ export function DrawerPageFolderList() {
     <div className="tavimo-drawer__content" data-testid="folder-list-options">
       <DrawerHeader onClose={closePanel} />
       <DrawerRow
-        leading={<TintedImage path="assets/images/bookmark_folder_create.png" />}
+        leading={
+          <TintedIcon path="assets/images/bookmark_folder_create.png" color="var(--tavimo-light-gray)" />
+        }
         text="Create New"
         onClick={() => {
           closePanel();
@@ -292,7 +294,7 @@ export function DrawerPageFolderList() {
         onOrder={(o) => void bookmarks.changeFolderListSortOrder(o)}
       />
       <DrawerRow
-        leading={<TintedImage path="assets/images/bookmark_delete.png" />}
+        leading={<TintedIcon path="assets/images/bookmark_delete.png" color="var(--tavimo-light-gray)" />}
         text="Delete"
         onClick={() => {
           bookmarks.changeFolderListPageMode('bulkDelete', true);

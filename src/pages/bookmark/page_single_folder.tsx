@@ -25,6 +25,7 @@ import { showConfirmationAlertDialog } from '@widget/confirmation_alert_dialog';
 import { useTextController } from '@widget/custom_form_field';
 import { HighlightedText } from '@widget/highlighted_text';
 import { HorizontalTwoButtons } from '@widget/horizontal_two_buttons';
+import { TintedIcon } from '@widget/tinted_icon';
 import { checkmarkCircleOutline, ellipsisHorizontal, reorderThree } from 'ionicons/icons';
 import { useCallback, useEffect, useId, useReducer, useRef, useState } from 'react';
 import {
@@ -36,7 +37,6 @@ import {
   OptionsPopover,
   SelectAllRow,
   SortSection,
-  TintedImage,
 } from './bookmark_widgets';
 import { showAddFolderItemDialog } from './dialogs/add_folder_item_dialog';
 import { deletedCountMessage, dropSlotFromFinalIndex, isAllSelected, selectedItems } from './list_rules';
@@ -419,7 +419,9 @@ export function DrawerPageSingleFolder({
         }}
       />
       <DrawerRow
-        leading={<TintedImage path="assets/images/bookmark/move_to_folder.png" />}
+        leading={
+          <TintedIcon path="assets/images/bookmark/move_to_folder.png" color="var(--tavimo-light-gray)" />
+        }
         text="Move to Folder"
         onClick={() => {
           onClose();
@@ -436,7 +438,7 @@ export function DrawerPageSingleFolder({
         onOrder={onOrder}
       />
       <DrawerRow
-        leading={<TintedImage path="assets/images/bookmark_delete.png" />}
+        leading={<TintedIcon path="assets/images/bookmark_delete.png" color="var(--tavimo-light-gray)" />}
         text="Delete"
         onClick={() => {
           onMode('bulkDelete');

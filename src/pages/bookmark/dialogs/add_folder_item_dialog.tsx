@@ -1,10 +1,10 @@
 import { IonIcon } from '@ionic/react';
 import type { Folder } from '@model';
-import { TintedImage } from '@pages/bookmark/bookmark_widgets';
 import { BookmarkProvider } from '@provider/BookmarkProvider';
 import { useProvider } from '@provider/registry';
 import { showDialog, useCloseDialog } from '@widget/dialog_host';
 import { HorizontalTwoButtons } from '@widget/horizontal_two_buttons';
+import { TintedIcon } from '@widget/tinted_icon';
 import { addCircleOutline, checkmarkCircle, ellipseOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import '@pages/bookmark/bookmark.css';
@@ -56,7 +56,7 @@ function ChooserRow({
       aria-busy={marked === null}
       onClick={onTap}
     >
-      <TintedImage path="assets/images/bookmark/folder.png" />
+      <TintedIcon path="assets/images/bookmark/folder.png" color="var(--tavimo-light-gray)" />
       <span className="text-body-medium tavimo-chooser__name">{folder.name}</span>
       <IonIcon
         aria-hidden="true"

@@ -16,20 +16,13 @@ import { useLoad } from '@provider/use_load';
 import { TextUtil } from '@util/text_util';
 import { showDialog } from '@widget/dialog_host';
 import { imageAssetUrl as assetUrl } from '@widget/image_asset';
+import { TintedIcon } from '@widget/tinted_icon';
 import { useEffect } from 'react';
 import { CategoryResourceList, playAllFromStart } from './category_resource_list';
 
 /** The explanation picture drawn in white through its shape (the asset itself is teal). */
 function ExplanationIcon() {
-  const url = assetUrl('assets/images/ic_explanation.png');
-  return (
-    <span
-      className="tavimo-icon-24 tavimo-tinted"
-      data-testid="explanation-icon"
-      aria-hidden="true"
-      style={{ backgroundColor: '#ffffff', maskImage: `url("${url}")`, WebkitMaskImage: `url("${url}")` }}
-    />
-  );
+  return <TintedIcon path="assets/images/ic_explanation.png" color="#ffffff" testId="explanation-icon" />;
 }
 
 /** The card that leads to the articles related to a category. */

@@ -10,7 +10,7 @@ import { DataProvider } from '@provider/DataProvider';
 import { useProvider } from '@provider/registry';
 import { listenForNotificationTaps } from '@util/notification';
 import { SharedPrefUtil } from '@util/shared_preference';
-import { imageAssetUrl } from '@widget/image_asset';
+import { TintedIcon } from '@widget/tinted_icon';
 import { runSilentUpdateCheck } from '@widget/update_dialog';
 import { useEffect, useId, useRef, useState } from 'react';
 import { FAVORITES_TAB, HOME_TABS } from './home_container_logic';
@@ -36,7 +36,6 @@ function BottomNavigation({ current, onSelect }: { current: number; onSelect: (i
   return (
     <nav className="home-bottom-nav" aria-label="Sections">
       {HOME_TABS.map((tab, i) => {
-        const url = imageAssetUrl(tab.icon);
         return (
           <button
             key={tab.title}
@@ -45,11 +44,7 @@ function BottomNavigation({ current, onSelect }: { current: number; onSelect: (i
             aria-current={i === current ? 'page' : undefined}
             onClick={() => onSelect(i)}
           >
-            <span
-              className="home-bottom-nav-icon"
-              aria-hidden="true"
-              style={{ maskImage: `url("${url}")`, WebkitMaskImage: `url("${url}")` }}
-            />
+            <TintedIcon path={tab.icon} className="home-bottom-nav-icon" />
             <span className="home-bottom-nav-label">{tab.title}</span>
           </button>
         );

@@ -3,8 +3,11 @@ import { DownloadTaskStatus } from '@platform/download_manager/download_manager'
 import type { AudioPlayer, LoopMode, PlayerState } from '@util/audio_player';
 import { TextUtil } from '@util/text_util';
 import { SeekBar } from '@widget/audio_seek_bar';
-import { CustomBottomBarItem, CustomBottomBarItemWithBottomSheet } from '@widget/custom_bottom_bar_item';
-import { imageAssetUrl } from '@widget/image_asset';
+import {
+  BarImage,
+  CustomBottomBarItem,
+  CustomBottomBarItemWithBottomSheet,
+} from '@widget/custom_bottom_bar_item';
 import { refresh } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { loopModeTint, removeDecimalZeroFormat } from './reader_logic';
@@ -22,20 +25,6 @@ function useStream<T>(
     return stream.listen(setValue);
   }, [stream]);
   return stream ? value : fallback;
-}
-
-function BarIcon({ path, tint }: { path: string; tint?: string }) {
-  const url = imageAssetUrl(path);
-  if (tint) {
-    return (
-      <span
-        className="tavimo-icon-24 tavimo-tinted"
-        style={{ backgroundColor: tint, maskImage: `url("${url}")`, WebkitMaskImage: `url("${url}")` }}
-        aria-hidden="true"
-      />
-    );
-  }
-  return <img className="tavimo-icon-24" src={url} alt="" />;
 }
 
 /** The reader's general bar: play, explanation, the counter's gap, share, favourite. */
@@ -82,7 +71,7 @@ export function DownloadingBottomBar({ state }: { state: ResourceDetailsState })
   return (
     <div className="reader-bottom-bar reader-download-bar" data-testid="download-bar">
       <IonButton fill="clear" aria-label="Cancel download" onClick={() => state.cancelFromDownloadBar()}>
-        <BarIcon path="assets/images/ic_close.png" />
+        <BarImage path="assets/images/ic_close.png" />
       </IonButton>
       <div className="reader-download-text">
         <span className="text-body-small reader-one-line">Downloading audio...</span>
@@ -122,13 +111,13 @@ function PlayPauseButton({ player }: { player: AudioPlayer | undefined }) {
   if (ps.playing) {
     return (
       <IonButton fill="clear" aria-label="Pause" onClick={() => void player?.pause()}>
-        <BarIcon path="assets/images/ic_pause.png" />
+        <BarImage path="assets/images/ic_pause.png" />
       </IonButton>
     );
   }
   return (
     <IonButton fill="clear" aria-label="Play" onClick={() => void player?.play().catch(() => undefined)}>
-      <BarIcon path="assets/images/ic_play.png" />
+      <BarImage path="assets/images/ic_play.png" />
     </IonButton>
   );
 }
@@ -156,14 +145,14 @@ export function AudioPlayerBottomBar({ state }: { state: ResourceDetailsState })
       </div>
       <div className="reader-player-controls">
         <IonButton fill="clear" aria-label="Stop" onClick={() => state.stopPlayer()}>
-          <BarIcon path="assets/images/ic_stop.png" />
+          <BarImage path="assets/images/ic_stop.png" />
         </IonButton>
         <IonButton fill="clear" aria-label="Previous" onClick={() => void state.previous()}>
-          <BarIcon path="assets/images/ic_previous.png" />
+          <BarImage path="assets/images/ic_previous.png" />
         </IonButton>
         <PlayPauseButton player={player} />
         <IonButton fill="clear" aria-label="Next" onClick={() => void state.next()}>
-          <BarIcon path="assets/images/ic_next.png" />
+          <BarImage path="assets/images/ic_next.png" />
         </IonButton>
         <IonButton
           fill="clear"
@@ -180,7 +169,7 @@ export function AudioPlayerBottomBar({ state }: { state: ResourceDetailsState })
           disabled={state.playAll}
           onClick={() => void state.cycleLoopMode()}
         >
-          <BarIcon path="assets/images/ic_repeat.png" tint={loopModeTint(loop)} />
+          <BarImage path="assets/images/ic_repeat.png" tint={loopModeTint(loop)} />
         </IonButton>
       </div>
     </div>
