@@ -10,7 +10,6 @@ import { crashReporter } from './platform/crash_reporter';
 import { installGuardedZone, platformSteps, runStartup } from './platform/startup';
 import { silenceLog } from './util/log';
 import { PrefKey, SharedPrefUtil } from './util/shared_preference';
-import { exposeDatabaseHooks } from './util/test_hooks';
 
 // The SQLite driver of this platform, before anything opens a database. In the browser the
 // worker starts loading as soon as the first screen is known to need it.
@@ -21,7 +20,10 @@ const databases =
   browserDatabases ??
   new LazyDatabaseFactory(async () => new (await import('./db/capacitor_driver')).CapacitorDatabaseFactory());
 setDatabaseFactory(databases);
-exposeDatabaseHooks(databases);
+// Development and end-to-end builds only: a production build drops this code and the module.
+if (import.meta.env.DEV || import.meta.env.VITE_TEST_HOOKS === '1') {
+  void import('./util/test_hooks').then((m) => m.exposeDatabaseHooks(databases));
+}
 
 // The first screen's code loads while the platform services start: peeking at the flag has no
 // effect of its own, and the start-up step reads it again in its place.

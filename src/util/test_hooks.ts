@@ -31,8 +31,7 @@ export function exposeTestHooks(dataProvider: DataProvider): void {
   };
 }
 
-/** Exposes the database driver to end-to-end tests; absent from production builds. */
+/** Exposes the database driver to end-to-end tests. */
 export function exposeDatabaseHooks(factory: DatabaseFactory): void {
-  if (typeof window === 'undefined' || !enabled()) return;
   window.__tavimoDatabases = factory;
 }
