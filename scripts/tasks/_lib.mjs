@@ -1,8 +1,8 @@
 // Helpers shared by the task scripts (run under Node 24 by scripts/run.mjs).
 import { execFileSync, spawn, spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { chromiumPath } from '../../tools/chromium.ts';
 
 export const root = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
 export const bin = (name) => join(root, 'node_modules', '.bin', name);
@@ -37,21 +37,23 @@ function which(name) {
 }
 
 /**
- * The Chromium the tests drive: CHROMIUM_PATH, else `chromium` on PATH. When missing and we are
- * root on Debian (CI), Debian's chromium package is installed; nothing downloads a browser.
+ * The Chromium the tests drive (tools/chromium.ts: CHROMIUM_PATH, else `chromium` on PATH). When
+ * missing and we are root on Debian (CI), Debian's chromium package is installed without its
+ * recommended packages (those would pull in and upgrade system services); nothing downloads a
+ * browser.
  */
 export function ensureChromium() {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  const found = which('chromium') ?? which('chromium-browser');
-  if (found) return found;
+  try {
+    return chromiumPath();
+  } catch {
+    // not there yet
+  }
   if (process.getuid?.() === 0 && which('apt-get')) {
     console.log('[test] installing Debian chromium');
     const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
     run('apt-get', ['update', '-qq'], { env });
-    if (run('apt-get', ['install', '-y', '-qq', 'chromium'], { env }) === 0) {
-      const installed = which('chromium');
-      if (installed) return installed;
+    if (run('apt-get', ['install', '-y', '-qq', '--no-install-recommends', 'chromium'], { env }) === 0) {
+      return chromiumPath();
     }
   }
   console.error(
