@@ -76,9 +76,13 @@ describe('HtmlAudioPlayer', () => {
     await player.play();
     await player.stop();
     expect(player.playerState.value).toEqual({ playing: false, processingState: 'idle' });
-    await expect(player.setSource(new Blob(['not audio']), { id: '2', title: '' })).rejects.toBeInstanceOf(
-      PlayerError,
+    const refused = await player.setSource(new Blob(['<html>not audio</html>']), { id: '2', title: '' }).then(
+      () => undefined,
+      (e: unknown) => e,
     );
+    // Marked as a file it cannot play, so the reader removes it instead of showing the player's text.
+    expect(refused).toBeInstanceOf(PlayerError);
+    expect((refused as PlayerError).unplayable).toBe(true);
     await player.dispose();
   });
 

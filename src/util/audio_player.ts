@@ -38,9 +38,14 @@ export interface MediaItem {
 
 /** A player error: a failed load that was interrupted, or any other failure. */
 export class PlayerError extends Error {
+  /**
+   * @param aborted the loading was interrupted
+   * @param unplayable the file is not audio the player can decode (a damaged file, an HTML page)
+   */
   constructor(
     message: string,
     readonly aborted = false,
+    readonly unplayable = false,
   ) {
     super(message);
   }
@@ -215,7 +220,15 @@ export class HtmlAudioPlayer implements AudioPlayer {
       const fail = () => {
         done();
         const err = audio.error;
-        reject(new PlayerError(err?.message || `media error ${err?.code ?? ''}`.trim(), err?.code === 1));
+        // MEDIA_ERR_DECODE (3) and MEDIA_ERR_SRC_NOT_SUPPORTED (4): the bytes are no audio it can play.
+        const code = err?.code;
+        reject(
+          new PlayerError(
+            err?.message || `media error ${code ?? ''}`.trim(),
+            code === 1,
+            code === 3 || code === 4,
+          ),
+        );
       };
       this.pendingLoad = (e) => {
         done();
@@ -253,7 +266,8 @@ export class HtmlAudioPlayer implements AudioPlayer {
     } catch (e) {
       this.setPlaying(false);
       if (e instanceof DOMException && e.name === 'AbortError') return;
-      throw new PlayerError(e instanceof Error ? e.message : String(e));
+      const unplayable = e instanceof DOMException && e.name === 'NotSupportedError';
+      throw new PlayerError(e instanceof Error ? e.message : String(e), false, unplayable);
     }
   }
 

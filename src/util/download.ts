@@ -2,6 +2,7 @@ import type { DownloadTaskInfo } from '@model/download_task_info/download_task_i
 import {
   DOWNLOADER_PORT_NAME,
   type DownloadEvent,
+  type DownloadKind,
   type DownloadTask,
   downloadManager,
   PortNameServer,
@@ -25,15 +26,20 @@ export class DownloadUtil {
     return DownloadUtil._instance;
   }
 
-  /** Enqueues `task.link` into `savedDir`; stores the new task id (none when refused). */
+  /**
+   * Enqueues `task.link` into `savedDir`; stores the new task id (none when refused). With
+   * `accept`, a body of another kind (an HTML page for a recitation) fails the download.
+   */
   async requestDownload(
     task: DownloadTaskInfo,
     savedDir: string,
     showNotification: boolean,
     fileName = '',
+    accept?: DownloadKind,
   ): Promise<void> {
     if (!TextUtil.isNotEmpty(task.link)) return;
     const id = await downloadManager().enqueue({
+      ...(accept ? { accept } : {}),
       url: task.link,
       savedDir,
       fileName: TextUtil.isNotEmpty(fileName) ? fileName : null,

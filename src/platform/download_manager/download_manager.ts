@@ -28,7 +28,12 @@ export interface DownloadTask {
   showNotification: boolean;
   /** Name of the partial file inside `savedDir` while the transfer is not complete. */
   tempName: string;
+  /** What the file must be; a body of another kind fails the task and leaves no file. */
+  accept?: DownloadKind;
 }
+
+/** Kinds of file whose type and first bytes the manager checks before it keeps them. */
+export type DownloadKind = 'audio' | 'image';
 
 export interface EnqueueOptions {
   url: string;
@@ -40,6 +45,8 @@ export interface EnqueueOptions {
   requiresStorageNotLow?: boolean;
   saveInPublicStorage?: boolean;
   headers?: Record<string, string>;
+  /** Checks the answer's type and the file's first bytes (an HTML error page is no recitation). */
+  accept?: DownloadKind;
 }
 
 /** (task id, status code, progress) — sent from the manager's worker. */

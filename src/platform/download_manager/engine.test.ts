@@ -160,6 +160,78 @@ describe('download engine against a loopback server', () => {
     expect(await bytesOf(files, 'twice.mp3')).toEqual(fileBytes('twice.mp3', 60000));
   });
 
+  const HTML = '<!doctype html><html><body>Sign in to the Wi-Fi</body></html>';
+  const hex = (bytes: number[]) => String.fromCharCode(...bytes);
+  it.each([
+    ['audio', 'text/html; charset=utf-8', HTML, false],
+    ['audio', 'audio/mpeg', HTML, false],
+    ['audio', 'application/octet-stream', 'ID3\u0004', true],
+    ['audio', 'audio/mpeg', hex([0xff, 0xfb, 0x90, 0x64]), true],
+    ['audio', 'audio/wav', 'RIFF\u0000\u0000\u0000\u0000WAVEfmt ', true],
+    ['audio', 'audio/mp4', '\u0000\u0000\u0000\u0020ftypM4A ', true],
+    ['audio', 'audio/ogg', 'OggS\u0000', true],
+    ['audio', 'image/png', hex([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), false],
+    ['image', 'image/png', hex([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), true],
+    ['image', 'image/jpeg', hex([0xff, 0xd8, 0xff, 0xe0]), true],
+    ['image', 'image/png', HTML, false],
+    ['image', 'text/html', hex([0xff, 0xd8, 0xff, 0xe0]), false],
+    ['image', 'image/svg+xml', '<svg xmlns="http://www.w3.org/2000/svg">', false],
+  ] as const)('an %s download answered as %s starting %j is kept: %s', async (accept, type, head, kept) => {
+    const { engine, files, events } = setup();
+    const query = `type=${encodeURIComponent(type)}&head=${encodeURIComponent(head)}&size=3000`;
+    const id = await engine.enqueue({ url: `${server.url}/files/kind?${query}`, savedDir: DIR, accept });
+    await engine.idle();
+    expect(events.at(-1)).toEqual([id, kept ? S.complete : S.failed, kept ? 100 : expect.any(Number)]);
+    expect(files.paths()).toEqual(kept ? [`${DIR}/kind`] : []);
+  });
+
+  it('leaves no partial file when a transfer fails before its first byte', async () => {
+    const { engine, files, events } = setup();
+    server.dropNext('/files/dropped.mp3');
+    const id = await engine.enqueue({ url: `${server.url}/files/dropped.mp3?size=5000`, savedDir: DIR });
+    await engine.idle();
+    expect(events.at(-1)).toEqual([id, S.failed, 0]);
+    expect(files.paths()).toEqual([]);
+  });
+
+  it('resumes a transfer cut by a closed app from the bytes it had committed, not from 0', async () => {
+    // A file store whose unclosed writes are lost when the app goes, as a browser's are.
+    const store = memoryTaskStore();
+    const files = memoryFileStore();
+    let gone = false;
+    const closing: typeof files = {
+      ...files,
+      open: async (dir, name, append) => {
+        const w = await files.open(dir, name, append);
+        return {
+          write: (chunk) => (gone ? Promise.resolve() : w.write(chunk)),
+          close: () => (gone ? Promise.resolve() : w.close()),
+        };
+      },
+    };
+    const size = 700_000;
+    server.slow('/files/long-read.mp3', 15);
+    const first = setup(store, closing);
+    const id = await first.engine.enqueue({
+      url: `${server.url}/files/long-read.mp3?size=${size}`,
+      savedDir: DIR,
+    });
+    await first.until((e) => e[0] === id && e[1] === S.running && e[2] >= 60);
+    gone = true;
+    await first.engine.pause(id!);
+    await store.put({ ...(await store.get(id!))!, status: S.running });
+    gone = false;
+    const committed = await files.size(DIR, (await store.get(id!))!.tempName);
+    expect(committed).toBeGreaterThan(0);
+
+    const before = server.requests.length;
+    const second = setup(store, files);
+    await second.engine.initialize();
+    await second.until((e) => e[0] === id && e[1] === S.complete);
+    expect(server.requests.slice(before)).toEqual([`GET /files/long-read.mp3 bytes=${committed}-`]);
+    expect(await bytesOf(files, 'long-read.mp3')).toEqual(fileBytes('long-read.mp3', size));
+  });
+
   it('removes a task together with its file', async () => {
     const { engine, files } = setup();
     const id = await engine.enqueue({ url: `${server.url}/files/gone.mp3?size=2000`, savedDir: DIR });

@@ -1,4 +1,5 @@
 import { type DownloadTask, DownloadTaskStatus, type EnqueueOptions } from './download_manager';
+import { looksLike, SNIFF_BYTES, typeAllows } from './file_kind';
 
 /** Where tasks are kept between runs (IndexedDB in the browser, memory in tests). */
 export interface DownloadTaskStore {
@@ -101,6 +102,15 @@ class HttpStatusError extends Error {
     super(`HTTP ${status}`);
   }
 }
+
+/** The body is not the kind of file the task asked for (an HTML page for a recitation). */
+class WrongKindError extends Error {}
+
+/**
+ * Bytes written between commits of the partial file: a closed app (a reload) keeps what was
+ * committed and the next start resumes from there with a range request.
+ */
+const CHECKPOINT_BYTES = 256 * 1024;
 
 interface Active {
   controller: AbortController;
@@ -223,6 +233,7 @@ export class DownloadEngine {
       timeCreated: this.now(),
       showNotification: options.showNotification ?? false,
       tempName: `.${taskId}.part`,
+      ...(options.accept ? { accept: options.accept } : {}),
     };
     await this.serial(async () => {
       await this.store.put(task);
@@ -276,11 +287,16 @@ export class DownloadEngine {
         await res.body?.cancel();
         throw new HttpStatusError(res.status);
       }
+      if (task.accept && !typeAllows(task.accept, res.headers.get('content-type'))) {
+        await res.body?.cancel();
+        throw new WrongKindError(`${task.url} is ${res.headers.get('content-type')}, not ${task.accept}`);
+      }
       const append = res.status === 206 && offset > 0;
       if (!append) offset = 0;
       const total = parseTotal(res, offset);
       writer = await this.files.open(task.savedDir, task.tempName, append);
       let received = offset;
+      let uncommitted = 0;
       let lastStep = Math.floor(task.progress / this.step) * this.step;
       if (!res.body) throw new Error('Empty response');
       const reader = res.body.getReader();
@@ -292,6 +308,14 @@ export class DownloadEngine {
         if (done) break;
         await writer.write(value);
         received += value.byteLength;
+        uncommitted += value.byteLength;
+        if (uncommitted >= CHECKPOINT_BYTES) {
+          const w = writer;
+          writer = undefined;
+          await w.close();
+          writer = await this.files.open(task.savedDir, task.tempName, true);
+          uncommitted = 0;
+        }
         if (total && total > 0) {
           const pct = Math.min(99, Math.floor((received * 100) / total));
           const stepped = Math.floor(pct / this.step) * this.step;
@@ -308,6 +332,15 @@ export class DownloadEngine {
       await w.close();
       if (total !== undefined && received !== total) {
         throw new Error(`Incomplete transfer: ${received} of ${total} bytes`);
+      }
+      if (task.accept) {
+        const head = await this.files.read(task.savedDir, task.tempName);
+        const start = new Uint8Array(
+          head ? await head.slice(0, SNIFF_BYTES).arrayBuffer() : new ArrayBuffer(0),
+        );
+        if (!looksLike(task.accept, start)) {
+          throw new WrongKindError(`${task.url} does not start like a file of the kind ${task.accept}`);
+        }
       }
       await this.files.rename(task.savedDir, task.tempName, task.filename!);
       task.status = DownloadTaskStatus.complete;
@@ -328,8 +361,10 @@ export class DownloadEngine {
         task.status = DownloadTaskStatus.paused;
       } else {
         this.log('download failed', task.url, e instanceof Error ? e.message : e);
-        // A 4xx/5xx answer leaves nothing worth resuming.
-        if (e instanceof HttpStatusError) {
+        // A 4xx/5xx answer, a body of the wrong kind and an empty partial file leave nothing
+        // worth resuming; other bytes stay for the retry's range request.
+        const empty = (await this.files.size(task.savedDir, task.tempName).catch(() => 0)) === 0;
+        if (e instanceof HttpStatusError || e instanceof WrongKindError || empty) {
           await this.files.remove(task.savedDir, task.tempName).catch(() => undefined);
         }
         task.status = DownloadTaskStatus.failed;

@@ -13,6 +13,7 @@ import {
   type AudioPlayer,
   type LoopMode,
   type MediaItem,
+  PlayerError,
   type PlayerState,
   ValueStream,
 } from '@util/audio_player';
@@ -41,6 +42,14 @@ class FakePlayer implements AudioPlayer {
   disposed = false;
   async setSource(source: Blob | string, item: MediaItem) {
     this.sources.push({ bytes: typeof source === 'string' ? 0 : source.size, item });
+    // As a real player does with a page of HTML: it cannot open it.
+    if (typeof source !== 'string' && (await source.slice(0, 1).text()) === '<') {
+      throw new PlayerError(
+        'PipelineStatus::DEMUXER_ERROR_COULD_NOT_OPEN: FFmpegDemuxer: open context failed',
+        false,
+        true,
+      );
+    }
     this.playerState.add({ playing: false, processingState: 'ready' });
     return 1000;
   }
@@ -367,6 +376,23 @@ describe('recitations', () => {
     await again.state.lookUpForResourceAudio();
     await again.settle();
     expect(again.toasts).toEqual([NO_FILE_TOAST]);
+  });
+
+  it('removes a kept file that will not play, says the download failed, and downloads it again at the next tap', async () => {
+    const w = await files.open('/docs/Download', 'portal.mp3', false);
+    await w.write(new TextEncoder().encode('<html><body>Sign in to the Wi-Fi</body></html>'));
+    await w.close();
+    const r = reader([dua({ audioUrl: '/files/portal.mp3' })]);
+    await r.settle();
+    await r.state.lookUpForResourceAudio();
+    await r.settle();
+    expect(r.toasts).toEqual([DOWNLOAD_FAILED_TOAST]);
+    expect(files.paths()).toEqual([]);
+    await r.state.lookUpForResourceAudio();
+    await r.settle();
+    expect(r.toasts).toEqual([DOWNLOAD_FAILED_TOAST]);
+    expect(r.player().sources.at(-1)?.bytes).toBe(20000);
+    expect(r.player().playerState.value.playing).toBe(true);
   });
 
   it('finds a recitation stored under its percent-encoded name', async () => {

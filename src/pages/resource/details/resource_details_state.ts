@@ -56,6 +56,7 @@ export interface ReaderServices {
     findDownloadPath(): Promise<string>;
     exists(path: string): Promise<boolean>;
     read(path: string): Promise<Blob | undefined>;
+    remove(path: string): Promise<void>;
     /** A file name that stays inside the download directory. */
     isSafe(name: string | null | undefined): boolean;
   };
@@ -329,27 +330,42 @@ export class ResourceDetailsState extends ChangeNotifier {
     if (TextUtil.isNotEmpty(path) && (await this.services.files.exists(path))) {
       this.isAudioPlayerVisible = true;
       this.redraw();
-      await this.playDownloadedResource(task.name, path);
+      await this.playDownloadedResource(task, path);
     } else {
       this.services.toast(NO_FILE_TOAST);
     }
   }
 
-  private async playDownloadedResource(title: string | null, path: string): Promise<void> {
+  private async playDownloadedResource(task: DownloadTaskInfo, path: string): Promise<void> {
     const player = this.player;
     if (!player) return;
+    const failed = (e: unknown) => this.reportPlayerError(e, task, path);
     try {
       const blob = await this.services.files.read(path);
       if (!blob) throw new PlayerError('File not readable');
-      await player.setSource(blob, { id: hashCodeText(path), title: title ?? '' });
+      await player.setSource(blob, { id: hashCodeText(path), title: task.name ?? '' });
       if (this.closed) return;
-      void player.play().catch((e: unknown) => this.reportPlayerError(e));
+      void player.play().catch(failed);
     } catch (e) {
-      this.reportPlayerError(e);
+      await failed(e);
     }
   }
 
-  private reportPlayerError(e: unknown): void {
+  /**
+   * A file the player cannot decode (a damaged download, an error page kept by an older version)
+   * is removed with its task, so the next tap downloads it again; the user is told the download
+   * failed, never the player's own error text.
+   */
+  private async reportPlayerError(e: unknown, task: DownloadTaskInfo, path: string): Promise<void> {
+    if (e instanceof PlayerError && e.unplayable) {
+      await this.services.files.remove(path).catch(() => undefined);
+      await this.services.downloads.deleteDownload(task).catch(() => undefined);
+      task.taskId = null;
+      task.status = DownloadTaskStatus.undefined;
+      task.progress = 0;
+      if (!this.closed) this.services.toast(DOWNLOAD_FAILED_TOAST);
+      return;
+    }
     if (this.closed) return;
     if (e instanceof PlayerError) {
       this.services.toast(e.aborted ? `Connection aborted: ${e.message}` : `Error: ${e.message}`);
@@ -421,7 +437,7 @@ export class ResourceDetailsState extends ChangeNotifier {
         break;
       default:
         if (t.status === DownloadTaskStatus.enqueued) await this.services.downloads.deleteDownload(t);
-        await this.services.downloads.requestDownload(t, dir, false, name ?? '');
+        await this.services.downloads.requestDownload(t, dir, false, name ?? '', 'audio');
         if (!TextUtil.isNotEmpty(t.taskId)) this.services.toast(NO_AUDIO_TOAST);
     }
   }
@@ -538,7 +554,7 @@ export class ResourceDetailsState extends ChangeNotifier {
         break;
       default:
         if (info.status === DownloadTaskStatus.enqueued) await this.services.downloads.deleteDownload(info);
-        await this.services.downloads.requestDownload(info, dir, false);
+        await this.services.downloads.requestDownload(info, dir, false, '', 'image');
     }
   }
 
