@@ -214,10 +214,27 @@ describe('feedback', () => {
   });
 
   it.each([
+    ['a hyphenated domain', 'a@my-site.org', 'Works well'],
+    ['several domain labels', 'a@mail.example.org', 'Works well'],
+    ['script text, kept as text', 'x@y.zz', '<script>alert(1)</script> & <b>bold</b>'],
+    ['the longest feedback', 'x@y.zz', 'f'.repeat(10_000)],
+  ])('stores feedback with %s', async (_name, email, feedback) => {
+    const r = await post(JSON.stringify({ email_address: email, feedback }));
+    expect(r.status).toBe(201);
+    const row = server.db
+      .prepare('SELECT email_address, feedback FROM feedback WHERE id = ?')
+      .get((await r.json()).id);
+    expect(row).toEqual({ email_address: email, feedback });
+  });
+
+  it.each([
     ['malformed JSON', '{"email_address": '],
     ['a missing field', '{"email_address":"a@b.cd"}'],
     ['a blank feedback', '{"email_address":"a@b.cd","feedback":"  "}'],
     ['a bad address', '{"email_address":"not-an-address","feedback":"x"}'],
+    ['an address with text after it', '{"email_address":"x@y.z trailing text","feedback":"x"}'],
+    ['a domain label ending in a hyphen', '{"email_address":"a@site-.org","feedback":"x"}'],
+    ['an over-long feedback', JSON.stringify({ email_address: 'a@b.cd', feedback: 'f'.repeat(10_001) })],
     ['a number', '{"email_address":"a@b.cd","feedback":5}'],
     ['an array', '[]'],
   ])('refuses %s with a 400 JSON error', async (_name, body) => {

@@ -14,6 +14,7 @@ import Fastify, {
   type FastifyReply,
   type FastifyRequest,
 } from 'fastify';
+import { isValidEmailAddress } from '../src/util/email_address.ts';
 import { AnswerCache, type CachePolicy } from './answer_cache.ts';
 import { ensureReminders, seed } from './seed.ts';
 import { DEFAULT_FEEDBACK_LIMITS, type FeedbackLimits, type ServerSettings } from './settings.ts';
@@ -91,9 +92,6 @@ function intParam(value: unknown, name: string, fallback: number, min: number, m
   if (n < min || n > max) throw badRequest(`${name} must be between ${min} and ${max}`);
   return n;
 }
-
-// The app's own rule: a local part, @, a domain label, a dot and letters; more may follow.
-const EMAIL = /^[A-Za-z0-9.!#$%&'*+,\-/=?^_`{|}~]+@[A-Za-z0-9]+\.[A-Za-z]+/;
 
 /** Rows of a content table as JSON objects: the record's keys, `is_deleted` as a boolean. */
 function toJsonRows(table: string, rows: Row[]): Row[] {
@@ -331,7 +329,7 @@ export async function buildServer(options: ServerOptions): Promise<ContentServer
           const feedback = req.body.feedback.trim();
           if (email === '' || feedback === '')
             throw badRequest('email_address and feedback must not be blank');
-          if (!EMAIL.test(email)) throw badRequest('email_address is not an e-mail address');
+          if (!isValidEmailAddress(email)) throw badRequest('email_address is not an e-mail address');
           const size = Buffer.byteLength(email) + Buffer.byteLength(feedback);
           if (storedFeedback + size > limits.maxStoredBytes) {
             throw new HttpError(
