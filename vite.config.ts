@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { licencesPlugin } from './tools/licences.ts';
 
 /** The layers of src/, imported as `@layer/...` (tsconfig.json's `paths` lists the same names). */
 export const LAYERS = [
@@ -25,7 +26,7 @@ const layerAliases = [
 ];
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), licencesPlugin(import.meta.dirname)],
   resolve: { alias: layerAliases },
   // The SQLite build finds its wasm beside its own module; pre-bundling would move it away.
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

@@ -31,6 +31,17 @@ export const config = {
       'https://play.google.com/store/apps/details?id=org.veyrin.tavimo',
     ),
     appStore: setting('VITE_LINK_APP_STORE', 'https://apps.apple.com/app/id0000000000'),
+    /** The maker's page that leads to both stores; the last line of the app's share text. */
+    appDownload: setting('VITE_LINK_APP_DOWNLOAD', 'https://veyrin.org/app'),
+  },
+  /** The maker's pages on social networks (the drawer's round buttons). */
+  social: {
+    facebook: setting('VITE_SOCIAL_FACEBOOK', 'https://www.facebook.com/veyrin.org'),
+    instagram: setting('VITE_SOCIAL_INSTAGRAM', 'https://www.instagram.com/veyrin.org'),
+    twitter: setting('VITE_SOCIAL_TWITTER', 'https://twitter.com/veyrin_org'),
+    telegram: setting('VITE_SOCIAL_TELEGRAM', 'https://t.me/veyrin_org'),
+    /** The number of the maker's WhatsApp channel, in international form. */
+    whatsAppNumber: setting('VITE_SOCIAL_WHATSAPP_NUMBER', '+441234567890'),
   },
   /** Firebase options as JSON ({"android": {...}, "ios": {...}}); empty means Firebase stays silent. */
   firebaseOptions: setting('VITE_FIREBASE_OPTIONS', ''),
