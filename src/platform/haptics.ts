@@ -4,6 +4,8 @@ import { Capacitor } from '@capacitor/core';
 export interface Haptics {
   /** The light feedback of a tap on a button. */
   tapFeedback(): Promise<void>;
+  /** Whether the device can vibrate at all. */
+  hasVibrator(): Promise<boolean>;
   /** Vibrates for `ms` milliseconds. */
   vibrate(ms: number): Promise<void>;
 }
@@ -12,6 +14,10 @@ class NativeHaptics implements Haptics {
   async tapFeedback(): Promise<void> {
     const { Haptics, ImpactStyle } = await import('@capacitor/haptics');
     await Haptics.impact({ style: ImpactStyle.Light }).catch(() => undefined);
+  }
+  async hasVibrator(): Promise<boolean> {
+    // The plugin offers no query; phones without a motor ignore the call.
+    return true;
   }
   async vibrate(ms: number): Promise<void> {
     const { Haptics } = await import('@capacitor/haptics');
@@ -23,6 +29,9 @@ class NativeHaptics implements Haptics {
 class BrowserHaptics implements Haptics {
   async tapFeedback(): Promise<void> {
     // Desktop and most mobile browsers give no tap feedback; a vibration would be too strong.
+  }
+  async hasVibrator(): Promise<boolean> {
+    return typeof navigator !== 'undefined' && typeof navigator.vibrate === 'function';
   }
   async vibrate(ms: number): Promise<void> {
     if (typeof navigator !== 'undefined' && typeof navigator.vibrate === 'function') {
