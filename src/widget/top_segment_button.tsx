@@ -8,16 +8,20 @@ export function TopSegmentButton({
   imagePath,
   onClick,
   ariaLabel,
+  pressed,
 }: {
   imagePath?: string | null;
   onClick: () => void;
   ariaLabel?: string;
+  /** For an on/off button: whether it is on (announced as a toggle). */
+  pressed?: boolean;
 }) {
   return (
     <button
       type="button"
       className="tavimo-top-segment ion-activatable"
       aria-label={ariaLabel}
+      aria-pressed={pressed}
       onClick={onClick}
     >
       {TextUtil.isNotEmpty(imagePath) ? (
