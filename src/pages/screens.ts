@@ -141,7 +141,9 @@ export const screens = {
     },
   }),
   settings: coming('Settings'), // coming: replace with the settings page
-  tasbih: coming('Tasbih Counter'), // coming: replace with the tasbih counter page
+  tasbih: screen<NoProps>(() =>
+    import('./tasbih_counter/tasbih_counter').then((m) => m.TasbihCounterPage),
+  ),
   article: coming<{ id: string }>('Articles'), // coming: replace with the article details page (by id)
   articleCategory: coming<{ id: string }>('Articles'), // coming: replace with the article category (by id)
   relatedArticles: coming<{ ids: string }>('Related Articles'), // coming: replace with the article list

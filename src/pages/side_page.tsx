@@ -1,7 +1,7 @@
 import './side_page.css';
 import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { BackButton } from '@widget/app_bar';
 import { type ReactNode, useEffect, useRef } from 'react';
-import { BackButton } from '../widget/app_bar';
 
 /**
  * A full-screen page opened from the menu or another page: the top bar with the back button and

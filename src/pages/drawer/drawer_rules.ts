@@ -1,5 +1,5 @@
-import { config } from '../../config';
-import { whatsAppChatLink } from '../../util/link_util';
+import { whatsAppChatLink } from '@util/link_util';
+import { config } from '@/config';
 
 /** What a drawer entry does once the drawer has closed. */
 export type DrawerAction = 'tasbih' | 'publications' | 'share' | 'rate' | 'feedback' | 'faqs' | 'about';

@@ -1,5 +1,5 @@
+import { AppException, NO_INTERNET } from '@model/exception/app_exception';
 import { describe, expect, it } from 'vitest';
-import { AppException, NO_INTERNET } from '../../util/app_exception';
 import {
   FEEDBACK_MAX_LENGTH,
   FILL_ALL_FIELDS,

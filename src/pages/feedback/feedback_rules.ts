@@ -1,5 +1,5 @@
-import { AppException } from '../../util/app_exception';
-import { isValidEmailAddress } from '../../util/email_address';
+import { AppException } from '@model/exception/app_exception';
+import { isValidEmailAddress } from '@util/email_address';
 
 /** The longest feedback the content server takes, in characters (code points). */
 export const FEEDBACK_MAX_LENGTH = 10_000;

@@ -1,7 +1,8 @@
+import { type Mounted, mountPage, seriousViolations } from '@pages/testing/browse_test_support';
+import { PrefKey, SharedPrefUtil } from '@util/shared_preference';
+import { closeAllDialogs } from '@widget/dialog_host';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { PrefKey, SharedPrefUtil } from '../../util/shared_preference';
-import { type Mounted, mountPage, seriousViolations } from '../browse_test_support';
 import { TasbihCounterPage, type TasbihServices } from './tasbih_counter';
 import type { TasbihPrefs } from './tasbih_rules';
 
@@ -121,8 +122,11 @@ describe('TasbihCounterPage', () => {
     await expect.element(dialog.getByRole('button', { name: '100' })).toHaveAttribute('aria-pressed', 'true');
     await dialog.getByRole('button', { name: 'Done' }).click();
     await expect.element(target()).toHaveTextContent('Target100');
+    await dialogGone();
     await pressed('Select target').click();
     await expect.element(dialog.getByRole('textbox', { name: 'Custom amount' })).toHaveValue('');
+    closeAllDialogs();
+    await dialogGone();
   });
 
   it('a sound switch made before the settings have loaded is kept, on screen and stored', async () => {

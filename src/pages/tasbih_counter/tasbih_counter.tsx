@@ -1,15 +1,15 @@
 import './tasbih_counter.css';
 import { IonRippleEffect } from '@ionic/react';
+import { SidePage } from '@pages/side_page';
+import { haptics } from '@platform/haptics';
+import { playNotificationSound } from '@platform/notification_sound';
+import { KeyboardUtil } from '@util/keyboard_util';
+import { log } from '@util/log';
+import { PrefKey, SharedPrefUtil } from '@util/shared_preference';
+import { showDialog } from '@widget/dialog_host';
+import { imageAssetUrl } from '@widget/image_asset';
+import { TopSegmentButton } from '@widget/top_segment_button';
 import { useEffect, useId, useRef, useState } from 'react';
-import { haptics } from '../../platform/haptics';
-import { playNotificationSound } from '../../platform/notification_sound';
-import { KeyboardUtil } from '../../util/keyboard_util';
-import { log } from '../../util/log';
-import { PrefKey, SharedPrefUtil } from '../../util/shared_preference';
-import { showDialog } from '../../widget/dialog_host';
-import { imageAssetUrl } from '../../widget/image_asset';
-import { TopSegmentButton } from '../../widget/top_segment_button';
-import { SidePage } from '../side_page';
 import {
   applyLoaded,
   CUSTOM_INDEX,

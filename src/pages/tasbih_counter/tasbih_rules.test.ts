@@ -1,6 +1,6 @@
+import { memoryPreferenceStore, setPreferenceStore } from '@platform/preferences';
+import { PrefKey, SharedPrefUtil } from '@util/shared_preference';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { memoryPreferenceStore, setPreferenceStore } from '../../platform/preferences';
-import { PrefKey, SharedPrefUtil } from '../../util/shared_preference';
 import {
   applyLoaded,
   choosePreset,

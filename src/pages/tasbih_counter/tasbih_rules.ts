@@ -1,4 +1,4 @@
-import { PrefKey } from '../../util/shared_preference';
+import { PrefKey } from '@util/shared_preference';
 
 /** The target choices in dialog order; the last one (-1) stands for the custom number. */
 export const TARGET_PRESETS: readonly number[] = [33, 100, 1000, -1];
