@@ -18,7 +18,6 @@ describe('screen registry', () => {
 
   it.each([
     ['settings', 'Settings'],
-    ['tasbih', 'Tasbih Counter'],
     ['publications', 'Our Publications'],
     ['faqs', 'FAQs'],
   ] as const)('opens the coming page for %s until it is built, and back closes it', async (name, title) => {

@@ -114,7 +114,7 @@ export const screens = {
     import('./emotion/content/emotion_content').then((m) => m.EmotionContentPage),
   ),
   reminderTab: comingBody('Reminder'), // coming: replace with the reminder content page
-  navDrawer: comingBody('The menu'), // coming: replace with the navigation drawer
+  navDrawer: screen<NoProps>(() => import('./drawer/view/navigation_drawer').then((m) => m.NavDrawer)),
 
   // ---- pages ----
   reader: screen<ReaderProps>(() =>
@@ -141,9 +141,7 @@ export const screens = {
     },
   }),
   settings: coming('Settings'), // coming: replace with the settings page
-  tasbih: screen<NoProps>(() =>
-    import('./tasbih_counter/tasbih_counter').then((m) => m.TasbihCounterPage),
-  ),
+  tasbih: screen<NoProps>(() => import('./tasbih_counter/tasbih_counter').then((m) => m.TasbihCounterPage)),
   article: coming<{ id: string }>('Articles'), // coming: replace with the article details page (by id)
   articleCategory: coming<{ id: string }>('Articles'), // coming: replace with the article category (by id)
   relatedArticles: coming<{ ids: string }>('Related Articles'), // coming: replace with the article list
