@@ -95,6 +95,15 @@ describe('content licences', () => {
     expect(q.text).toMatch(/^Attribution-ShareAlike 4\.0 International/);
   });
 
+  it('the credit of the Quranic text in the content names what that licence file grants', async () => {
+    const { contentSources } = await import('../content/data/sources.ts');
+    const { licenceName } = await import('../src/pages/about/licences/licence_links.ts');
+    const granted = contentPackageLicence(join(import.meta.dirname, '..'), 'quran-json');
+    const credit = contentSources.find((s) => s.author?.includes(granted.name));
+    expect(credit?.licence).toBe(licenceName(granted.licence));
+    expect(credit?.changes).toMatch(/^Excerpted/);
+  });
+
   it('refuses a content package whose licence file it cannot read', () => {
     const root = join(tmp, 'content');
     pkg(root, { name: 'content' });

@@ -152,7 +152,7 @@ export function contentPackageLicence(root: string, name: string): ContentPackag
 const VIRTUAL_ID = 'virtual:licences';
 const RESOLVED_ID = `\0${VIRTUAL_ID}`;
 
-/** Serves `packages` (what the app ships) and `quranText` (the licence of the Quranic text). */
+/** Serves `packages`: what the app ships, with licences. */
 export function licencesPlugin(root: string): Plugin {
   return {
     name: 'tavimo-licences',
@@ -161,9 +161,7 @@ export function licencesPlugin(root: string): Plugin {
     },
     load(id) {
       if (id !== RESOLVED_ID) return undefined;
-      const packages = collectLicences(root);
-      const quranText = contentPackageLicence(root, 'quran-json');
-      return `export const packages = ${JSON.stringify(packages)};\nexport const quranText = ${JSON.stringify(quranText)};\n`;
+      return `export const packages = ${JSON.stringify(collectLicences(root))};\n`;
     },
   };
 }

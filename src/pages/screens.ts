@@ -14,6 +14,7 @@ import { useLoad } from '@provider/use_load';
 import { log } from '@util/log';
 import { CentralProgressIndicator } from '@widget/central_placeholders';
 import { type ComponentType, createElement, type ReactElement } from 'react';
+import type { AboutItem } from './about/about_texts';
 import type { SearchData } from './search/search_data';
 
 /** One destination: a component whose code is loaded on first use. */
@@ -147,7 +148,11 @@ export const screens = {
   relatedArticles: coming<{ ids: string }>('Related Articles'), // coming: replace with the article list
   publications: coming('Our Publications'), // coming: replace with the publication page
   pdf: coming<{ publication: Publication }>('PDF'), // coming: replace with the PDF view screen
-  about: coming('About Us'), // coming: replace with the about page
+  about: screen<NoProps>(() => import('./about/view/about').then((m) => m.AboutPage)),
+  aboutItem: screen<AboutItem>(() =>
+    import('./about/description/about_item_description').then((m) => m.AboutItemDecorationPage),
+  ),
+  licences: screen<NoProps>(() => import('./about/licences/licences').then((m) => m.LicencesPage)),
   faqs: coming('FAQs'), // coming: replace with the FAQs page
   feedback: coming('Feedback'), // coming: replace with the feedback page
 } as const;

@@ -2,6 +2,7 @@ import './navigation_drawer.css';
 import { menuController } from '@ionic/core/components';
 import { IonRippleEffect } from '@ionic/react';
 import { screens } from '@pages/screens';
+import { useSingleOpen } from '@pages/single_open';
 import { appVersionText, platformName } from '@platform/app_info';
 import { share } from '@platform/share';
 import { useProvider } from '@provider/registry';
@@ -90,7 +91,6 @@ export function NavDrawer() {
   const theme = useProvider(ThemeProvider);
   const [version, setVersion] = useState('');
   const root = useRef<HTMLDivElement>(null);
-  const busy = useRef(false);
 
   // The version is read when the drawer comes and each time it opens again.
   useEffect(() => {
@@ -109,24 +109,17 @@ export function NavDrawer() {
     };
   }, []);
 
-  const run = (action: () => Promise<unknown>) => {
-    if (busy.current) return;
-    busy.current = true;
-    void (async () => {
+  const single = useSingleOpen();
+  const run = (action: () => Promise<unknown>) =>
+    single(async () => {
       try {
         await menuController.close();
         await action();
       } catch (e) {
         log('A drawer action failed: ', e);
-      } finally {
-        busy.current = false;
       }
-    })();
-  };
-
-  // An opened page holds the drawer's taps only while it is opening, not until it is closed.
-  const open = (action: DrawerAction) =>
-    run(() => Promise.race([act(action), new Promise((r) => setTimeout(r, 600))]));
+    });
+  const open = (action: DrawerAction) => run(() => act(action));
 
   const dark = !theme.isLight;
   return (

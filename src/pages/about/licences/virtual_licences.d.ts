@@ -9,6 +9,4 @@ declare module 'virtual:licences' {
   }
   /** The open-source packages the app is built from. */
   export const packages: PackageLicence[];
-  /** The package of the Quranic text; `licence` is what its licence file grants. */
-  export const quranText: PackageLicence & { declared?: string };
 }

@@ -1,0 +1,21 @@
+import { onNavigationChange } from '@extensions/build_context_apis';
+import { useRef } from 'react';
+
+/**
+ * Runs one opening at a time: taps are ignored until the page has come on the stack (or the
+ * action has ended, for one that opens no page, or failed).
+ */
+export function useSingleOpen(): (open: () => Promise<unknown>) => void {
+  const busy = useRef(false);
+  return (open) => {
+    if (busy.current) return;
+    busy.current = true;
+    let stop = () => {};
+    const release = () => {
+      busy.current = false;
+      stop();
+    };
+    stop = onNavigationChange(release);
+    open().then(release, release);
+  };
+}
