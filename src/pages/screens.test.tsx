@@ -19,7 +19,6 @@ describe('screen registry', () => {
   it.each([
     ['settings', 'Settings'],
     ['publications', 'Our Publications'],
-    ['faqs', 'FAQs'],
   ] as const)('opens the coming page for %s until it is built, and back closes it', async (name, title) => {
     app = await mountPage(() => <TabPage>root</TabPage>);
     const closed = screens[name].open({});

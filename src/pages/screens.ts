@@ -153,8 +153,8 @@ export const screens = {
     import('./about/description/about_item_description').then((m) => m.AboutItemDecorationPage),
   ),
   licences: screen<NoProps>(() => import('./about/licences/licences').then((m) => m.LicencesPage)),
-  faqs: coming('FAQs'), // coming: replace with the FAQs page
-  feedback: coming('Feedback'), // coming: replace with the feedback page
+  faqs: screen<NoProps>(() => import('./faqs/view/faqs').then((m) => m.FaqsPage)),
+  feedback: screen<NoProps>(() => import('./feedback/view/feedback').then((m) => m.FeedbackPage)),
 } as const;
 
 /** The name of every destination of the app. */

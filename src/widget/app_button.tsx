@@ -19,18 +19,21 @@ export function AppButton({
   labelStyle = APP_BUTTON_LABEL_STYLE,
   disabled,
   className,
+  type = 'button',
 }: {
   label: string;
-  onClick: () => void;
+  /** Absent for a form's submit button, which the form's submit handler serves. */
+  onClick?: () => void;
   /** Inner space, as CSS padding (a number is pixels on every side). */
   padding?: string | number;
   labelStyle?: CSSProperties;
   disabled?: boolean;
   className?: string;
+  type?: 'button' | 'submit';
 }) {
   return (
     <button
-      type="button"
+      type={type}
       className={`tavimo-app-button ion-activatable${className ? ` ${className}` : ''}`}
       style={{ padding, ...labelStyle }}
       onClick={onClick}

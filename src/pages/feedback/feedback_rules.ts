@@ -47,3 +47,21 @@ export function sendFailureMessage(error: unknown): string {
   }
   return SEND_FAILED;
 }
+
+export type SendOutcome = { sent: true } | { sent: false; message: string };
+
+/** Sends checked feedback; the outcome to show, never an exception. */
+export async function sendFeedback(
+  post: (emailAddress: string, feedback: string) => Promise<{ statusCode: number }>,
+  emailAddress: string,
+  feedback: string,
+): Promise<SendOutcome> {
+  try {
+    const { statusCode } = await post(emailAddress, feedback);
+    return isFeedbackAccepted(statusCode)
+      ? { sent: true }
+      : { sent: false, message: statusFailure(statusCode) };
+  } catch (e) {
+    return { sent: false, message: sendFailureMessage(e) };
+  }
+}

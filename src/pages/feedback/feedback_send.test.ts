@@ -1,0 +1,55 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { RemoteRepository } from '@repository/remote_repository';
+import { ApiUtil } from '@util/api';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type RunningServer, startTestServer, TEST_KEY } from '../../../server/testing';
+import { sendFeedback, validateFeedback } from './feedback_rules';
+
+let server: RunningServer;
+let silent: Server;
+let silentUrl: string;
+
+beforeAll(async () => {
+  server = await startTestServer();
+  // Takes the request and never answers.
+  silent = createServer(() => undefined);
+  await new Promise<void>((resolve) => silent.listen(0, '127.0.0.1', resolve));
+  silentUrl = `http://127.0.0.1:${(silent.address() as AddressInfo).port}/api/v1`;
+});
+afterAll(async () => {
+  silent.closeAllConnections();
+  await new Promise((resolve) => silent.close(resolve));
+  await server.stop();
+});
+
+const remote = (baseUrl = `${server.url}/api/v1`) =>
+  new RemoteRepository(new ApiUtil({ baseUrl, apiKey: TEST_KEY, timeoutMs: 300 }));
+const post = (r: RemoteRepository) => (email: string, text: string) => r.provideFeedback(email, text);
+
+describe('sending feedback to the content server', () => {
+  it('stores checked feedback as text, with hyphenated domains and script text', async () => {
+    const check = validateFeedback(' a@my-site.org ', '<img src=x onerror=alert(1)> thanks ');
+    if (!check.valid) throw new Error(check.message);
+    expect(await sendFeedback(post(remote()), check.emailAddress, check.feedback)).toEqual({ sent: true });
+    const rows = server.db.prepare('SELECT email_address, feedback FROM feedback').all();
+    expect(rows).toContainEqual({
+      email_address: 'a@my-site.org',
+      feedback: '<img src=x onerror=alert(1)> thanks',
+    });
+  });
+
+  it.each([
+    // A blank feedback never passes the form; sent directly, the server refuses it with a JSON error.
+    ['a refused body', () => remote(), ' ', 'Failed to submit feedback [Status Code: 400]'],
+    [
+      'a wrong key',
+      () => new RemoteRepository(new ApiUtil({ baseUrl: `${server.url}/api/v1`, apiKey: 'no' })),
+      'x',
+      'Failed to submit feedback [Status Code: 401]',
+    ],
+    ['no answer in time', () => remote(silentUrl), 'x', 'No Internet Connection'],
+  ])('%s ends in its message', async (_name, make, feedback, message) => {
+    expect(await sendFeedback(post(make()), 'a@b.cd', feedback)).toEqual({ sent: false, message });
+  });
+});
