@@ -11,7 +11,7 @@ import { normalizeQuery } from '../src/util/search_text.ts';
 import { parseSince } from './app.ts';
 import { SHIPPED_AT } from './fixture.ts';
 import { serverChanges } from './seed.ts';
-import { settingsFromEnv } from './settings.ts';
+import { DEFAULT_FEEDBACK_LIMITS, settingsFromEnv } from './settings.ts';
 import { type RunningServer, startTestServer, TEST_KEY } from './testing.ts';
 
 let server: RunningServer;
@@ -31,7 +31,11 @@ async function json(path: string): Promise<unknown> {
 }
 
 beforeAll(async () => {
-  server = await startTestServer({ now: () => NOW });
+  // The feedback cases post more than one address's share; the limit has a server of its own below.
+  server = await startTestServer({
+    now: () => NOW,
+    feedback: { ...DEFAULT_FEEDBACK_LIMITS, perAddress: 100 },
+  });
 });
 afterAll(() => server.stop());
 
