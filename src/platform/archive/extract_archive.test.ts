@@ -13,7 +13,7 @@ function noise(size: number, seed = 1): Uint8Array {
   const out = new Uint8Array(size);
   let s = seed;
   for (let i = 0; i < size; i++) {
-    s = (s * 1103515245 + 12345) >>> 0;
+    s = (Math.imul(s, 1103515245) + 12345) >>> 0;
     out[i] = s >>> 24;
   }
   return out;
