@@ -33,6 +33,8 @@ export const config = {
     appStore: setting('VITE_LINK_APP_STORE', 'https://apps.apple.com/app/id0000000000'),
     /** The maker's page that leads to both stores; the last line of the app's share text. */
     appDownload: setting('VITE_LINK_APP_DOWNLOAD', 'https://veyrin.org/app'),
+    tutorial: setting('VITE_LINK_TUTORIAL', 'https://veyrin.org/tutorial'),
+    terms: setting('VITE_LINK_TERMS', 'https://veyrin.org/terms-and-conditions'),
   },
   /** The maker's pages on social networks (the drawer's round buttons). */
   social: {

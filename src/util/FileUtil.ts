@@ -21,6 +21,11 @@ function store(): DownloadFileStore {
   return files;
 }
 
+/** The storage of the download directory, as installed at start. */
+export function downloadStorage(): DownloadFileStore {
+  return store();
+}
+
 /** Splits a full path into its directory and its file name. */
 export function splitPath(path: string): { dir: string; name: string } {
   const i = path.lastIndexOf(pathSeparator);
