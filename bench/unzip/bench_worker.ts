@@ -4,8 +4,8 @@
 import { Unzip, UnzipInflate, Zip, ZipDeflate, ZipPassThrough } from 'fflate';
 import { extractArchive } from '../../src/platform/archive/extract_archive';
 import { blobSource } from '../../src/platform/archive/zip_directory';
-import type { FileWriter } from '../../src/platform/download_manager_engine';
-import { OpfsFileStore } from '../../src/platform/download_manager_files';
+import type { FileWriter } from '../../src/platform/download_manager/engine';
+import { OpfsFileStore } from '../../src/platform/download_manager/files';
 
 const files = new OpfsFileStore();
 const DIR = '/bench';

@@ -141,7 +141,7 @@ export const screens = {
       return false;
     },
   }),
-  settings: coming('Settings'), // coming: replace with the settings page
+  settings: screen<NoProps>(() => import('./settings/view/settings').then((m) => m.SettingsPage)),
   tasbih: screen<NoProps>(() => import('./tasbih_counter/tasbih_counter').then((m) => m.TasbihCounterPage)),
   article: coming<{ id: string }>('Articles'), // coming: replace with the article details page (by id)
   articleCategory: coming<{ id: string }>('Articles'), // coming: replace with the article category (by id)

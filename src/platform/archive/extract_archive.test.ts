@@ -1,7 +1,7 @@
 import { crc32 as nodeCrc32 } from 'node:zlib';
+import { type DownloadFileStore, memoryFileStore } from '@platform/download_manager/engine';
 import { zipSync } from 'fflate';
 import { describe, expect, it } from 'vitest';
-import { type DownloadFileStore, memoryFileStore } from '../download_manager_engine';
 import { crc32 } from './crc32';
 import { ExtractError, extractArchive, PARTIAL_SUFFIX } from './extract_archive';
 import { bytesSource, readZipDirectory, safeEntrySegments } from './zip_directory';

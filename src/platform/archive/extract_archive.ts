@@ -1,5 +1,5 @@
+import type { DownloadFileStore, FileWriter } from '@platform/download_manager/engine';
 import { Inflate } from 'fflate';
-import type { DownloadFileStore, FileWriter } from '../download_manager_engine';
 import { crc32 } from './crc32';
 import {
   type ByteSource,

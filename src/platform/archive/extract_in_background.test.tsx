@@ -1,6 +1,6 @@
+import { OpfsFileStore } from '@platform/download_manager/files';
 import { zipSync } from 'fflate';
 import { describe, expect, it } from 'vitest';
-import { OpfsFileStore } from '../download_manager_files';
 import { ExtractError } from './extract_archive';
 import { extractZipInBackground } from './extract_in_background';
 

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import type { DownloadFileStore } from '../download_manager_engine';
+import type { DownloadFileStore } from '@platform/download_manager/engine';
 import { ExtractError, type ExtractProgress, type ExtractSummary, extractArchive } from './extract_archive';
 import type { ExtractMessage, ExtractRequest } from './extract_protocol';
 import { blobSource } from './zip_directory';

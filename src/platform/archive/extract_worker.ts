@@ -1,6 +1,6 @@
 // The archive extraction worker: reads the archive from the download storage and writes its
 // entries next to it, so no inflating or writing runs on the page's thread.
-import { browserFileStore } from '../download_manager_files';
+import { browserFileStore } from '@platform/download_manager/files';
 import { ExtractError, extractArchive } from './extract_archive';
 import type { ExtractMessage, ExtractRequest } from './extract_protocol';
 import { blobSource } from './zip_directory';

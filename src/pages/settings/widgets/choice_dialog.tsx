@@ -1,6 +1,6 @@
 import { IonRadio, IonRadioGroup } from '@ionic/react';
+import { showDialog } from '@widget/dialog_host';
 import { useId } from 'react';
-import { showDialog } from '../../../widget/dialog_host';
 
 export interface ChoiceOption<T> {
   label: string;

@@ -1,14 +1,14 @@
 import { IonButton, IonProgressBar } from '@ionic/react';
+import { extractZipInBackground } from '@platform/archive/extract_in_background';
+import { DownloadTaskStatus } from '@platform/download_manager/download_manager';
+import { localNotifications } from '@platform/local_notifications';
+import type { DataProvider } from '@provider/DataProvider';
+import { DownloadUtil } from '@util/download';
+import { downloadStorage, FileUtil } from '@util/FileUtil';
+import { log } from '@util/log';
+import { showToast } from '@util/toast';
+import { showDialog, useCloseDialog } from '@widget/dialog_host';
 import { useEffect, useReducer, useRef } from 'react';
-import { extractZipInBackground } from '../../../platform/archive/extract_in_background';
-import { DownloadTaskStatus } from '../../../platform/download_manager';
-import { localNotifications } from '../../../platform/local_notifications';
-import type { DataProvider } from '../../../provider/DataProvider';
-import { DownloadUtil } from '../../../util/download';
-import { downloadStorage, FileUtil } from '../../../util/file_util';
-import { log } from '../../../util/log';
-import { showToast } from '../../../util/toast';
-import { showDialog, useCloseDialog } from '../../../widget/dialog_host';
 import {
   archiveUrl,
   DownloadAllAudioState,

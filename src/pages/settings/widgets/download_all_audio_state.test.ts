@@ -1,23 +1,23 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type RunningServer, startTestServer } from '../../../../server/testing';
-import { ExtractError, extractArchive, PARTIAL_SUFFIX } from '../../../platform/archive/extract_archive';
-import { blobSource } from '../../../platform/archive/zip_directory';
+import { ExtractError, extractArchive, PARTIAL_SUFFIX } from '@platform/archive/extract_archive';
+import { blobSource } from '@platform/archive/zip_directory';
 import {
   DOWNLOADER_PORT_NAME,
   PortNameServer,
   ReceivePort,
   DownloadTaskStatus as S,
   setDownloadManager,
-} from '../../../platform/download_manager';
+} from '@platform/download_manager/download_manager';
 import {
   DownloadEngine,
   type DownloadFileStore,
   memoryFileStore,
   memoryTaskStore,
-} from '../../../platform/download_manager_engine';
-import { LocalDownloadManager } from '../../../platform/download_manager_local';
-import { DownloadUtil } from '../../../util/download';
-import { FileUtil, setDownloadStorage } from '../../../util/file_util';
+} from '@platform/download_manager/engine';
+import { LocalDownloadManager } from '@platform/download_manager/local';
+import { DownloadUtil } from '@util/download';
+import { FileUtil, setDownloadStorage } from '@util/FileUtil';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { type RunningServer, startTestServer } from '../../../../server/testing';
 import {
   ARCHIVE_PATH,
   DONE_NOTIFICATION,

@@ -1,6 +1,5 @@
-import { config } from '../../../config';
-import { DownloadTaskInfo } from '../../../model/download_task_info/download_task_info';
-import { ExtractError, type ExtractProgress } from '../../../platform/archive/extract_archive';
+import { DownloadTaskInfo } from '@model/download_task_info/download_task_info';
+import { ExtractError, type ExtractProgress } from '@platform/archive/extract_archive';
 import {
   DOWNLOADER_PORT_NAME,
   type DownloadEvent,
@@ -9,10 +8,11 @@ import {
   PortNameServer,
   ReceivePort,
   statusFromCode,
-} from '../../../platform/download_manager';
-import { DownloadUtil } from '../../../util/download';
-import { pathSeparator } from '../../../util/file_util';
-import { TextUtil } from '../../../util/text_util';
+} from '@platform/download_manager/download_manager';
+import { DownloadUtil } from '@util/download';
+import { pathSeparator } from '@util/FileUtil';
+import { TextUtil } from '@util/text_util';
+import { config } from '@/config';
 
 export const ARCHIVE_PATH = '/file/Veyrin/all-audios.zip';
 export const DOWNLOAD_FAILED_TOAST = 'Failed to download the resource.';

@@ -1,11 +1,11 @@
 import { IonIcon, IonRange, IonToggle } from '@ionic/react';
+import { log } from '@util/log';
+import { SharedPrefUtil } from '@util/shared_preference';
+import { TextUtil } from '@util/text_util';
+import { imageAssetUrl } from '@widget/image_asset';
 import { chevronForward } from 'ionicons/icons';
 import { type ReactNode, useEffect, useId, useRef, useState } from 'react';
-import { log } from '../../../util/log';
-import { SharedPrefUtil } from '../../../util/shared_preference';
-import { TextUtil } from '../../../util/text_util';
-import { imageAssetUrl } from '../../../widget/image_asset';
-import { LatestWins, sliderValue, TEXT_SIZE } from '../settings_rules';
+import { LatestWins, sliderValue, TEXT_SIZE } from '../view/settings_rules';
 
 /** Runs one tap's action at a time: taps while it runs (a dialog is open, a page opens) are ignored. */
 export function useOneAtATime(): (action: () => Promise<unknown>) => void {

@@ -1,6 +1,6 @@
 import { IonButton, IonDatetime } from '@ionic/react';
+import { showDialog } from '@widget/dialog_host';
 import { useState } from 'react';
-import { showDialog } from '../../../widget/dialog_host';
 
 function isoTime(d: Date): string {
   const two = (n: number) => String(n).padStart(2, '0');

@@ -1,4 +1,4 @@
-import type { ConnectionType } from '../../platform/connectivity';
+import type { ConnectionType } from '@platform/connectivity';
 
 /** Keys of the page's sections; at most one is open ('' for none). */
 export const SectionKey = {

@@ -8,37 +8,37 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
+import { isAudioFileDownloaded } from '@model/dua_resource/audio_file';
+import { type ConnectionType, connectivity } from '@platform/connectivity';
+import { setSystemBarsForTheme } from '@platform/system_bars';
+import { AUDIO_SPEEDS, AudioSpeedProvider } from '@provider/AudioSpeedProvider';
+import { DataProvider } from '@provider/DataProvider';
+import { ArabicFont, FontProvider } from '@provider/FontProvider';
+import { useProvider } from '@provider/registry';
+import { ThemeProvider } from '@provider/ThemeProvider';
+import { LaunchUrlUtil } from '@util/launch_url_util';
+import { log } from '@util/log';
+import { NotificationSettings, type NotificationSettingsApi } from '@util/notification_settings';
+import { PrefKey, SharedPrefUtil } from '@util/shared_preference';
+import { showToast } from '@util/toast';
+import { BackButton } from '@widget/app_bar';
+import { ArabicText } from '@widget/arabic_text';
+import { showDialog } from '@widget/dialog_host';
+import { HorizontalTwoButtons } from '@widget/horizontal_two_buttons';
+import { getMetaData } from '@widget/update_dialog';
 import { useEffect, useState } from 'react';
-import { config } from '../../config';
-import { isAudioFileDownloaded } from '../../model/dua_resource/audio_file';
-import { type ConnectionType, connectivity } from '../../platform/connectivity';
-import { setSystemBarsForTheme } from '../../platform/system_bars';
-import { AUDIO_SPEEDS, AudioSpeedProvider } from '../../provider/AudioSpeedProvider';
-import { DataProvider } from '../../provider/DataProvider';
-import { ArabicFont, FontProvider } from '../../provider/FontProvider';
-import { useProvider } from '../../provider/registry';
-import { ThemeProvider } from '../../provider/ThemeProvider';
-import { LaunchUrlUtil } from '../../util/launch_url_util';
-import { log } from '../../util/log';
-import { NotificationSettings, type NotificationSettingsApi } from '../../util/notification_settings';
-import { PrefKey, SharedPrefUtil } from '../../util/shared_preference';
-import { showToast } from '../../util/toast';
-import { BackButton } from '../../widget/app_bar';
-import { ArabicText } from '../../widget/arabic_text';
-import { showDialog } from '../../widget/dialog_host';
-import { HorizontalTwoButtons } from '../../widget/horizontal_two_buttons';
-import { getMetaData } from '../../widget/update_dialog';
-import { downloadAllGate, formatTime, isDownloadRequired, SectionKey, toggleSection } from './settings_rules';
-import { showChoiceDialog } from './widgets/choice_dialog';
-import { appDownloadAllDeps, showDownloadAllAudioDialog } from './widgets/download_all_audio_dialog';
+import { config } from '@/config';
+import { showChoiceDialog } from '../widgets/choice_dialog';
+import { appDownloadAllDeps, showDownloadAllAudioDialog } from '../widgets/download_all_audio_dialog';
 import {
   SettingsSection,
   SliderSetting,
   SwitchSetting,
   TextSetting,
   useOneAtATime,
-} from './widgets/settings_rows';
-import { showTimePicker } from './widgets/time_picker_dialog';
+} from '../widgets/settings_rows';
+import { showTimePicker } from '../widgets/time_picker_dialog';
+import { downloadAllGate, formatTime, isDownloadRequired, SectionKey, toggleSection } from './settings_rules';
 
 export const ALL_AUDIO_SIZE = '300 MB';
 export const THEMES = ['LIGHT', 'DARK'] as const;
