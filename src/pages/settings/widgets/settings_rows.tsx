@@ -1,4 +1,4 @@
-import { IonIcon, IonRange, IonToggle } from '@ionic/react';
+import { IonIcon, IonRange } from '@ionic/react';
 import { log } from '@util/log';
 import { SharedPrefUtil } from '@util/shared_preference';
 import { TextUtil } from '@util/text_util';
@@ -129,25 +129,33 @@ export function SwitchSetting({
       live = false;
     };
   }, [prefKey, defaultValue]);
+  const id = useId();
   return (
-    <div className="settings-row settings-row--switch">
+    <button
+      type="button"
+      role="switch"
+      aria-checked={flag}
+      aria-labelledby={`${id}-title`}
+      aria-describedby={TextUtil.isNotEmpty(description) ? `${id}-description` : undefined}
+      disabled={!ready}
+      className="settings-row settings-row--switch"
+      onClick={() => void setting.current?.set(!setting.current.shown)}
+    >
       <RowImage path={imagePath} />
-      <IonToggle
-        mode="ios"
-        className="settings-toggle"
-        justify="space-between"
-        checked={flag}
-        disabled={!ready}
-        onIonChange={(e) => void setting.current?.set(e.detail.checked)}
-      >
-        <span className="settings-row__texts">
-          <span className="settings-row__title text-body-large">{title}</span>
-          {TextUtil.isNotEmpty(description) && (
-            <span className="settings-row__description text-title-medium">{description}</span>
-          )}
+      <span className="settings-row__texts">
+        <span id={`${id}-title`} className="settings-row__title text-body-large">
+          {title}
         </span>
-      </IonToggle>
-    </div>
+        {TextUtil.isNotEmpty(description) && (
+          <span id={`${id}-description`} className="settings-row__description text-title-medium">
+            {description}
+          </span>
+        )}
+      </span>
+      <span className={`settings-switch${flag ? ' is-on' : ''}`} aria-hidden="true">
+        <span className="settings-switch__knob" />
+      </span>
+    </button>
   );
 }
 
