@@ -16,6 +16,7 @@ import {
 import { LocalDownloadManager } from '@platform/download_manager/local';
 import { DownloadUtil } from '@util/download';
 import { FileUtil, setDownloadStorage } from '@util/FileUtil';
+import { unzipSync } from 'fflate';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type RunningServer, startTestServer } from '../../../../server/testing';
 import {
@@ -30,18 +31,17 @@ import {
 } from './download_all_audio_state';
 
 const DIR = '/Documents/Download';
-const RECITATIONS = [
-  'dua-1.mp3',
-  'dua-2.mp3',
-  'dua-3.mp3',
-  'dua-4.mp3',
-  'gatherings-1.mp3',
-  'gatherings-2.mp3',
-];
 let server: RunningServer;
+/** The recitations in the server's archive, in the archive's order. */
+let inArchive: string[] = [];
+let RECITATIONS: string[] = [];
 
 beforeAll(async () => {
   server = await startTestServer();
+  const bytes = new Uint8Array(await (await fetch(`${server.url}${ARCHIVE_PATH}`)).arrayBuffer());
+  inArchive = Object.keys(unzipSync(bytes));
+  RECITATIONS = [...inArchive].sort();
+  expect(RECITATIONS.length).toBeGreaterThan(2);
 });
 afterAll(() => server.stop());
 
@@ -263,7 +263,7 @@ describe('download of all recitations', () => {
       ...inner,
       open: async (dir: string, name: string, append: boolean) => {
         const writer = await inner.open(dir, name, append);
-        if (!name.endsWith(PARTIAL_SUFFIX) || !name.startsWith('gatherings')) return writer;
+        if (name !== `${inArchive.at(-1)}${PARTIAL_SUFFIX}`) return writer;
         return {
           write: async () => {
             throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
@@ -276,7 +276,7 @@ describe('download of all recitations', () => {
     await w.make().start();
     await w.untilClosed();
     expect(w.toasts).toEqual([STORAGE_FULL_TOAST]);
-    expect(w.names().sort()).toEqual(['dua-1.mp3', 'dua-2.mp3', 'dua-3.mp3', 'dua-4.mp3']);
+    expect(w.names().sort()).toEqual(inArchive.slice(0, -1).sort());
     expect(w.flag()).toBe(false);
   });
 });
