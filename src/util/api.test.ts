@@ -200,19 +200,49 @@ describe('response cache', () => {
     }
   });
 
-  it('uses stored FAQs and publications whatever their age', async () => {
+  it.each([
+    [2.9, 'up', 'the stored lists, without asking'],
+    [3.1, 'up', 'fresh lists from the server, stored again'],
+    [30, 'answering 500', 'the stale stored lists'],
+    [30, 'unreachable', 'the stale stored lists'],
+  ])('FAQs and publications stored %s days ago, server %s: %s', async (days, state) => {
     const start = clock;
-    const { repo: r } = await repo();
+    const { repo: r, store } = await repo();
     const faqs = await r.getFaqs();
     const pubs = await r.getPublicationList();
-    clock = start + 30 * 24 * HOUR;
+    // What the server answers later differs from what was stored.
+    const faqKey = `${server.url}/api/v1/faqs/`;
+    const stale = JSON.stringify([{ position: 1, question: 'Old question?', answer: 'Old answer.' }]);
+    const entry = await store.get(faqKey);
+    await store.set(faqKey, { ...entry!, body: stale });
+    requests = [];
+    clock = start + days * 24 * HOUR;
     try {
-      fault = async (_req, reply) => {
-        reply.code(500).send({ error: 'down' });
-      };
-      expect(await r.getFaqs()).toEqual(faqs);
+      if (state === 'answering 500') {
+        fault = async (_req, reply) => {
+          reply.code(500).send({ error: 'down' });
+        };
+      } else if (state === 'unreachable') {
+        fault = async (req) => {
+          req.raw.socket.destroy();
+        };
+      }
+      const got = await r.getFaqs();
       expect(await r.getPublicationList()).toEqual(pubs);
-      expect(requests.filter((u) => u.startsWith('/api/v1/faqs/'))).toHaveLength(1);
+      if (days < 3) {
+        expect(got.map((f) => f.question)).toEqual(['Old question?']);
+        expect(requests).toEqual([]);
+      } else if (state === 'up') {
+        expect(got).toEqual(faqs);
+        expect(requests.filter((u) => u.startsWith('/api/v1/'))).toHaveLength(2);
+        expect((await store.get(faqKey))?.storedAt).toBe(clock);
+        // Fresh again: the next call is answered from the store.
+        requests = [];
+        await r.getFaqs();
+        expect(requests).toEqual([]);
+      } else {
+        expect(got.map((f) => f.question)).toEqual(['Old question?']);
+      }
     } finally {
       clock = start;
     }

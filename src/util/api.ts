@@ -3,11 +3,12 @@
  * mapping of failures to AppException.
  *
  * Cache rules (GET only): a successful answer is stored with an expiry, 12 hours after storing or
- * the period the request sets. A stored answer is used without asking the server; when the
- * request sets no period of its own an expired one is dropped first. When a request fails with
- * anything but 401 or 403, a stored answer is returned instead when there is one. An expired
- * answer that carried an ETag is revalidated: the request sends If-None-Match, and a 304 keeps the
- * stored body for another period.
+ * the period the request sets. A stored answer that has not expired is used without asking the
+ * server. An expired one is asked for again; when the request sets no period of its own it is
+ * dropped first, otherwise it is kept as the answer for when the server cannot be reached. When
+ * a request fails with anything but 401 or 403, a stored answer is returned instead when there
+ * is one. An expired answer that carried an ETag is revalidated: the request sends If-None-Match,
+ * and a 304 keeps the stored body for another period.
  */
 
 import { AppException, NO_INTERNET } from '@model/exception/app_exception';
@@ -21,7 +22,10 @@ export const LONG_MAX_AGE_MS = 3 * 24 * 60 * 60 * 1000;
 export const DEFAULT_TIMEOUT_MS = 30_000;
 
 export interface RequestOptions {
-  /** The cache period of this request; a stored answer is then used whatever its age. */
+  /**
+   * The cache period of this request. Past it the answer is asked for again, and the stored one
+   * stays the answer while the server cannot be reached.
+   */
   maxStaleMs?: number;
 }
 
@@ -175,12 +179,13 @@ export class ApiUtil {
     const store = await this.store;
     const ownPeriod = options.maxStaleMs !== undefined;
     let stored: StoredResponse | undefined;
-    /** An expired answer with an ETag: dropped from the store, but its body serves a 304. */
+    /** An expired answer with an ETag: its body serves a 304. */
     let expired: StoredResponse | undefined;
     if (store) {
       stored = await store.get(url).catch(() => undefined);
-      if (stored && !ownPeriod && stored.expiresAt <= this.now()) {
-        await store.delete(url).catch(() => undefined);
+      if (stored && stored.expiresAt <= this.now()) {
+        // Kept past its period only where the request set one: the answer while offline.
+        if (!ownPeriod) await store.delete(url).catch(() => undefined);
         if (stored.status === 200 && typeof stored.etag === 'string') expired = stored;
         stored = undefined;
       }
