@@ -107,7 +107,18 @@ describe('sync index and change lists', () => {
     });
     const categories = (await json(`/category/?last_modified__gte=${since}`)) as Record<string, unknown>[];
     expect(categories).toEqual([
-      expect.objectContaining({ id: 4, parent: 2, title: 'Market &\\nProvision' }),
+      expect.objectContaining({ id: 4, parent: 2, title: 'Market &\\nProvision', related_articles: '2' }),
+    ]);
+    // A new article in the top-level section, with the link it is shared by.
+    expect(await json(`/article/?last_modified__gte=${since}`)).toEqual([
+      expect.objectContaining({ id: 2, sections: '1', title: 'Seeking lawful provision' }),
+    ]);
+    expect(await json(`/deep_links/?last_modified__gte=${since}`)).toEqual([
+      expect.objectContaining({
+        type: 'article',
+        item_id: 2,
+        item_url: 'https://tavimo.app/articles/seeking-lawful-provision',
+      }),
     ]);
     expect(await json(`/emotion/?last_modified__gte=${since}`)).toEqual([]);
   });
@@ -134,7 +145,7 @@ describe('sync index and change lists', () => {
       'last_modified',
       'is_deleted',
     ]);
-    expect(await json('/deep_links/?last_modified__gte=1970-01-01T00:00:00')).toHaveLength(1);
+    expect(await json('/deep_links/?last_modified__gte=1970-01-01T00:00:00')).toHaveLength(2);
   });
 
   it.each(['yesterday', '2024-01-31', '2024-02-30T10:00:00', '2024-01-31T25:00:00', "1' OR 1=1"])(
@@ -171,14 +182,27 @@ describe('faqs, publications, reminders', () => {
     expect(faqs.length).toBeGreaterThan(2);
     expect(Object.keys(faqs[0]!)).toEqual(['question', 'answer']);
     const pubs = (await json('/publications/')) as Record<string, string | number>[];
-    expect(pubs.map((p) => p.position).sort()).toEqual([1, 2]);
+    expect(pubs.map((p) => p.position).sort()).toEqual([1, 2, 3]);
+    const { getDocument } = await import('pdfjs-dist/legacy/build/pdf.mjs');
+    const pageCounts: number[] = [];
     for (const p of pubs) {
       const pdf = await fetch(String(p.file_url));
       expect(pdf.status).toBe(200);
-      expect(new TextDecoder().decode((await pdf.arrayBuffer()).slice(0, 5))).toBe('%PDF-');
+      const bytes = new Uint8Array(await pdf.arrayBuffer());
+      expect(new TextDecoder().decode(bytes.slice(0, 5))).toBe('%PDF-');
+      // A real PDF reader opens each file; the longer one has text on its third page.
+      const task = getDocument({ data: bytes });
+      const doc = await task.promise;
+      pageCounts.push(doc.numPages);
+      if (doc.numPages > 1) {
+        const text = await (await doc.getPage(3)).getTextContent();
+        expect(text.items.map((i) => ('str' in i ? i.str : '')).join(' ')).toContain('3. Before sleeping');
+      }
+      await task.destroy();
       const cover = await fetch(`${server.url}${p.thumbnail_url}`);
       expect(cover.headers.get('content-type')).toBe('image/png');
     }
+    expect(pageCounts.sort((a, b) => a - b)).toEqual([1, 1, 50]);
   });
 
   it("pages the reminders, newest first, with today's reminder and its picture", async () => {

@@ -1,11 +1,12 @@
 /**
  * Fills the server's database from the bundled content, adds the changes that the server holds
- * beyond the shipped asset (a new category with duas the asset lacks, two edited duas, one deleted dua), the
- * FAQs, the publications and the daily reminders, and writes the sample files they point at.
+ * beyond the shipped asset (a new category with duas the asset lacks, two edited duas, one deleted dua, a new
+ * article), the FAQs, the publications (one of them a 50-page book) and the daily reminders, and
+ * writes the sample files they point at.
  */
 import { copyFileSync, existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, normalize, sep } from 'node:path';
-import { picturePng, simplePdf, sineWav, toneFor, zipFiles } from './media.ts';
+import { type PdfPage, picturePng, samplePdf, simplePdf, sineWav, toneFor, zipFiles } from './media.ts';
 import {
   type ContentRows,
   type Db,
@@ -67,7 +68,51 @@ const PUBLICATIONS = [
     slug: 'morning-and-evening-adhkar',
     colour: '#00b4b1',
   },
+  {
+    id: 3,
+    position: 3,
+    title: 'A Companion to Remembrance',
+    subtitle: 'Fifty short chapters',
+    description: 'A longer sample book: one page for each of fifty short reflections on dhikr and dua.',
+    slug: 'a-companion-to-remembrance',
+    colour: '#5e35b1',
+    pages: 50,
+  },
 ];
+
+const CHAPTER_TOPICS = [
+  'Remembrance in the morning',
+  'Remembrance in the evening',
+  'Before sleeping',
+  'On waking',
+  'Entering the home',
+  'Leaving the home',
+  'Travelling',
+  'Seeking forgiveness',
+  'Gratitude',
+  'In hardship',
+];
+
+const CHAPTER_LINES = [
+  'Remembrance is light work for the tongue and heavy on the scales.',
+  'Begin with a few words said with presence of heart, then add to them slowly.',
+  'Attach each remembrance to something you already do every day.',
+  'Read the meaning once, so that the words carry their sense when you say them.',
+  'A little that lasts is better than a lot that stops.',
+  'Say it aloud softly, or in your heart when you cannot speak.',
+  'When you miss the time, say it when you remember.',
+  'Counting on the fingers of the right hand is a sunnah.',
+];
+
+/** The pages of a longer sample book: a chapter per page, each with a few paragraphs of text. */
+function bookPages(count: number): PdfPage[] {
+  return Array.from({ length: count }, (_, i) => {
+    const lines: string[] = [];
+    for (let k = 0; k < 24; k++)
+      lines.push(k % 6 === 5 ? '' : CHAPTER_LINES[(i + k) % CHAPTER_LINES.length]!);
+    return { heading: `${i + 1}. ${CHAPTER_TOPICS[i % CHAPTER_TOPICS.length]}`, lines };
+  });
+}
 
 const REMINDER_LINES = [
   ['So remember Me;', 'I will remember you.', 'Quran 2:152'],
@@ -93,7 +138,10 @@ function blank(v: unknown): boolean {
   return typeof v !== 'string' || v.trim() === '';
 }
 
-/** The changes the server holds beyond the shipped content, dated `changedAt` (seconds). */
+/**
+ * The changes the server holds beyond the shipped content, dated `changedAt` (seconds): a new
+ * category with two duas, two edited duas, one withdrawn dua, and a new article with its link.
+ */
 export function serverChanges(content: ContentRows, changedAt: number): ContentRows {
   const categories = content.category ?? [];
   const resources = content.resource ?? [];
@@ -172,7 +220,55 @@ export function serverChanges(content: ContentRows, changedAt: number): ContentR
     deleted.push({ ...last, last_modified: changedAt, is_deleted: true });
   }
 
+  const articles = content.article ?? [];
+  const articleId = maxOf(articles, 'id') + 1;
+  const articleLink = (content.deep_links ?? []).find((l) => l.type === 'article');
+  const linkHost = (() => {
+    try {
+      return new URL(String(articleLink?.item_url)).origin;
+    } catch {
+      return 'https://tavimo.app';
+    }
+  })();
+  const sections = content.article_section ?? [];
+  // A top-level section without subsections lists its articles directly.
+  const section =
+    sections.find((s) => s.parent === null && !sections.some((c) => c.parent === s.id)) ?? sections[0];
+
   return {
+    article: [
+      {
+        id: articleId,
+        title: 'Seeking lawful provision',
+        thumbnail_url: `/media/article-thumbnails/${articleId}.png`,
+        position: maxOf(articles, 'position') + 1,
+        content: `Work and trade are part of the believer's day, and remembrance goes with them into the
+market: the place where people most easily forget Allah is where remembering Him is worth the most.
+
+### Two duas for the working day
+
+- On entering the market, declare His oneness: *Lā ilāha illallāhu waḥdahū lā sharīka lah…*
+  (Jami at-Tirmidhi 3428).
+- When provision is tight or a debt weighs on you: *Allāhummakfinī biḥalālika ʿan ḥarāmik…*
+  (Jami at-Tirmidhi 3563).
+
+You will find both in the new **Market & Provision** category.
+
+> Whoever fears Allah, He will make a way out for him and provide for him from where he does not expect.
+> (Quran 65:2–3)`,
+        sections: section ? String(section.id) : null,
+        last_modified: changedAt,
+      },
+    ],
+    deep_links: [
+      {
+        id: maxOf(content.deep_links, 'id') + 1,
+        type: 'article',
+        item_id: articleId,
+        item_url: `${linkHost}/articles/seeking-lawful-provision`,
+        last_modified: changedAt,
+      },
+    ],
     category: [
       {
         id: categoryId,
@@ -184,7 +280,7 @@ export function serverChanges(content: ContentRows, changedAt: number): ContentR
         position: maxOf(categories, 'position') + 1,
         parent: hasOtherRoot ? 2 : null,
         grid_span: 1,
-        related_articles: null,
+        related_articles: String(articleId),
         last_modified: changedAt,
       },
     ],
@@ -281,7 +377,13 @@ export function writeMedia(db: Db, publicDir: string, fallbackRoots: string[] = 
     );
     write(
       join(publicDir, 'media', 'publications', `${p.slug}.pdf`),
-      simplePdf(p.title, [p.description, '', 'This is a sample publication of the Tavimo content server.']),
+      'pages' in p
+        ? samplePdf(p.title, bookPages(p.pages))
+        : simplePdf(p.title, [
+            p.description,
+            '',
+            'This is a sample publication of the Tavimo content server.',
+          ]),
     );
   }
 }
