@@ -49,7 +49,17 @@ const FAQS: { question: string; answer: string }[] = [
   },
 ];
 
-const PUBLICATIONS = [
+const PUBLICATIONS: {
+  id: number;
+  position: number;
+  title: string;
+  subtitle: string;
+  description: string;
+  slug: string;
+  colour: string;
+  /** Pages of a longer sample book; a one-page leaflet when absent. */
+  pages?: number;
+}[] = [
   {
     id: 1,
     position: 2,
@@ -377,7 +387,7 @@ export function writeMedia(db: Db, publicDir: string, fallbackRoots: string[] = 
     );
     write(
       join(publicDir, 'media', 'publications', `${p.slug}.pdf`),
-      'pages' in p
+      p.pages
         ? samplePdf(p.title, bookPages(p.pages))
         : simplePdf(p.title, [
             p.description,
