@@ -6,7 +6,8 @@
  */
 import { copyFileSync, existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, normalize, sep } from 'node:path';
-import { type PdfPage, picturePng, samplePdf, simplePdf, sineWav, toneFor, zipFiles } from './media.ts';
+import { picturePng, sineWav, toneFor, zipFiles } from './media.ts';
+import { type PdfPage, samplePdf, simplePdf } from './pdf.ts';
 import {
   type ContentRows,
   type Db,

@@ -1,7 +1,7 @@
 import { createServer, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { samplePdf } from '../../server/media';
+import { samplePdf } from '../../server/pdf';
 import type { FileStore } from '../platform/files';
 import {
   downloadAndSavePdf,

@@ -1,0 +1,132 @@
+/**
+ * pdf.js behind a small handle: the document drawn page under page in a scrolling container,
+ * each page rendered only when it comes near the visible area, with a selectable text layer,
+ * button and pinch zoom and a page indicator. Loaded with the PDF screen only; its worker is a
+ * separate file.
+ */
+import 'pdfjs-dist/web/pdf_viewer.css';
+import './pdf_view.css';
+import * as pdfjs from 'pdfjs-dist';
+import workerSrc from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
+
+pdfjs.GlobalWorkerOptions.workerSrc = workerSrc;
+// The viewer components read the library from this global.
+(globalThis as { pdfjsLib?: unknown }).pdfjsLib = pdfjs;
+const viewerModule = import('pdfjs-dist/web/pdf_viewer.mjs');
+
+export const MIN_ZOOM = 0.5;
+export const MAX_ZOOM = 4;
+
+export interface PdfViewState {
+  page: number;
+  pageCount: number;
+  /** The zoom against the width-filling scale, 1 at start. */
+  zoom: number;
+}
+
+export interface PdfHandle {
+  readonly pageCount: number;
+  zoomIn(): void;
+  zoomOut(): void;
+  goToPage(page: number): void;
+  destroy(): Promise<void>;
+}
+
+export interface OpenPdfOptions {
+  /** The scrolling container (absolutely positioned) and the page holder inside it. */
+  container: HTMLDivElement;
+  viewer: HTMLDivElement;
+  data: Uint8Array;
+  onChange(state: PdfViewState): void;
+  /** The first page has been drawn. */
+  onFirstPage?(): void;
+}
+
+/** Opens the bytes of a PDF in the container. Fails when they are no readable PDF. */
+export async function openPdf({ container, viewer, data, onChange, onFirstPage }: OpenPdfOptions): Promise<PdfHandle> {
+  const { EventBus, PDFLinkService, PDFViewer, LinkTarget } = await viewerModule;
+  const closed = new AbortController();
+  const eventBus = new EventBus();
+  const linkService = new PDFLinkService({
+    eventBus,
+    externalLinkTarget: LinkTarget.BLANK,
+    externalLinkRel: 'noopener noreferrer nofollow',
+  });
+  const pdfViewer = new PDFViewer({
+    container,
+    viewer,
+    eventBus,
+    linkService,
+    abortSignal: closed.signal,
+    removePageBorders: false,
+  });
+  linkService.setViewer(pdfViewer);
+
+  // The width-filling scale is zoom 1; buttons and pinches move within MIN_ZOOM..MAX_ZOOM of it.
+  let fitScale = 1;
+  let page = 1;
+  const zoom = () => pdfViewer.currentScale / fitScale;
+  const report = () => onChange({ page, pageCount: pdfViewer.pagesCount, zoom: zoom() });
+  const setZoom = (z: number, origin?: [number, number]) => {
+    const clamped = Math.min(MAX_ZOOM, Math.max(MIN_ZOOM, z));
+    pdfViewer.updateScale({ scaleFactor: (clamped * fitScale) / pdfViewer.currentScale, origin, drawingDelay: 200 });
+  };
+
+  eventBus.on('pagesinit', () => {
+    pdfViewer.currentScaleValue = 'page-width';
+    fitScale = pdfViewer.currentScale;
+    report();
+  });
+  eventBus.on('pagechanging', (e: { pageNumber: number }) => {
+    page = e.pageNumber;
+    report();
+  });
+  eventBus.on('scalechanging', () => report());
+  let first = true;
+  eventBus.on('pagerendered', (e: { pageNumber: number }) => {
+    if (first && e.pageNumber === 1) {
+      first = false;
+      onFirstPage?.();
+    }
+  });
+
+  const touch = new pdfjs.TouchManager({
+    container,
+    isPinchingDisabled: () => false,
+    onPinching: (origin: [number, number], previous: number, distance: number) => {
+      setZoom(zoom() * (distance / previous), origin);
+    },
+    signal: closed.signal,
+  });
+
+  const task = pdfjs.getDocument({ data, isEvalSupported: false });
+  let doc: Awaited<typeof task.promise>;
+  try {
+    doc = await task.promise;
+  } catch (e) {
+    closed.abort();
+    await task.destroy().catch(() => undefined);
+    throw e;
+  }
+  pdfViewer.setDocument(doc);
+  linkService.setDocument(doc);
+
+  return {
+    get pageCount() {
+      return doc.numPages;
+    },
+    zoomIn: () => setZoom(zoom() * 1.25),
+    zoomOut: () => setZoom(zoom() / 1.25),
+    goToPage: (n: number) => {
+      const target = Math.min(doc.numPages, Math.max(1, Math.round(n)));
+      pdfViewer.currentPageNumber = target;
+    },
+    destroy: async () => {
+      void touch;
+      closed.abort();
+      pdfViewer.setDocument(null as unknown as typeof doc);
+      linkService.setDocument(null);
+      await task.destroy().catch(() => undefined);
+    },
+  };
+}
