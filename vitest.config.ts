@@ -41,6 +41,8 @@ export default mergeConfig(
               'react-markdown',
               'remark-gfm',
               'fflate',
+              'pdfjs-dist',
+              'pdfjs-dist/web/pdf_viewer.mjs',
             ],
           },
           test: {

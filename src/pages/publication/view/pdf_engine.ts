@@ -14,8 +14,17 @@ pdfjs.GlobalWorkerOptions.workerSrc = workerSrc;
 (globalThis as { pdfjsLib?: unknown }).pdfjsLib = pdfjs;
 const viewerModule = import('pdfjs-dist/web/pdf_viewer.mjs');
 
-export const MIN_ZOOM = 0.5;
-export const MAX_ZOOM = 4;
+/** The zoom steps of the buttons, against the width-filling scale. */
+export const ZOOM_STEPS = [0.5, 0.75, 1, 1.25, 1.5, 2, 3, 4] as const;
+export const MIN_ZOOM = ZOOM_STEPS[0];
+export const MAX_ZOOM = ZOOM_STEPS[ZOOM_STEPS.length - 1]!;
+
+/** The step after `zoom` in the given direction (the nearest end when there is none). */
+export function nextZoomStep(zoom: number, direction: 1 | -1): number {
+  const eps = 1e-3;
+  if (direction > 0) return ZOOM_STEPS.find((z) => z > zoom + eps) ?? MAX_ZOOM;
+  return [...ZOOM_STEPS].reverse().find((z) => z < zoom - eps) ?? MIN_ZOOM;
+}
 
 export interface PdfViewState {
   page: number;
@@ -57,8 +66,8 @@ export async function openPdf({ container, viewer, data, onChange, onFirstPage }
     viewer,
     eventBus,
     linkService,
-    abortSignal: closed.signal,
-    removePageBorders: false,
+    // Stops its resize and scroll watchers with the screen (read by the viewer, absent from its types).
+    ...({ abortSignal: closed.signal } as object),
   });
   linkService.setViewer(pdfViewer);
 
@@ -67,9 +76,12 @@ export async function openPdf({ container, viewer, data, onChange, onFirstPage }
   let page = 1;
   const zoom = () => pdfViewer.currentScale / fitScale;
   const report = () => onChange({ page, pageCount: pdfViewer.pagesCount, zoom: zoom() });
-  const setZoom = (z: number, origin?: [number, number]) => {
-    const clamped = Math.min(MAX_ZOOM, Math.max(MIN_ZOOM, z));
-    pdfViewer.updateScale({ scaleFactor: (clamped * fitScale) / pdfViewer.currentScale, origin, drawingDelay: 200 });
+  const clamp = (z: number) => Math.min(MAX_ZOOM, Math.max(MIN_ZOOM, z));
+  const pinchTo = (z: number, origin: [number, number]) => {
+    pdfViewer.updateScale({ scaleFactor: (clamp(z) * fitScale) / pdfViewer.currentScale, origin, drawingDelay: 200 });
+  };
+  const stepZoom = (direction: 1 | -1) => {
+    pdfViewer.currentScale = nextZoomStep(zoom(), direction) * fitScale;
   };
 
   eventBus.on('pagesinit', () => {
@@ -94,12 +106,12 @@ export async function openPdf({ container, viewer, data, onChange, onFirstPage }
     container,
     isPinchingDisabled: () => false,
     onPinching: (origin: [number, number], previous: number, distance: number) => {
-      setZoom(zoom() * (distance / previous), origin);
+      pinchTo(zoom() * (distance / previous), origin);
     },
     signal: closed.signal,
   });
 
-  const task = pdfjs.getDocument({ data, isEvalSupported: false });
+  const task = pdfjs.getDocument({ data });
   let doc: Awaited<typeof task.promise>;
   try {
     doc = await task.promise;
@@ -115,8 +127,8 @@ export async function openPdf({ container, viewer, data, onChange, onFirstPage }
     get pageCount() {
       return doc.numPages;
     },
-    zoomIn: () => setZoom(zoom() * 1.25),
-    zoomOut: () => setZoom(zoom() / 1.25),
+    zoomIn: () => stepZoom(1),
+    zoomOut: () => stepZoom(-1),
     goToPage: (n: number) => {
       const target = Math.min(doc.numPages, Math.max(1, Math.round(n)));
       pdfViewer.currentPageNumber = target;
