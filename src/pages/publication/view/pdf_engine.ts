@@ -7,7 +7,8 @@
 import 'pdfjs-dist/web/pdf_viewer.css';
 import './pdf_view.css';
 import * as pdfjs from 'pdfjs-dist';
-import workerSrc from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
+// Bundled as its own worker script (.js, so every static host and web view serves it as JavaScript).
+import workerSrc from 'pdfjs-dist/build/pdf.worker.min.mjs?worker&url';
 
 pdfjs.GlobalWorkerOptions.workerSrc = workerSrc;
 // The viewer components read the library from this global.
@@ -52,7 +53,13 @@ export interface OpenPdfOptions {
 }
 
 /** Opens the bytes of a PDF in the container. Fails when they are no readable PDF. */
-export async function openPdf({ container, viewer, data, onChange, onFirstPage }: OpenPdfOptions): Promise<PdfHandle> {
+export async function openPdf({
+  container,
+  viewer,
+  data,
+  onChange,
+  onFirstPage,
+}: OpenPdfOptions): Promise<PdfHandle> {
   const { EventBus, PDFLinkService, PDFViewer, LinkTarget } = await viewerModule;
   const closed = new AbortController();
   const eventBus = new EventBus();
@@ -78,7 +85,11 @@ export async function openPdf({ container, viewer, data, onChange, onFirstPage }
   const report = () => onChange({ page, pageCount: pdfViewer.pagesCount, zoom: zoom() });
   const clamp = (z: number) => Math.min(MAX_ZOOM, Math.max(MIN_ZOOM, z));
   const pinchTo = (z: number, origin: [number, number]) => {
-    pdfViewer.updateScale({ scaleFactor: (clamp(z) * fitScale) / pdfViewer.currentScale, origin, drawingDelay: 200 });
+    pdfViewer.updateScale({
+      scaleFactor: (clamp(z) * fitScale) / pdfViewer.currentScale,
+      origin,
+      drawingDelay: 200,
+    });
   };
   const stepZoom = (direction: 1 | -1) => {
     pdfViewer.currentScale = nextZoomStep(zoom(), direction) * fitScale;
@@ -122,6 +133,9 @@ export async function openPdf({ container, viewer, data, onChange, onFirstPage }
   }
   pdfViewer.setDocument(doc);
   linkService.setDocument(doc);
+  // Settles once every page's size is known; a close before that waits for it (briefly), since
+  // pulling the document away mid-way makes the viewer log an error for each page it was asking.
+  const pagesKnown = pdfViewer.pagesPromise.catch(() => undefined);
 
   return {
     get pageCount() {
@@ -136,6 +150,7 @@ export async function openPdf({ container, viewer, data, onChange, onFirstPage }
     destroy: async () => {
       void touch;
       closed.abort();
+      await Promise.race([pagesKnown, new Promise((r) => setTimeout(r, 3000))]);
       pdfViewer.setDocument(null as unknown as typeof doc);
       linkService.setDocument(null);
       await task.destroy().catch(() => undefined);

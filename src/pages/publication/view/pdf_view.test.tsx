@@ -72,13 +72,14 @@ describe('PdfView', () => {
     // Pages far below the screen are not drawn.
     expect(rendered(pages).length).toBeLessThan(5);
     expect(rendered(pages)).toContain(1);
-    await expect.poll(() => pages.querySelector('.page[data-page-number="1"] .textLayer')?.textContent).toContain(
-      'Chapter 1',
-    );
+    await expect
+      .poll(() => pages.querySelector('.page[data-page-number="1"] .textLayer')?.textContent)
+      .toContain('Chapter 1');
     const layer = pages.querySelector('.page[data-page-number="1"] .textLayer') as HTMLElement;
     expect(getComputedStyle(layer).userSelect).not.toBe('none');
 
-    const width = () => (pages.querySelector('.page[data-page-number="1"]') as HTMLElement).getBoundingClientRect().width;
+    const width = () =>
+      (pages.querySelector('.page[data-page-number="1"]') as HTMLElement).getBoundingClientRect().width;
     const before = width();
     await page.getByRole('button', { name: 'Zoom in' }).click();
     await expect.element(page.getByTestId('pdf-zoom')).toHaveTextContent('125%');
