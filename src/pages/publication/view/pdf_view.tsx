@@ -84,10 +84,10 @@ export function PdfView({
   const ready = state.pageCount > 0;
   return (
     <div className="pdf-view">
-      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: the scrolling pages take the arrow keys */}
       <div
         ref={container}
         className="pdf-view-scroll"
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: the scrolling pages take the arrow keys
         tabIndex={0}
         role="document"
         aria-label={label}
