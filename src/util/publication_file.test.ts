@@ -1,8 +1,8 @@
 import { createServer, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import type { FileStore } from '@platform/files';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { samplePdf } from '../../server/pdf';
-import type { FileStore } from '../platform/files';
 import {
   downloadAndSavePdf,
   isAbandoned,

@@ -9,8 +9,10 @@
  *   transfer never leaves half a file; a download whose signal was aborted (its screen closed)
  *   before that rename writes nothing.
  */
-import { type FileStore, files as platformFiles } from '../platform/files';
-import { platformPaths } from '../platform/paths';
+import { stringHashCode } from '@model/json';
+import { type FileStore, files as platformFiles } from '@platform/files';
+import { platformPaths } from '@platform/paths';
+import { safeDecodeURIComponent } from './text_util';
 
 /** No byte for this long ends the download. */
 export const PDF_IDLE_TIMEOUT_MS = 30_000;
@@ -35,16 +37,6 @@ export interface PdfDownloadOptions {
   dir?: string;
 }
 
-/** FNV-1a over the UTF-16 units of a text, as eight hex digits. */
-function fnv1a(text: string): string {
-  let h = 0x811c9dc5;
-  for (let i = 0; i < text.length; i++) {
-    h ^= text.charCodeAt(i);
-    h = Math.imul(h, 0x01000193);
-  }
-  return (h >>> 0).toString(16).padStart(8, '0');
-}
-
 /**
  * The file name of a publication: the readable part of its address's last segment and a hash
  * of the whole address, so two addresses never share a file ("duas-3f2a9c01.pdf").
@@ -56,17 +48,13 @@ export function publicationFileName(fileUrl: string): string {
   } catch {
     last = fileUrl.split(/[?#]/)[0]?.split('/').pop() ?? '';
   }
-  try {
-    last = decodeURIComponent(last);
-  } catch {
-    // A malformed percent-encoding stays as it stands.
-  }
-  const stem = last
+  const stem = safeDecodeURIComponent(last)
     .replace(/\.pdf$/i, '')
     .replace(/[^A-Za-z0-9_-]+/g, '-')
     .replace(/^-+|-+$/g, '')
     .slice(0, 40);
-  return `${stem || 'publication'}-${fnv1a(fileUrl.trim())}.pdf`;
+  const hash = (stringHashCode(fileUrl.trim()) >>> 0).toString(16).padStart(8, '0');
+  return `${stem || 'publication'}-${hash}.pdf`;
 }
 
 /** Whether the bytes start like a PDF file. */

@@ -1,9 +1,9 @@
-import '../../../theme/styles';
+import '@theme/styles';
+import { seriousViolations } from '@pages/testing/browse_test_support';
 import { describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { samplePdf } from '../../../../server/pdf';
-import { seriousViolations } from '../../browse_test_support';
 import { nextZoomStep } from './pdf_engine';
 import { PdfView, pageFromText } from './pdf_view';
 

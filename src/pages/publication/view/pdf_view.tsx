@@ -1,7 +1,7 @@
 import { IonButton, IonIcon } from '@ionic/react';
+import { log } from '@util/log';
 import { addOutline, removeOutline } from 'ionicons/icons';
 import { type FormEvent, useEffect, useRef, useState } from 'react';
-import { log } from '../../../util/log';
 import { MAX_ZOOM, MIN_ZOOM, openPdf, type PdfHandle, type PdfViewState } from './pdf_engine';
 
 /** The page a typed text names, or undefined when it names none of 1..count. */
