@@ -23,6 +23,8 @@ export const config = {
   appStoreId: setting('VITE_APP_STORE_ID', '0000000000'),
   androidPackage: setting('VITE_ANDROID_PACKAGE', 'org.veyrin.tavimo'),
   links: {
+    /** The maker's page where printed publications are ordered (shown above the publication list). */
+    publications: setting('VITE_LINK_PUBLICATIONS', 'https://veyrin.org/publications'),
     website: setting('VITE_LINK_WEBSITE', 'https://veyrin.org'),
     privacyPolicy: setting('VITE_LINK_PRIVACY', 'https://veyrin.org/privacy'),
     donate: setting('VITE_LINK_DONATE', 'https://ostrana.org/donate'),

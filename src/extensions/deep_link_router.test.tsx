@@ -22,16 +22,16 @@ describe('deep links', () => {
   });
 
   it.each([
-    ['an article', 'https://tavimo.app/a/5', 'Articles'],
-    ['an article section', 'https://tavimo.app/s/2', 'Articles'],
-  ])('opens %s by id', async (_kind, url, title) => {
+    ['an article', 'https://tavimo.app/a/7', 'Morning habits'],
+    ['an article section', 'https://tavimo.app/s/2', 'Through the Day'],
+  ])('opens %s by id', async (_kind, url, heading) => {
     app = await mountPage(() => <TabPage>root</TabPage>);
     app.data.deepLinks.push(
-      new DeepLink({ id: 2, type: 'article', itemId: 5, itemUrl: 'https://tavimo.app/a/5' }),
+      new DeepLink({ id: 2, type: 'article', itemId: 7, itemUrl: 'https://tavimo.app/a/7' }),
       new DeepLink({ id: 3, type: 'article_section', itemId: 2, itemUrl: 'https://tavimo.app/s/2' }),
     );
     void routeDeepLink(app.data, url);
-    await expect.element(page.getByTestId('coming-soon')).toHaveTextContent(`${title} is coming soon.`);
+    await expect.element(page.getByRole('heading', { level: 1, name: heading })).toBeVisible();
   });
 
   it('opens other web pages in the web view and ignores unknown categories and other schemes', async () => {

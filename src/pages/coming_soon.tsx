@@ -1,6 +1,3 @@
-import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { BackButton } from './browse_widgets';
-
 /** The body of a screen that a later version of the app brings. */
 export function ComingSoonBody({ title }: { title: string }) {
   return (
@@ -9,24 +6,5 @@ export function ComingSoonBody({ title }: { title: string }) {
         {title} is coming soon.
       </p>
     </div>
-  );
-}
-
-/** A plain page for a screen that is not there yet. */
-export function ComingSoonPage({ title }: { title: string }) {
-  return (
-    <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <BackButton />
-          </IonButtons>
-          <IonTitle>{title}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
-        <ComingSoonBody title={title} />
-      </IonContent>
-    </IonPage>
   );
 }

@@ -16,17 +16,15 @@ describe('screen registry', () => {
     expect(loaded.filter(([, kind]) => kind !== 'function')).toEqual([]);
   });
 
-  it.each([['publications', 'Our Publications']] as const)(
-    'opens the coming page for %s until it is built, and back closes it',
-    async (name, title) => {
-      app = await mountPage(() => <TabPage>root</TabPage>);
-      const closed = screens[name].open({});
-      await expect.element(page.getByTestId('coming-soon')).toHaveTextContent(`${title} is coming soon.`);
-      await page.getByRole('button', { name: 'Back' }).click();
-      await closed;
-      expect(page.getByTestId('coming-soon').elements()).toHaveLength(0);
-    },
-  );
+  it('draws the coming text in place for a tab body until it is built', async () => {
+    const Reminder = screens.reminderTab.View;
+    app = await mountPage(() => (
+      <TabPage>
+        <Reminder />
+      </TabPage>
+    ));
+    await expect.element(page.getByTestId('coming-soon')).toHaveTextContent('Reminder is coming soon.');
+  });
 
   it('draws an in-place destination as soon as its code is there', async () => {
     const Emotions = screens.emotionsTab.View;

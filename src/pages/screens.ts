@@ -3,18 +3,19 @@
  * a dynamic import, so each screen is a chunk of its own and the start bundle holds only the first
  * screen. Screens, deep links and notification taps open destinations only through this object.
  *
- * A destination that is not built yet opens the "coming soon" page. To build it, replace its line
+ * A tab body that is not built yet draws the "coming soon" text. To build it, replace its line
  * (marked "coming:") with `screen(() => import('./area/...').then((m) => m.ThePage))` and give the
  * entry the props type of the new page.
  */
 import { openPage, setRootPage } from '@extensions/build_context_apis';
 import { isWebAddress } from '@extensions/deep_link_target';
-import type { DuaCategory, DuaResource, Emotion, Folder, Publication } from '@model';
+import type { ArticleCategory, DuaCategory, DuaResource, Emotion, Folder } from '@model';
 import { useLoad } from '@provider/use_load';
 import { log } from '@util/log';
 import { CentralProgressIndicator } from '@widget/central_placeholders';
 import { type ComponentType, createElement, type ReactElement } from 'react';
 import type { AboutItem } from './about/about_texts';
+import type { ArticleDetailsProps } from './article/details/article_details';
 import type { SearchData } from './search/search_data';
 
 /** One destination: a component whose code is loaded on first use. */
@@ -75,13 +76,6 @@ export function screen<P extends object>(
   };
 }
 
-/** A destination still to be built: the "coming soon" page under `title`. */
-function coming<P extends object = NoProps>(title: string): Screen<P> {
-  return screen<P>(() =>
-    import('./coming_soon').then((m) => () => createElement(m.ComingSoonPage, { title })),
-  );
-}
-
 /** A tab body or side panel still to be built: the "coming soon" text in place. */
 function comingBody(title: string): Screen<NoProps> {
   return screen<NoProps>(() =>
@@ -110,7 +104,9 @@ export const screens = {
   favoritesDrawer: screen<NoProps>(() =>
     import('./bookmark/page_folder_list').then((m) => m.DrawerPageFolderList),
   ),
-  articlesTab: comingBody('Articles'), // coming: replace with the article category page
+  articlesTab: screen<NoProps>(() =>
+    import('./article/category/article_category').then((m) => m.ArticleCategoryPage),
+  ),
   emotionsTab: screen<NoProps>(() =>
     import('./emotion/content/emotion_content').then((m) => m.EmotionContentPage),
   ),
@@ -143,11 +139,6 @@ export const screens = {
   }),
   settings: screen<NoProps>(() => import('./settings/view/settings').then((m) => m.SettingsPage)),
   tasbih: screen<NoProps>(() => import('./tasbih_counter/tasbih_counter').then((m) => m.TasbihCounterPage)),
-  article: coming<{ id: string }>('Articles'), // coming: replace with the article details page (by id)
-  articleCategory: coming<{ id: string }>('Articles'), // coming: replace with the article category (by id)
-  relatedArticles: coming<{ ids: string }>('Related Articles'), // coming: replace with the article list
-  publications: coming('Our Publications'), // coming: replace with the publication page
-  pdf: coming<{ publication: Publication }>('PDF'), // coming: replace with the PDF view screen
   about: screen<NoProps>(() => import('./about/view/about').then((m) => m.AboutPage)),
   aboutItem: screen<AboutItem>(() =>
     import('./about/description/about_item_description').then((m) => m.AboutItemDecorationPage),
@@ -155,6 +146,28 @@ export const screens = {
   licences: screen<NoProps>(() => import('./about/licences/licences').then((m) => m.LicencesPage)),
   faqs: screen<NoProps>(() => import('./faqs/view/faqs').then((m) => m.FaqsPage)),
   feedback: screen<NoProps>(() => import('./feedback/view/feedback').then((m) => m.FeedbackPage)),
+  /** An article, from its list (next and previous) or by id alone (a link, a notification). */
+  article: screen<ArticleDetailsProps>(() =>
+    import('./article/details/article_details').then((m) => m.ArticleDetailsScreen),
+  ),
+  /** The articles of a category without subcategories, given the category or its id (a link). */
+  articleCategory: screen<{ category?: ArticleCategory; id?: string }>(() =>
+    import('./article/list/article_category_details').then((m) => m.ArticleCategoryDetailsScreen),
+  ),
+  /** The subcategory grid of an article category that has subcategories. */
+  subcategorizedArticles: screen<{ category: ArticleCategory }>(() =>
+    import('./article/list/subcategorized_article_page').then((m) => m.SubcategorizedArticlePage),
+  ),
+  /** The articles a dua category's related-articles id list names. */
+  relatedArticles: screen<{ ids: string }>(() =>
+    import('./article/list/article_category_details').then((m) => m.RelatedArticlesPage),
+  ),
+  publications: screen<NoProps>(() =>
+    import('./publication/view/publication').then((m) => m.PublicationPage),
+  ),
+  pdf: screen<{ title: string; fileUrl: string }>(() =>
+    import('./publication/view/pdf_view_screen').then((m) => m.PdfViewScreen),
+  ),
 } as const;
 
 /** The name of every destination of the app. */

@@ -1,7 +1,7 @@
 import '@theme/styles';
 import { closePage } from '@extensions/build_context_apis';
 import { IonApp, IonContent, IonPage } from '@ionic/react';
-import { DeepLink, DuaCategory, DuaResource, Emotion } from '@model';
+import { DeepLink, DuaCategory, DuaResource, Emotion, type Publication } from '@model';
 import type { ReaderProps } from '@pages/screens';
 import { memoryPreferenceStore, type PreferenceStore, setPreferenceStore } from '@platform/preferences';
 import { AudioSpeedProvider } from '@provider/AudioSpeedProvider';
@@ -17,6 +17,7 @@ import { closeAllDialogs, DialogHost } from '@widget/dialog_host';
 import { RootNavigator } from '@widget/root_navigator';
 import { type ReactElement, type ReactNode, useEffect } from 'react';
 import { render } from 'vitest-browser-react';
+import { articleReads, PUBLICATIONS } from './article_fixture';
 
 const cat = (f: ConstructorParameters<typeof DuaCategory>[0]) => new DuaCategory(f);
 
@@ -111,6 +112,18 @@ export class FixtureData extends DataProvider {
   }
   override async getResource(id: string | number) {
     return RESOURCES.find((r) => String(r.id) === String(id)) ?? null;
+  }
+  override getArticleCategoryList = articleReads.getArticleCategoryList;
+  override getArticleCategoriesByParent = articleReads.getArticleCategoriesByParent;
+  override getArticleCategory = articleReads.getArticleCategory;
+  override getArticleListByCategory = articleReads.getArticleListByCategory;
+  override getArticleListById = articleReads.getArticleListById;
+  override getArticleById = articleReads.getArticleById;
+  override getDeepLinkByArticleId = articleReads.getDeepLinkByArticleId;
+  /** The publication list the content server would answer; a test may make it fail. */
+  publications: () => Promise<Publication[]> = async () => [...PUBLICATIONS];
+  override async getPublicationList() {
+    return [...(await this.publications())].sort((a, b) => a.position - b.position);
   }
   override async getDeepLinkFromUrl(url: string) {
     return this.deepLinks.find((l) => l.itemUrl === url || l.itemUrl === url.replace(/\/$/, '')) ?? null;

@@ -1,0 +1,81 @@
+import { PlausibleHelper } from '@analytics/plausible_helper';
+import { IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import type { ArticleCategory } from '@model';
+import { BackButton, CentralEmptyListPlaceholder, CentralProgressIndicator } from '@pages/browse_widgets';
+import { DataProvider } from '@provider/DataProvider';
+import { useProvider } from '@provider/registry';
+import { useLoad } from '@provider/use_load';
+import { TextUtil } from '@util/text_util';
+import { type ReactNode, useEffect } from 'react';
+import { displayTitle } from '../article_rules';
+import { CentralErrorText, PageTitle } from '../article_widgets';
+import { ArticleList } from './article_list';
+
+function ListPage({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <IonPage data-testid="article-category-details-page">
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <BackButton />
+          </IonButtons>
+          <PageTitle text={title} />
+        </IonToolbar>
+      </IonHeader>
+      <IonContent scrollY={false}>{children}</IonContent>
+    </IonPage>
+  );
+}
+
+/** The articles of a category without subcategories, or of a set of related articles. */
+export function ArticleCategoryDetailsPage({
+  category,
+  relatedArticles,
+}: {
+  category?: ArticleCategory | null;
+  relatedArticles?: string | null;
+}) {
+  const title = displayTitle(category?.title);
+  useEffect(() => {
+    if (TextUtil.isNotEmpty(title)) void PlausibleHelper.plausible.event(`Article Sections/${title}`);
+  });
+  return (
+    <ListPage title={title}>
+      <ArticleList category={category} relatedArticles={relatedArticles} />
+    </ListPage>
+  );
+}
+
+/** The articles a dua category's related-articles id list names. */
+export function RelatedArticlesPage({ ids }: { ids: string }) {
+  return <ArticleCategoryDetailsPage relatedArticles={ids} />;
+}
+
+/** A category's article page, given the category or only its id (a link): the id is looked up first. */
+export function ArticleCategoryDetailsScreen({ category, id }: { category?: ArticleCategory; id?: string }) {
+  const data = useProvider(DataProvider, false);
+  const found = useLoad(category ? null : () => data.getArticleCategory(id ?? ''), [data, id, category]);
+  if (category) return <ArticleCategoryDetailsPage category={category} />;
+  if (found.loading) {
+    return (
+      <ListPage title="">
+        <CentralProgressIndicator />
+      </ListPage>
+    );
+  }
+  if (found.error) {
+    return (
+      <ListPage title="">
+        <CentralErrorText />
+      </ListPage>
+    );
+  }
+  if (!found.value) {
+    return (
+      <ListPage title="">
+        <CentralEmptyListPlaceholder />
+      </ListPage>
+    );
+  }
+  return <ArticleCategoryDetailsPage category={found.value} />;
+}
