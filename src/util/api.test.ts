@@ -61,6 +61,7 @@ describe('requests', () => {
     expect(index.map((a) => a.slug)).toContain('resource');
     expect((await r.getFaqs())[0]?.question).toBeTruthy();
     expect((await r.getPublicationList()).map((p) => p.title).sort()).toEqual([
+      'A Companion to Remembrance',
       'Duas for Every Day',
       'Morning and Evening Adhkar',
     ]);
