@@ -215,7 +215,7 @@ describe('response cache', () => {
     const faqKey = `${server.url}/api/v1/faqs/`;
     const stale = JSON.stringify([{ position: 1, question: 'Old question?', answer: 'Old answer.' }]);
     const entry = await store.get(faqKey);
-    await store.set(faqKey, { ...entry!, body: stale });
+    await store.set(faqKey, { ...entry!, body: stale, etag: '"an-older-version"' });
     requests = [];
     clock = start + days * 24 * HOUR;
     try {
