@@ -70,9 +70,20 @@ describe('production build', () => {
     ['bookmarks', /^src\/pages\/bookmark\//],
     ['search', /^src\/pages\/search\//],
     ['Markdown', /node_modules\/(react-markdown|remark-|micromark|mdast-)/],
+    ['pdf.js', /node_modules\/pdfjs-dist\//],
   ])('keeps %s out of the home chunk and what loads with it', (_what, pattern) => {
     const home = modulesOf(loadedWith('src/pages/home/container/home_container.tsx'));
     expect(home.length).toBeGreaterThan(0);
     expect(home.filter((m) => pattern.test(m))).toEqual([]);
+  });
+
+  it('loads pdf.js only with the PDF screen, its worker a file of its own', () => {
+    expect(modulesOf(loadedWith()).filter((m) => m.includes('pdfjs-dist'))).toEqual([]);
+    const viewer = modulesOf(loadedWith('src/pages/publication/view/pdf_view_screen.tsx'));
+    expect(viewer).toContain('node_modules/pdfjs-dist/build/pdf.mjs');
+    // Only the worker's address comes with the screen; its code is a separate file.
+    expect(viewer.filter((m) => m.includes('pdf.worker'))).toEqual([
+      'node_modules/pdfjs-dist/build/pdf.worker.min.mjs?worker&url',
+    ]);
   });
 });
