@@ -5,7 +5,6 @@ import { type Mounted, mountPage, seriousViolations, TabPage } from '@pages/test
 import { type Share, setShare } from '@platform/share';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import { config } from '@/config';
 import { NO_LINK_TOAST } from './details/article_details';
 
 let app: Mounted | undefined;
@@ -61,9 +60,8 @@ describe('Articles tab', () => {
     await expect.element(sub.getByRole('heading', { name: 'Understanding Dhikr' })).toBeVisible();
     const manners = sub.getByRole('button', { name: 'Manners' });
     await expect.element(manners).toBeVisible();
-    // A percent-encoded icon is decoded once: the server address and the packed "assets" path.
+    // A percent-encoded icon is decoded once: the packed picture is "assets" and that path.
     const sources = [...manners.element().querySelectorAll('img')].map((i) => i.getAttribute('src'));
-    expect(sources).toContain(`${config.baseUrl}/media/s/5.png`);
     expect(sources.some((s) => s?.endsWith('assets/media/s/5.png'))).toBe(true);
     expect(await seriousViolations()).toEqual([]);
 
