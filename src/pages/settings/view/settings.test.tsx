@@ -1,8 +1,10 @@
+import { AppException } from '@model/exception/app_exception';
 import { preferenceStore } from '@platform/preferences';
 import { FontProvider } from '@provider/FontProvider';
 import { ThemeProvider } from '@provider/ThemeProvider';
 import type { NotificationSettingsApi } from '@util/notification_settings';
 import { PrefKey } from '@util/shared_preference';
+import { FETCH_FAILED, UP_TO_DATE } from '@widget/update_dialog';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import {
@@ -12,7 +14,7 @@ import {
   RESOURCES,
   seriousViolations,
 } from '../../testing/browse_test_support';
-import { SettingsPage, type SettingsServices } from './settings';
+import { appSettingsServices, SettingsPage, type SettingsServices } from './settings';
 import { ALL_AUDIO_DOWNLOADED_TOAST, NO_NETWORK_TOAST, WIFI_ONLY_TOAST } from './settings_rules';
 
 let app: Mounted | undefined;
@@ -259,6 +261,25 @@ describe('settings page', () => {
     end();
     await expect.element(page.getByRole('button', { name: /Check For Updates/ })).toBeVisible();
     expect(page.getByRole('progressbar').elements()).toHaveLength(0);
+  });
+
+  it.each([
+    [
+      'the server does not answer',
+      () => Promise.reject(new AppException('No Internet Connection')),
+      FETCH_FAILED,
+    ],
+    ['nothing is new', async () => [], UP_TO_DATE],
+  ])('"Check For Updates" when %s: the bar goes and the toast says so', async (_case, answer, toast) => {
+    const { app } = await open({ services: { checkForUpdates: appSettingsServices.checkForUpdates } });
+    app.data.getMetaData = () => new Promise((r) => setTimeout(r, 200)).then(answer);
+    await header('System').click();
+    await page.getByRole('button', { name: /Check For Updates/ }).click();
+    await expect
+      .element(page.getByRole('progressbar', { name: 'Checking for updates' }).first())
+      .toBeInTheDocument();
+    await expect.poll(() => app.toasts).toEqual([toast]);
+    await expect.element(page.getByRole('button', { name: /Check For Updates/ })).toBeVisible();
   });
 
   it('the two links open their addresses', async () => {
