@@ -2,7 +2,8 @@ import { Capacitor } from '@capacitor/core';
 import type { DownloadFileStore } from '@platform/download_manager/engine';
 import { ExtractError, type ExtractProgress, type ExtractSummary, extractArchive } from './extract_archive';
 import type { ExtractMessage, ExtractRequest } from './extract_protocol';
-import { blobSource } from './zip_directory';
+import { rangeSource } from './range_source';
+import { type ByteSource, blobSource } from './zip_directory';
 
 export interface BackgroundExtractOptions {
   onProgress?: (p: ExtractProgress) => void;
@@ -16,12 +17,23 @@ function splitPath(path: string): { dir: string; name: string } {
   return { dir: path.slice(0, i), name: path.slice(i + 1) };
 }
 
+/** The archive as read on this thread: on the phone in ranges from the web view's file address. */
+async function archiveSource(dir: string, name: string, files: DownloadFileStore): Promise<ByteSource> {
+  if (Capacitor.isNativePlatform()) {
+    const size = await files.size(dir, name);
+    if (size === 0) throw new ExtractError('io', `No archive at ${name}`);
+    return rangeSource(Capacitor.convertFileSrc(`${dir}/${name}`), size);
+  }
+  const archive = await files.read(dir, name);
+  if (!archive) throw new ExtractError('io', `No archive at ${name}`);
+  return blobSource(archive);
+}
+
 /** On this thread, step by step (every read and write awaits storage, so the page stays responsive). */
 async function extractHere(archivePath: string, targetDir: string, o: BackgroundExtractOptions) {
   const { dir, name } = splitPath(archivePath);
-  const archive = await o.files.read(dir, name);
-  if (!archive) throw new ExtractError('io', `No archive at ${name}`);
-  return extractArchive(blobSource(archive), o.files, targetDir, {
+  const source = await archiveSource(dir, name, o.files);
+  return extractArchive(source, o.files, targetDir, {
     protectedNames: dir === targetDir ? [name] : [],
     onProgress: o.onProgress,
     log: o.log,
