@@ -3,11 +3,12 @@
 // writing each file's chunks to the same store. Both read the archive 1 MiB at a time.
 import { Unzip, UnzipInflate, Zip, ZipDeflate, ZipPassThrough } from 'fflate';
 import { extractArchive } from '../../src/platform/archive/extract_archive';
+import { workerFileStore } from '../../src/platform/archive/worker_file_store';
 import { blobSource } from '../../src/platform/archive/zip_directory';
 import type { FileWriter } from '../../src/platform/download_manager/engine';
-import { OpfsFileStore } from '../../src/platform/download_manager/files';
 
-const files = new OpfsFileStore();
+// The storage the app's extraction worker writes to (sync access handles in the private file system).
+const files = workerFileStore();
 const DIR = '/bench';
 const ARCHIVE = 'all-audios.zip';
 const READ = 1024 * 1024;

@@ -1,8 +1,9 @@
 // The archive extraction worker: reads the archive from the download storage and writes its
 // entries next to it, so no inflating or writing runs on the page's thread.
-import { browserFileStore } from '@platform/download_manager/files';
+
 import { ExtractError, extractArchive } from './extract_archive';
 import type { ExtractMessage, ExtractRequest } from './extract_protocol';
+import { workerFileStore } from './worker_file_store';
 import { blobSource } from './zip_directory';
 
 const scope = globalThis as unknown as {
@@ -23,7 +24,7 @@ scope.addEventListener('message', (ev) => {
 });
 
 async function run(req: ExtractRequest): Promise<ExtractMessage> {
-  const files = browserFileStore();
+  const files = workerFileStore();
   const archive = await files.read(req.archiveDir, req.archiveName);
   if (!archive) return { type: 'error', kind: 'io', message: `No archive at ${req.archiveName}` };
   const summary = await extractArchive(blobSource(archive), files, req.targetDir, {
