@@ -95,6 +95,7 @@ const toggle = (name: string | RegExp) => page.getByRole('switch', { name, exact
 describe('settings page', () => {
   it('opens with every section closed; one section is open at a time; a fresh install shows 11:00 and the switches on', async () => {
     const { app } = await open();
+    await expect.poll(() => document.activeElement?.textContent).toBe('Settings');
     for (const name of ['Notifications', 'Appearance', 'Audio', 'System', 'More']) {
       await expect.element(header(name)).toHaveAttribute('aria-expanded', 'false');
     }
@@ -162,6 +163,8 @@ describe('settings page', () => {
     expect(await seriousViolations()).toEqual([]);
     await page.getByRole('radio', { name: 'DARK' }).click();
     await expect.element(page.getByRole('button', { name: /Theme/ })).toMatchTextContent('DARK');
+    // Focus comes back to the row the dialog was opened from.
+    await expect.poll(() => document.activeElement?.textContent).toMatch(/^Theme/);
     expect(app.registry.get(ThemeProvider).isLight).toBe(false);
     expect(await app.prefs.get(PrefKey.theme)).toBe(false);
 

@@ -26,7 +26,7 @@ import { ArabicText } from '@widget/arabic_text';
 import { showDialog } from '@widget/dialog_host';
 import { HorizontalTwoButtons } from '@widget/horizontal_two_buttons';
 import { getMetaData } from '@widget/update_dialog';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { config } from '@/config';
 import { showChoiceDialog } from '../widgets/choice_dialog';
 import { appDownloadAllDeps, showDownloadAllAudioDialog } from '../widgets/download_all_audio_dialog';
@@ -142,6 +142,13 @@ export function SettingsPage({ services = appSettingsServices }: { services?: Se
   const [settings, setSettings] = useState<PageSettings>(DEFAULTS);
   const [checking, setChecking] = useState(false);
   const once = useOneAtATime();
+  const heading = useRef<HTMLHeadingElement>(null);
+
+  // Focus moves to the page that came in, so a screen reader starts at its title.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => heading.current?.focus({ preventScroll: true }));
+    return () => cancelAnimationFrame(frame);
+  }, []);
 
   useEffect(() => {
     let live = true;
@@ -257,7 +264,9 @@ export function SettingsPage({ services = appSettingsServices }: { services?: Se
             <BackButton />
           </IonButtons>
           <IonTitle className="tavimo-app-bar-title">
-            <h1 className="settings-title">Settings</h1>
+            <h1 className="settings-title" tabIndex={-1} ref={heading}>
+              Settings
+            </h1>
           </IonTitle>
         </IonToolbar>
       </IonHeader>
