@@ -51,7 +51,7 @@ test('a new user keeps duas in folders: save from the reader, rename, reorder, m
   await category.getByRole('button', { name: 'Save as a folder' }).click();
   const nameField = page.getByRole('textbox', { name: 'Folder Name' });
   await expect(nameField).toHaveValue('After Prayer');
-  await page.getByRole('button', { name: 'Create' }).click();
+  await page.getByRole('button', { name: 'Create', exact: true }).click();
   await expect(toast(page, 'Folder created successfully.')).toBeVisible();
   const saved = category.getByRole('button', { name: 'Saved as a folder' });
   await expect(saved).toBeVisible();

@@ -20,7 +20,7 @@ async function saveCategory(page: Page, category: string): Promise<void> {
   await page.getByTestId('home-container').getByRole('button', { name: category }).click();
   const details = page.getByTestId('category-details-page');
   await details.getByRole('button', { name: 'Save as a folder' }).click();
-  await page.getByRole('button', { name: 'Create' }).click();
+  await page.getByRole('button', { name: 'Create', exact: true }).click();
   await expect(page.locator('ion-toast').filter({ hasText: 'Folder created successfully.' })).toBeVisible();
   await expect(details.getByRole('button', { name: 'Saved as a folder' })).toBeVisible();
   await details.getByRole('button', { name: 'Back' }).first().click();
