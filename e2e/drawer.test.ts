@@ -41,6 +41,14 @@ test('from the drawer: the version, the tasbih counter, About, FAQs and a stored
   page,
 }) => {
   test.setTimeout(120_000);
+  const problems: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error' || m.type() === 'warning') problems.push(`${m.type()}: ${m.text()}`);
+  });
+  page.on('pageerror', (e) => problems.push(`uncaught: ${e.message}`));
+  page.on('response', (r) => {
+    if (r.status() >= 400) problems.push(`${r.status()}: ${r.url()}`);
+  });
   await recordVibrations(page);
   await startAsNewUser(page);
 
@@ -84,6 +92,14 @@ test('from the drawer: the version, the tasbih counter, About, FAQs and a stored
   await expect(about.getByRole('heading', { name: 'About', level: 1 })).toBeVisible();
   await expect(about.getByText(/da’wah initiative of Ostrana/)).toBeVisible();
   expect(await seriousViolations(page)).toEqual([]);
+  // Its credits: the content's sources from the database, the packages collected at build time.
+  await about.getByRole('button', { name: 'Sources and licences' }).click();
+  const credits = page.getByTestId('licences-page');
+  await expect(credits.getByRole('link', { name: 'CC BY-SA 4.0' })).toBeVisible();
+  await expect(credits.getByText(/^Excerpted:/)).toBeVisible();
+  await expect(credits.getByText(/^react \d+\.\d+\.\d+ · MIT$/)).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
+  await back(page, 'licences-page');
   await back(page, 'about-page');
 
   // FAQs from the reference server: expand one.
