@@ -30,8 +30,17 @@ describe('deep link routing', () => {
     [null, 'file:///etc/passwd', { kind: 'ignored', url: 'file:///etc/passwd' }],
     [null, 'tavimo://category/3', { kind: 'ignored', url: 'tavimo://category/3' }],
     [null, 'not a url', { kind: 'ignored', url: 'not a url' }],
+    // The app's own origin is never framed: a second running copy could read the first.
+    [null, 'https://app.tavimo.org/?link=x', { kind: 'ignored', url: 'https://app.tavimo.org/?link=x' }],
+    [null, 'HTTPS://APP.tavimo.org:443/', { kind: 'ignored', url: 'HTTPS://APP.tavimo.org:443/' }],
+    [
+      null,
+      'https://app.tavimo.org.evil.example/',
+      { kind: 'web', url: 'https://app.tavimo.org.evil.example/' },
+    ],
+    [null, 'http://app.tavimo.org/', { kind: 'web', url: 'http://app.tavimo.org/' }],
   ])('row %j and link %s go to %j', (row, url, target) => {
-    expect(deepLinkTarget(row, url)).toEqual(target);
+    expect(deepLinkTarget(row, url, 'https://app.tavimo.org')).toEqual(target);
   });
 
   it('accepts only http and https', () => {

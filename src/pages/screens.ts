@@ -8,7 +8,7 @@
  * entry the props type of the new page.
  */
 import { openPage, setRootPage } from '@extensions/build_context_apis';
-import { isWebAddress } from '@extensions/deep_link_target';
+import { isFrameableAddress } from '@extensions/deep_link_target';
 import type { ArticleCategory, DuaCategory, DuaResource, Emotion, Folder } from '@model';
 import { useLoad } from '@provider/use_load';
 import { log } from '@util/log';
@@ -132,8 +132,8 @@ export const screens = {
   ),
   webView: screen<{ url: string }>(() => import('./web_view').then((m) => m.WebView), {
     accepts: ({ url }) => {
-      if (isWebAddress(url)) return true;
-      log(`not a web address, not opened: ${url}`);
+      if (isFrameableAddress(url)) return true;
+      log(`not a web address of another site, not opened: ${url}`);
       return false;
     },
   }),

@@ -1,5 +1,6 @@
 import './web_view.css';
 import { closePage } from '@extensions/build_context_apis';
+import { isAppAddress } from '@extensions/deep_link_target';
 import {
   IonButton,
   IonContent,
@@ -14,9 +15,16 @@ import { LaunchUrlUtil } from '@util/launch_url_util';
 import { arrowBack, openOutline, refresh } from 'ionicons/icons';
 import { useState } from 'react';
 
+/** The frame's sandbox: a page of another site keeps its own origin (its cookies, its storage). */
+export function frameSandbox(url: string, origin?: string): string {
+  const base = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
+  return isAppAddress(url, origin) ? base : `${base} allow-same-origin`;
+}
+
 /**
  * A full screen showing one web address in an embedded frame, with pull-to-refresh. Sites that
- * refuse to be framed can be opened outside the app from the bar at the top.
+ * refuse to be framed can be opened outside the app from the bar at the top. The app's own
+ * origin is never framed with its origin (the screen registry does not open it at all).
  */
 export function WebView({ url }: { url: string }) {
   const [round, setRound] = useState(0);
@@ -57,7 +65,7 @@ export function WebView({ url }: { url: string }) {
             src={url}
             referrerPolicy="no-referrer"
             allow="autoplay; fullscreen"
-            sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox"
+            sandbox={frameSandbox(url)}
           />
         </div>
       </IonContent>

@@ -3,6 +3,7 @@ import { type LaunchUrl, launchUrl, setLaunchUrl } from '@platform/launch_url';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
+import { config } from '@/config';
 import { HighlightedText } from './highlighted_text';
 import { RichTextPreviewer } from './rich_text_editor';
 
@@ -54,6 +55,29 @@ describe('RichTextPreviewer', () => {
     await page.getByRole('link', { name: 'every morning' }).click();
     expect(launched).toEqual(['https://example.org/morning']);
     expect(getComputedStyle(screen.container.firstElementChild as HTMLElement).userSelect).toBe('none');
+  });
+
+  it('draws pictures only from the content server, the static host and the app; others become links', async () => {
+    const md = [
+      `![own](${config.staticHost}/media/share/1.png)`,
+      `![api](${config.baseUrl}/media/a.png)`,
+      '![relative](/assets/images/ic_done.png)',
+      '![pixel](https://tracker.example/p.gif?u=1)',
+      '![](http://evil.example/x.png)',
+      `![lookalike](${config.staticHost}.evil.example/y.png)`,
+    ].join('\n\n');
+    const screen = await render(<RichTextPreviewer data={md} />);
+    const drawn = [...screen.container.querySelectorAll('img')].map((i) => i.getAttribute('alt'));
+    expect(drawn).toEqual(['own', 'api', 'relative']);
+    const links = [...screen.container.querySelectorAll('a')].map((a) => [
+      a.textContent,
+      a.getAttribute('href'),
+    ]);
+    expect(links).toEqual([
+      ['pixel', 'https://tracker.example/p.gif?u=1'],
+      ['http://evil.example/x.png', 'http://evil.example/x.png'],
+      ['lookalike', `${config.staticHost}.evil.example/y.png`],
+    ]);
   });
 
   it('renders nothing for an empty text and can be made selectable', async () => {

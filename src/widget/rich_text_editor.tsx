@@ -4,6 +4,7 @@ import { TextUtil } from '@util/text_util';
 import type { CSSProperties, MouseEvent } from 'react';
 import Markdown, { type Components } from 'react-markdown';
 import remarkGfm from 'remark-gfm';
+import { config } from '@/config';
 
 export interface Insets {
   left: number;
@@ -26,8 +27,41 @@ function Link({ href, children }: { href?: string; children?: React.ReactNode })
   );
 }
 
+/** Origins pictures in a text may come from: the content server, the static host, the app. */
+function pictureOrigins(): Set<string> {
+  const origins = new Set<string>();
+  for (const address of [config.baseUrl, config.staticHost, globalThis.location?.href]) {
+    try {
+      if (address) origins.add(new URL(address).origin);
+    } catch {
+      // not an address: no origin
+    }
+  }
+  return origins;
+}
+
+/**
+ * Whether a picture of a text may be drawn: only from our own servers, so a text cannot make the
+ * reader's device call another host (a tracking pixel). Relative addresses are the app's own.
+ */
+export function isOwnPicture(src: string | undefined, origins = pictureOrigins()): boolean {
+  if (!TextUtil.isNotEmpty(src)) return false;
+  try {
+    return origins.has(new URL(src, globalThis.location?.href ?? config.baseUrl).origin);
+  } catch {
+    return false;
+  }
+}
+
 const components: Components = {
   a: ({ href, children }) => <Link href={href}>{children}</Link>,
+  // A picture from elsewhere becomes a link to it, which the reader may follow or not.
+  img: ({ src, alt, title }) => {
+    const address = typeof src === 'string' ? src : undefined;
+    if (isOwnPicture(address)) return <img src={address} alt={alt ?? ''} title={title} />;
+    if (!TextUtil.isNotEmpty(address)) return null;
+    return <Link href={address}>{TextUtil.isNotEmpty(alt) ? alt : address}</Link>;
+  },
 };
 
 /** Schemes a link may carry; anything else (javascript:, data:, ...) is dropped. */
