@@ -68,4 +68,9 @@ export interface DatabaseFactory {
   deleteDatabase(name: string): Promise<void>;
   /** Replaces (or creates) the database file `name` with the given bytes. */
   writeDatabaseBytes(name: string, bytes: Uint8Array): Promise<void>;
+  /**
+   * The raw bytes of the database file `name`, whatever they hold (a damaged file too), or
+   * undefined when there is none. Drivers that cannot read their files leave it out.
+   */
+  readDatabaseBytes?(name: string): Promise<Uint8Array | undefined>;
 }

@@ -26,4 +26,9 @@ export class LazyDatabaseFactory implements DatabaseFactory {
   async writeDatabaseBytes(name: string, bytes: Uint8Array): Promise<void> {
     return (await this.factory).writeDatabaseBytes(name, bytes);
   }
+  async readDatabaseBytes(name: string): Promise<Uint8Array | undefined> {
+    const factory = await this.factory;
+    if (!factory.readDatabaseBytes) throw new Error('This driver cannot read its database files');
+    return factory.readDatabaseBytes(name);
+  }
 }

@@ -1,4 +1,4 @@
-import { existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import BetterSqlite3 from 'better-sqlite3';
 import type { Database, DatabaseFactory, OpenOptions, Row, SqlValue } from './database';
@@ -110,5 +110,9 @@ export class NodeDatabaseFactory implements DatabaseFactory {
   async writeDatabaseBytes(name: string, bytes: Uint8Array): Promise<void> {
     await this.deleteDatabase(name);
     writeFileSync(this.pathOf(name), bytes, { flush: true });
+  }
+  async readDatabaseBytes(name: string): Promise<Uint8Array | undefined> {
+    const path = this.pathOf(name);
+    return existsSync(path) ? new Uint8Array(readFileSync(path)) : undefined;
   }
 }

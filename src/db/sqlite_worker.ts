@@ -37,6 +37,8 @@ interface Store {
   persist(name: string, db: Sqlite3Db): Promise<void>;
   replace(name: string, bytes: Uint8Array): Promise<void>;
   remove(name: string): Promise<void>;
+  /** The file's raw bytes (a damaged file too); undefined when there is none. */
+  read(name: string): Promise<Uint8Array | undefined>;
 }
 
 type SahPool = Awaited<ReturnType<Sqlite3Static['installOpfsSAHPoolVfs']>>;
@@ -56,6 +58,8 @@ function poolStore(pool: SahPool): Store {
       pool.unlink(path(name));
       pool.unlink(`${path(name)}-journal`);
     },
+    read: async (name) =>
+      pool.getFileNames().includes(path(name)) ? pool.exportFile(path(name)) : undefined,
   };
 }
 
@@ -112,6 +116,13 @@ async function memoryStore(sqlite3: Sqlite3Static, storeName: string): Promise<S
       // An empty file is an empty database: the next open starts afresh.
       sqlite3.capi.sqlite3_js_posix_create_file(`/${name}`, new Uint8Array(0));
       await idbRequest(files().delete(name));
+    },
+    read: async (name) => {
+      if (!known.has(name)) return undefined;
+      const saved = (await idbRequest(idb.transaction('files').objectStore('files').get(name))) as
+        | Uint8Array
+        | undefined;
+      return saved ?? undefined;
     },
   };
 }
@@ -370,6 +381,11 @@ class Holder {
           throw new Error(`Not an SQLite database: ${r.bytes.length} bytes for ${name}`);
         await this.store.replace(name, r.bytes);
         return null;
+      }
+      case 'read': {
+        const name = checkDatabaseName(r.db);
+        await this.moveLegacy(name);
+        return (await this.store.read(name)) ?? null;
       }
       case 'all': {
         const c = await this.connection(r.db);

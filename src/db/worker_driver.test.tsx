@@ -105,4 +105,15 @@ describe.each(CASES)('WorkerDatabaseFactory ($storage storage)', ({ storage, kin
     expect(await again.rawQuery('SELECT COUNT(*) AS n FROM category')).toEqual([{ n: 0 }]);
     await again.close();
   });
+  it('reads back the raw bytes of a database, a damaged one too, and nothing for a missing one', async () => {
+    const name = `raw_${Date.now()}.db`;
+    const damaged = (await sqliteImage(['CREATE TABLE folders (uuid TEXT PRIMARY KEY)'])).slice();
+    damaged.fill(0x55, 100);
+    await factory.writeDatabaseBytes(name, damaged);
+    await expect(factory.open(name)).rejects.toThrow(/malformed|not a database/);
+    expect(await factory.readDatabaseBytes(name)).toEqual(damaged);
+    expect(await restart().readDatabaseBytes(name)).toEqual(damaged);
+    await factory.deleteDatabase(name);
+    expect(await factory.readDatabaseBytes(name)).toBeUndefined();
+  });
 });

@@ -333,6 +333,10 @@ export class WorkerDatabaseFactory implements DatabaseFactory {
     await this.client.call({ op: 'write', db: checkDatabaseName(name), bytes });
   }
 
+  async readDatabaseBytes(name: string): Promise<Uint8Array | undefined> {
+    return (await this.client.call({ op: 'read', db: checkDatabaseName(name) })) ?? undefined;
+  }
+
   private async closeIfOpen(name: string): Promise<void> {
     const set = this.openDatabases.get(name);
     if (!set) return;

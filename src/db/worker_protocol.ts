@@ -13,6 +13,7 @@ export type Call =
   | { op: 'exists'; db: string }
   | { op: 'delete'; db: string }
   | { op: 'write'; db: string; bytes: Uint8Array }
+  | { op: 'read'; db: string }
   | { op: 'all'; db: string; sql: string; args: SqlValue[]; txn?: number }
   | { op: 'run'; db: string; sql: string; args: SqlValue[]; txn?: number }
   | { op: 'batch'; db: string; statements: Statement[] }
@@ -27,6 +28,7 @@ export interface CallResults {
   exists: boolean;
   delete: null;
   write: null;
+  read: Uint8Array | null;
   all: Row[];
   run: RunResult;
   batch: null;

@@ -34,17 +34,21 @@ describe('deep links', () => {
     await expect.element(page.getByRole('heading', { level: 1, name: heading })).toBeVisible();
   });
 
-  it('opens other web pages in the web view and ignores unknown categories and other schemes', async () => {
+  it('opens other sites in the web view and ignores unknown categories, other schemes and the app itself', async () => {
     app = await mountPage(() => <TabPage>root</TabPage>);
     app.data.deepLinks.push(
       new DeepLink({ id: 4, type: 'category', itemId: 999, itemUrl: 'https://tavimo.app/c/999' }),
     );
-    for (const url of ['https://tavimo.app/c/999', 'javascript:alert(1)', 'intent://x#Intent;end']) {
+    const own = `${location.origin}/?link=${encodeURIComponent('https://tavimo.app/c/14')}`;
+    for (const url of ['https://tavimo.app/c/999', 'javascript:alert(1)', 'intent://x#Intent;end', own]) {
       await routeDeepLink(app.data, url);
     }
     expect(page.getByTestId('category-details-page').elements()).toHaveLength(0);
     expect(page.getByTestId('web-view-page').elements()).toHaveLength(0);
-    const web = `${location.origin}/favicon.ico?page=1`;
+    // Another origin: the same server under the other loopback name.
+    const other = new URL(location.href);
+    other.hostname = other.hostname === 'localhost' ? '127.0.0.1' : 'localhost';
+    const web = `${other.origin}/favicon.ico?page=1`;
     void routeDeepLink(app.data, web);
     const view = page.getByTestId('web-view-page');
     await expect.element(view).toBeVisible();

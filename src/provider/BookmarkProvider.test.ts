@@ -8,7 +8,7 @@ import { useTempDatabases } from '@repository/testing/test_support';
 import type { SortColumn, SortOrder } from '@util/enum';
 import { PrefKey, SharedPrefUtil } from '@util/shared_preference';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BookmarkProvider, type BookmarkSource } from './BookmarkProvider';
+import { BookmarkProvider, type BookmarkSource, BookmarkStoreError } from './BookmarkProvider';
 
 let env: ReturnType<typeof useTempDatabases>;
 const providers: BookmarkProvider[] = [];
@@ -75,7 +75,7 @@ describe('BookmarkProvider loading', () => {
     expect(p.folders.map((f) => f.name)).toEqual(['a', 'b', 'c']);
   });
 
-  it('answers empty and changes nothing before the store is open', async () => {
+  it('answers reads empty before the store is open; a change made meanwhile waits and is written', async () => {
     let release!: () => void;
     const gate = new Promise<void>((r) => {
       release = r;
@@ -84,24 +84,40 @@ describe('BookmarkProvider loading', () => {
     providers.push(p);
 
     const f = Folder.defaultInit('Early');
-    await p.insertFolder(f, true);
     expect(await p.getDuaResourcesInFolder(f.uuid, 'created_at', 'desc')).toEqual([]);
     expect(await p.isFolderItemExist(f.uuid, '1')).toBe(false);
-    expect(await p.toggleFolderItem(f.uuid, '1')).toBe(false);
     expect(await p.wasCollectionFolderPopulated(3)).toBe(false);
-    expect(await p.deleteFolders([f.uuid])).toBe(0);
+    const early = p.insertFolder(f, true);
     expect(p.folders).toEqual([]);
 
     release();
-    await p.ready;
-    expect(p.folders).toEqual([]);
-    expect(await (await openSecondaryDatabase()).query('folders')).toEqual([]);
+    await early;
+    await p.reloadFolders();
+    expect(p.folders.map((x) => x.name)).toEqual(['Early']);
   });
 
-  it('stays empty when the databases cannot be opened', async () => {
+  it('fails every change and says so once when the databases cannot be opened', async () => {
     const p = await loaded(source({ init: () => Promise.reject(new Error('no content database')) }));
     expect(p.bookmarkLocalRepo).toBeUndefined();
     expect(await p.isFolderItemExist('x', '1')).toBe(false);
+    const f = Folder.defaultInit('Lost');
+    const changes: [string, () => Promise<unknown>][] = [
+      ['insertFolder', () => p.insertFolder(f, true)],
+      ['updateFolder', () => p.updateFolder(f.uuid, 'New')],
+      ['deleteFolder', () => p.deleteFolder(f.uuid)],
+      ['deleteFolders', () => p.deleteFolders([f.uuid])],
+      ['updateFolderOrder', () => p.updateFolderOrder(f.uuid, 2)],
+      ['insertFolderItem', () => p.insertFolderItem(f.uuid, '1')],
+      ['deleteFolderItem', () => p.deleteFolderItem(f.uuid, '1')],
+      ['deleteFolderItems', () => p.deleteFolderItems(f.uuid, ['1'])],
+      ['toggleFolderItem', () => p.toggleFolderItem(f.uuid, '1')],
+      ['updateFolderItemOrder', () => p.updateFolderItemOrder(f.uuid, 1, '1')],
+    ];
+    for (const [name, change] of changes) {
+      await expect(change(), name).rejects.toBeInstanceOf(BookmarkStoreError);
+    }
+    expect(await p.takeNotice()).toMatch(/could not be opened/);
+    expect(await p.takeNotice()).toBeUndefined();
   });
 });
 

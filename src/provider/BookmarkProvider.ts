@@ -3,6 +3,7 @@ import type { DuaResource } from '@model/dua_resource/dua_resource';
 import type { Folder } from '@model/folder/folder';
 import { BookmarkLocalRepo } from '@repository/bookmark_local_repo';
 import { LocalRepository } from '@repository/local_repository';
+import { type UserDatabaseProblem, userDatabaseProblems } from '@repository/secondary_db';
 import type { ListMode, SortColumn, SortOrder } from '@util/enum';
 import { log } from '@util/log';
 import { SharedPrefUtil } from '@util/shared_preference';
@@ -18,6 +19,28 @@ export interface BookmarkSource {
     sortColumn: SortColumn,
     sortOrder: SortOrder,
   ): Promise<DuaResource[]>;
+}
+
+/** A change of folders or items that could not be written: the store did not open. */
+export class BookmarkStoreError extends Error {
+  constructor(cause?: unknown) {
+    super('The bookmark store is not open', { cause });
+  }
+}
+
+/** Shown when a change of folders or items was not saved. */
+export const BOOKMARK_WRITE_FAILED = 'Failed to save the change to your folders.';
+
+/** What the user is told, once, about a problem with their saved folders. */
+export function userDataNotice(problems: readonly UserDatabaseProblem[]): string | undefined {
+  const damaged = problems.find((p) => p.kind === 'damaged');
+  if (damaged) {
+    return `Your saved folders could not be read, so Tavimo started a new, empty list. A copy of the old data is kept at ${damaged.copy}.`;
+  }
+  if (problems.some((p) => p.kind === 'migration')) {
+    return 'Some of your saved folders could not be brought up to date and may be incomplete.';
+  }
+  return undefined;
 }
 
 function defaultSource(): BookmarkSource {
@@ -38,8 +61,9 @@ const INITIAL_ORDER: Record<SortColumn, SortOrder> = { name: 'asc', created_at: 
 
 /**
  * Bookmark state shared by the folder screens: the folder list in its stored sort and the list's
- * interaction mode. Changes go to the bookmark store; until the store is open every operation
- * does nothing and answers empty.
+ * interaction mode. Changes go to the bookmark store. Until the store is open reads answer empty;
+ * a change waits for the opening and fails with `BookmarkStoreError` when the store did not open,
+ * so no screen reports a change that was never written.
  */
 export class BookmarkProvider extends ChangeNotifier {
   folders: Folder[] = [];
@@ -51,6 +75,8 @@ export class BookmarkProvider extends ChangeNotifier {
   readonly ready: Promise<void>;
   private reloadGeneration = 0;
   private notifyPending = false;
+  private loadFailure: unknown;
+  private noticeTaken = false;
 
   constructor(private readonly source: BookmarkSource = defaultSource()) {
     super();
@@ -66,8 +92,32 @@ export class BookmarkProvider extends ChangeNotifier {
       await this.reloadFolders(false);
       this.notifyListeners();
     } catch (e) {
+      this.loadFailure = e;
       log('Error loading bookmarks: ', e);
     }
+  }
+
+  /** The store for a change: waits for loading; fails when the store did not open. */
+  private async writable(): Promise<BookmarkLocalRepo> {
+    if (!this.bookmarkLocalRepo) await this.ready;
+    if (!this.bookmarkLocalRepo) throw new BookmarkStoreError(this.loadFailure);
+    return this.bookmarkLocalRepo;
+  }
+
+  /**
+   * What the user must be told about their saved folders (damaged and made afresh, a failed
+   * migration, or a store that did not open), the first time it is asked for; undefined after.
+   */
+  async takeNotice(): Promise<string | undefined> {
+    await this.ready;
+    if (this.noticeTaken) return undefined;
+    const notice =
+      userDataNotice(userDatabaseProblems()) ??
+      (this.bookmarkLocalRepo
+        ? undefined
+        : 'Your saved folders could not be opened. Changes to them will not be saved.');
+    if (notice) this.noticeTaken = true;
+    return notice;
   }
 
   async reloadFolders(notify = false): Promise<void> {
@@ -91,26 +141,23 @@ export class BookmarkProvider extends ChangeNotifier {
   }
 
   async insertFolder(folder: Folder, notify = false): Promise<void> {
-    if (!this.bookmarkLocalRepo) return;
-    await this.bookmarkLocalRepo.insertFolder(folder);
+    await (await this.writable()).insertFolder(folder);
     this.startReload(notify);
   }
 
   async updateFolder(uuid: string, name: string): Promise<void> {
-    if (!this.bookmarkLocalRepo) return;
-    await this.bookmarkLocalRepo.updateFolder(uuid, name);
+    await (await this.writable()).updateFolder(uuid, name);
     this.startReload(true);
   }
 
   async deleteFolder(uuid: string): Promise<void> {
-    if (!this.bookmarkLocalRepo) return;
-    await this.bookmarkLocalRepo.deleteFolder(uuid);
+    await (await this.writable()).deleteFolder(uuid);
     this.startReload(true);
   }
 
   /** Deletes the folders one after another; returns how many were processed. */
   async deleteFolders(uuids: readonly string[]): Promise<number> {
-    if (!this.bookmarkLocalRepo) return 0;
+    await this.writable();
     let count = 0;
     for (const uuid of uuids) {
       await this.deleteFolder(uuid);
@@ -121,7 +168,7 @@ export class BookmarkProvider extends ChangeNotifier {
 
   /** Sets one folder's place in the user's order; neither reloads nor notifies. */
   async updateFolderOrder(uuid: string, order: number): Promise<void> {
-    await this.bookmarkLocalRepo?.updateFolderOrder(uuid, order);
+    await (await this.writable()).updateFolderOrder(uuid, order);
   }
 
   /** Chooses the folder list's column; the order starts over, and the user's order opens sorting mode. */
@@ -162,16 +209,16 @@ export class BookmarkProvider extends ChangeNotifier {
   }
 
   async insertFolderItem(folderUuid: string, objectId: string): Promise<void> {
-    await this.bookmarkLocalRepo?.insertFolderItem(folderUuid, objectId);
+    await (await this.writable()).insertFolderItem(folderUuid, objectId);
   }
 
   async deleteFolderItem(folderUuid: string, objectId: string): Promise<void> {
-    await this.bookmarkLocalRepo?.deleteFolderItem(folderUuid, objectId);
+    await (await this.writable()).deleteFolderItem(folderUuid, objectId);
   }
 
   /** Deletes the items one after another; returns how many were processed. */
   async deleteFolderItems(folderUuid: string, objectIds: readonly string[]): Promise<number> {
-    if (!this.bookmarkLocalRepo) return 0;
+    await this.writable();
     let count = 0;
     for (const objectId of objectIds) {
       await this.deleteFolderItem(folderUuid, objectId);
@@ -182,11 +229,11 @@ export class BookmarkProvider extends ChangeNotifier {
 
   /** Removes the dua from the folder when it is there, adds it otherwise; true when it is now there. */
   async toggleFolderItem(folderUuid: string, objectId: string): Promise<boolean> {
-    return (await this.bookmarkLocalRepo?.toggleFolderItem(folderUuid, objectId)) ?? false;
+    return (await this.writable()).toggleFolderItem(folderUuid, objectId);
   }
 
   async updateFolderItemOrder(folderUuid: string, order: number, objectId: string): Promise<void> {
-    await this.bookmarkLocalRepo?.updateFolderItemOrder(folderUuid, order, objectId);
+    await (await this.writable()).updateFolderItemOrder(folderUuid, order, objectId);
   }
 
   async wasCollectionFolderPopulated(categoryId: number | string): Promise<boolean> {

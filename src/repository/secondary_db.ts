@@ -1,4 +1,7 @@
-import { type Database, type DatabaseExecutor, databaseFactory } from '@db';
+import { type Database, type DatabaseExecutor, type DatabaseFactory, databaseFactory } from '@db';
+import { crashReporter } from '@platform/crash_reporter';
+import { files } from '@platform/files';
+import { platformPaths } from '@platform/paths';
 import { log } from '@util/log';
 import { Migrator } from '@util/migrator';
 
@@ -23,13 +26,121 @@ export async function createSecondaryTables(db: DatabaseExecutor): Promise<void>
   )`);
 }
 
-/** Opens a user database file and migrates it; `openSecondaryDatabase` is the app's shared one. */
-export async function openUserDatabase(name = SECONDARY_DATABASE_NAME): Promise<Database> {
-  const db = await databaseFactory().open(name, {
-    version: SECONDARY_SCHEMA_VERSION,
-    onCreate: (txn) => createSecondaryTables(txn),
-  });
-  await Migrator.Run(db);
+/** Folder below the documents directory where damaged user databases are kept. */
+export const DAMAGED_DATABASE_FOLDER = 'damaged';
+
+/** Name a damaged user database is kept under: `secondary-2026-12-20T09-30-05Z.db`. */
+export function damagedCopyName(name: string, at: Date): string {
+  const stamp = at
+    .toISOString()
+    .replace(/\.\d{3}Z$/, 'Z')
+    .replaceAll(':', '-');
+  return `${name.replace(/\.db$/, '')}-${stamp}.db`;
+}
+
+/** What went wrong while the user database opened; the app tells the user once. */
+export type UserDatabaseProblem =
+  /** The file would not open or failed its check: kept aside at `copy`, a fresh one made. */
+  | { kind: 'damaged'; copy: string }
+  /** A migration file failed: the database runs at `version`, short of the shipped one. */
+  | { kind: 'migration'; version: number; failedFile?: number };
+
+let problems: UserDatabaseProblem[] = [];
+
+/** The problems met while opening the user database in this process. */
+export function userDatabaseProblems(): readonly UserDatabaseProblem[] {
+  return problems;
+}
+
+/** Forgets the problems (tests). */
+export function clearUserDatabaseProblems(): void {
+  problems = [];
+}
+
+export interface UserDatabaseOptions {
+  name?: string;
+  factory?: DatabaseFactory;
+  now?: () => Date;
+  /** Stores the bytes of a damaged database under `fileName`; returns where they are. */
+  keepAside?: (fileName: string, bytes: Uint8Array) => Promise<string>;
+}
+
+/** Raw bytes in `<documents>/damaged/`, through the platform's file store. */
+async function keepAsideInDocuments(fileName: string, bytes: Uint8Array): Promise<string> {
+  const store = await files();
+  const dir = `${(await platformPaths().documents()).replace(/\/+$/, '')}/${DAMAGED_DATABASE_FOLDER}`;
+  await store.ensureDir(dir);
+  const w = await store.open(dir, fileName, false);
+  await w.write(bytes);
+  await w.close();
+  return `${dir}/${fileName}`;
+}
+
+/** SQLite's own words for a file that is not, or no longer, a sound database. */
+const DAMAGE = /file is not a database|malformed|SQLITE_(NOTADB|CORRUPT)/i;
+
+/** Fails with the check's findings when the database is damaged. */
+async function checkSound(db: Database): Promise<void> {
+  const rows = await db.rawQuery('PRAGMA quick_check');
+  const verdict = rows.length === 1 ? Object.values(rows[0] ?? {})[0] : undefined;
+  if (verdict !== 'ok') {
+    throw new Error(`database disk image is malformed: ${rows.map((r) => Object.values(r)[0]).join('; ')}`);
+  }
+}
+
+function report(error: unknown, context: string): void {
+  log(`${context}: `, error);
+  void crashReporter()
+    .recordError(error, context)
+    .catch(() => undefined);
+}
+
+/**
+ * Opens a user database file and migrates it; `openSecondaryDatabase` is the app's shared one.
+ * A file that is damaged (will not open as a database, or fails `PRAGMA quick_check`) is never
+ * deleted: its bytes are kept aside under a dated name first, then a fresh database is made.
+ * A failed migration is reported and the database is used as it stands. Both are recorded in
+ * `userDatabaseProblems()` for the user to be told.
+ */
+export async function openUserDatabase(
+  nameOrOptions: string | UserDatabaseOptions = SECONDARY_DATABASE_NAME,
+): Promise<Database> {
+  const options = typeof nameOrOptions === 'string' ? { name: nameOrOptions } : nameOrOptions;
+  const name = options.name ?? SECONDARY_DATABASE_NAME;
+  const factory = options.factory ?? databaseFactory();
+  const open = () =>
+    factory.open(name, { version: SECONDARY_SCHEMA_VERSION, onCreate: (txn) => createSecondaryTables(txn) });
+
+  let db: Database | undefined;
+  try {
+    db = await open();
+    await checkSound(db);
+  } catch (e) {
+    await db?.close().catch(() => undefined);
+    db = undefined;
+    // Anything but damage (a busy or missing driver) leaves the file alone and fails the opening.
+    if (!DAMAGE.test(String((e as Error)?.message ?? e))) throw e;
+    const bytes = factory.readDatabaseBytes ? await factory.readDatabaseBytes(name) : undefined;
+    if (!bytes) throw e;
+    const copy = await (options.keepAside ?? keepAsideInDocuments)(
+      damagedCopyName(name, (options.now ?? (() => new Date()))()),
+      bytes,
+    );
+    report(e, `The user database was damaged; kept at ${copy} and made afresh`);
+    await factory.deleteDatabase(name);
+    db = await open();
+    problems.push({ kind: 'damaged', copy });
+  }
+
+  const outcome = await Migrator.Run(db);
+  if (!outcome || outcome.failed) {
+    const version = outcome?.to ?? 0;
+    report(
+      outcome?.failed?.error ?? new Error('The migrations table could not be read or made'),
+      `A migration of the user database failed; it stays at version ${version}`,
+    );
+    problems.push({ kind: 'migration', version, failedFile: outcome?.failed?.version });
+  }
   return db;
 }
 

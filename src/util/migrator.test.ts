@@ -1,4 +1,5 @@
-import { readdirSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Database } from '@db';
 import { readAssetText } from '@platform/assets';
@@ -169,6 +170,86 @@ describe('Migrator.Run with the shipped files', () => {
       expect(await db.query('folder_items')).toEqual(version >= 1 ? [item] : []);
     },
   );
+});
+
+/**
+ * What the shipped files make, frozen: an edit to a shipped file (a dropped index, a changed
+ * column) fails here. A schema change is a new numbered file, added to both lists below.
+ */
+const SHIPPED_DIGESTS: Record<string, string> = {
+  '1.sql': 'ef677ef148279a23a59c090b6af96335e66030788c7eefd435f6afc4a720403c',
+  '2.sql': '908d75833068bba3234580832868f7c0ff03ce4f8bf1cc29fefcc5e7b739ba4f',
+};
+
+const FROZEN_SCHEMA: [type: string, name: string, sql: string][] = [
+  [
+    'index',
+    'idx_folder_items_folder_object',
+    'CREATE INDEX idx_folder_items_folder_object ON folder_items (folder_uuid, object_id) WHERE deleted_at IS NULL',
+  ],
+  [
+    'index',
+    'idx_folders_source_collection',
+    'CREATE INDEX idx_folders_source_collection ON folders (source_collection) WHERE deleted_at IS NULL',
+  ],
+  [
+    'index',
+    'idx_search_history_title',
+    'CREATE INDEX idx_search_history_title ON search_history (title, last_modified)',
+  ],
+  [
+    'table',
+    'favorite',
+    'CREATE TABLE favorite ( uuid TEXT NOT NULL UNIQUE PRIMARY KEY, title TEXT NOT NULL, type INTEGER NOT NULL, category_id INTEGER, resource_id INTEGER, last_modified INTEGER )',
+  ],
+  [
+    'table',
+    'folder_items',
+    'CREATE TABLE folder_items ( uuid TEXT NOT NULL PRIMARY KEY, folder_uuid TEXT NOT NULL, object_id TEXT NOT NULL, custom_order INTEGER NOT NULL DEFAULT 0, created_at INTEGER NOT NULL, updated_at INTEGER NOT NULL, deleted_at INTEGER )',
+  ],
+  [
+    'table',
+    'folders',
+    "CREATE TABLE folders ( uuid TEXT NOT NULL PRIMARY KEY, name TEXT NOT NULL, source_collection TEXT, folder_type TEXT NOT NULL DEFAULT 'custom', custom_order INTEGER NOT NULL DEFAULT 0, created_at INTEGER NOT NULL, updated_at INTEGER NOT NULL, deleted_at INTEGER )",
+  ],
+  [
+    'table',
+    'migrations',
+    'CREATE TABLE migrations ( id INTEGER PRIMARY KEY AUTOINCREMENT, directory TEXT NOT NULL, version INTEGER NOT NULL, created_at INTEGER NOT NULL )',
+  ],
+  [
+    'table',
+    'search_history',
+    'CREATE TABLE search_history ( uuid TEXT NOT NULL UNIQUE PRIMARY KEY, title TEXT NOT NULL, last_modified INTEGER )',
+  ],
+];
+
+describe('the shipped migrations, frozen', () => {
+  it('leaves every shipped file as it shipped', () => {
+    const dir = join(process.cwd(), 'public', MIGRATION_DIRECTORY);
+    const digests = Object.fromEntries(
+      readdirSync(dir)
+        .sort()
+        .map((f) => [
+          f,
+          createHash('sha256')
+            .update(readFileSync(join(dir, f)))
+            .digest('hex'),
+        ]),
+    );
+    expect(digests).toEqual(SHIPPED_DIGESTS);
+  });
+
+  it('makes exactly the frozen schema in a full run', async () => {
+    const db = await openUserDb();
+    await Migrator.Run(db);
+    const schema = (await schemaOf(db)).map((r) => [
+      String(r.type),
+      String(r.name),
+      String(r.sql).replace(/\s+/g, ' ').trim(),
+    ]);
+    expect(schema).toEqual(FROZEN_SCHEMA);
+  });
 });
 
 describe('Migrator.Run with other files', () => {

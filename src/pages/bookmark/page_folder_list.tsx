@@ -35,6 +35,7 @@ import {
   toggleSelection,
 } from './list_rules';
 import './bookmark.css';
+import { saveFolderChange } from './bookmark_write';
 
 export const DELETE_QUESTION = 'Are you sure you want to delete?';
 
@@ -105,10 +106,14 @@ export function PageFolderList() {
     const chosen = selectedItems(displayed, selection);
     await showConfirmationAlertDialog(DELETE_QUESTION, async () => {
       if (singleFolder) {
-        await bookmarks.deleteFolder(singleFolder.uuid);
+        if (!(await saveFolderChange(() => bookmarks.deleteFolder(singleFolder.uuid)))) return;
         showToast('Folder deleted successfully');
       } else if (isBulkDelete) {
-        const n = await bookmarks.deleteFolders(chosen.map((f) => f.uuid));
+        let n = 0;
+        const saved = await saveFolderChange(async () => {
+          n = await bookmarks.deleteFolders(chosen.map((f) => f.uuid));
+        });
+        if (!saved) return;
         setSelection([]);
         bookmarks.changeFolderListPageMode('normal', true);
         showToast(deletedCountMessage(n, 'folder'));
@@ -133,7 +138,10 @@ export function PageFolderList() {
 
   const saveCustomOrder = async () => {
     const order = working ?? bookmarks.folders;
-    for (let i = 0; i < order.length; i++) await bookmarks.updateFolderOrder(order[i]!.uuid, i);
+    const saved = await saveFolderChange(async () => {
+      for (let i = 0; i < order.length; i++) await bookmarks.updateFolderOrder(order[i]!.uuid, i);
+    });
+    if (!saved) return;
     setWorking(null);
     bookmarks.changeFolderListPageMode('normal', false);
     await bookmarks.reloadFolders(true);

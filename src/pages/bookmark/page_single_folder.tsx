@@ -48,6 +48,7 @@ import {
   singleFolderReducer,
 } from './single_folder_state';
 import './bookmark.css';
+import { saveFolderChange } from './bookmark_write';
 
 const DUA_MENU: readonly MenuEntry[] = [
   { text: 'Delete', image: 'assets/images/bookmark/delete.png', value: 'delete' },
@@ -162,7 +163,8 @@ export function PageSingleFolder({ folder }: { folder: Folder }) {
     const ids = selectedIds();
     await showConfirmationAlertDialog('Are you sure you want to delete?', async () => {
       if (singleDua) {
-        await bookmarks.deleteFolderItem(folder.uuid, String(singleDua.id));
+        if (!(await saveFolderChange(() => bookmarks.deleteFolderItem(folder.uuid, String(singleDua.id)))))
+          return;
         dispatch({ type: 'removedDua', id: singleDua.id });
         showToast('Dua deleted successfully');
       } else if (isBulkDelete) {
@@ -170,7 +172,11 @@ export function PageSingleFolder({ folder }: { folder: Folder }) {
           showToast('No item selected to delete');
           return;
         }
-        const n = await bookmarks.deleteFolderItems(folder.uuid, ids);
+        let n = 0;
+        const saved = await saveFolderChange(async () => {
+          n = await bookmarks.deleteFolderItems(folder.uuid, ids);
+        });
+        if (!saved) return;
         finish();
         showToast(deletedCountMessage(n, 'item'));
       }
@@ -179,9 +185,12 @@ export function PageSingleFolder({ folder }: { folder: Folder }) {
 
   const saveCustomOrder = async () => {
     const order = stateRef.current.working;
-    for (let i = 0; i < order.length; i++) {
-      await bookmarks.updateFolderItemOrder(folder.uuid, i, String(order[i]!.id));
-    }
+    const saved = await saveFolderChange(async () => {
+      for (let i = 0; i < order.length; i++) {
+        await bookmarks.updateFolderItemOrder(folder.uuid, i, String(order[i]!.id));
+      }
+    });
+    if (!saved) return;
     finish();
   };
 

@@ -69,7 +69,8 @@ class TestData extends DataProvider {
 const factory = new WorkerDatabaseFactory({ scope: `test_${crypto.randomUUID()}` });
 
 /** A fresh user database in the worker driver, fresh preferences and a registry with a loaded BookmarkProvider. */
-export async function freshBookmarks(): Promise<{
+/** A new bookmark state on an empty user database; `unopened`: its store fails to open. */
+export async function freshBookmarks({ unopened = false }: { unopened?: boolean } = {}): Promise<{
   registry: ProviderRegistry;
   bookmarks: BookmarkProvider;
   data: TestData;
@@ -83,7 +84,9 @@ export async function freshBookmarks(): Promise<{
     .register(ThemeProvider, () => new ThemeProvider())
     .register(FontProvider, () => new FontProvider());
   const bookmarks = new BookmarkProvider({
-    init: async () => void (await openSecondaryDatabase()),
+    init: unopened
+      ? () => Promise.reject(new Error('file is not a database'))
+      : async () => void (await openSecondaryDatabase()),
     databaseSecondary: openSecondaryDatabase,
     getDuaResourceListByIds: duasByIds,
   });

@@ -5,7 +5,7 @@ import { DeepLink, DuaCategory, DuaResource, Emotion, type Publication } from '@
 import type { ReaderProps } from '@pages/screens';
 import { memoryPreferenceStore, type PreferenceStore, setPreferenceStore } from '@platform/preferences';
 import { AudioSpeedProvider } from '@provider/AudioSpeedProvider';
-import { BookmarkProvider } from '@provider/BookmarkProvider';
+import { BookmarkProvider, type BookmarkSource } from '@provider/BookmarkProvider';
 import { DataProvider } from '@provider/DataProvider';
 import { DuaCategoryTreeProvider } from '@provider/DuaCategoryTreeProvider';
 import { FontProvider } from '@provider/FontProvider';
@@ -130,9 +130,17 @@ export class FixtureData extends DataProvider {
   }
 }
 
-const NO_USER_DATABASE = {
-  init: () => Promise.reject(new Error('no user database in this test')),
-  databaseSecondary: () => Promise.reject(new Error('no user database in this test')),
+/** A user database still opening for as long as the test runs: reads answer empty, nothing to tell. */
+const NO_USER_DATABASE: BookmarkSource = {
+  init: () => new Promise<void>(() => undefined),
+  databaseSecondary: () => new Promise<never>(() => undefined),
+  getDuaResourceListByIds: async () => [],
+};
+
+/** A user database that failed to open. */
+export const FAILED_USER_DATABASE: BookmarkSource = {
+  init: () => Promise.reject(new Error('file is not a database')),
+  databaseSecondary: () => Promise.reject(new Error('file is not a database')),
   getDuaResourceListByIds: async () => [],
 };
 
@@ -156,7 +164,7 @@ export interface Mounted {
 /** Renders `page` as the root of a navigator with the app's holders and the fixture content. */
 export async function mountPage(
   page: () => ReactElement,
-  options: { prefs?: Record<string, boolean | number | string> } = {},
+  options: { prefs?: Record<string, boolean | number | string>; bookmarks?: BookmarkSource } = {},
 ): Promise<Mounted> {
   const prefs = memoryPreferenceStore();
   for (const [k, v] of Object.entries(options.prefs ?? {})) await prefs.set(k, v);
@@ -168,7 +176,7 @@ export async function mountPage(
     .register(ThemeProvider, () => new ThemeProvider())
     .register(DataProvider, () => data)
     // No user database here: the bookmark store answers empty (the folder screens have their own).
-    .register(BookmarkProvider, () => new BookmarkProvider(NO_USER_DATABASE))
+    .register(BookmarkProvider, () => new BookmarkProvider(options.bookmarks ?? NO_USER_DATABASE))
     .register(FontProvider, () => new FontProvider())
     .register(AudioSpeedProvider, () => new AudioSpeedProvider())
     .register(DuaCategoryTreeProvider, () => new DuaCategoryTreeProvider());

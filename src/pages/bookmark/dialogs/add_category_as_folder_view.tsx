@@ -7,6 +7,7 @@ import { useTextController } from '@widget/custom_form_field';
 import { showDialog, useCloseDialog } from '@widget/dialog_host';
 import { HorizontalTwoButtons } from '@widget/horizontal_two_buttons';
 import '@pages/bookmark/bookmark.css';
+import { saveFolderChange } from '@pages/bookmark/bookmark_write';
 import { FolderFormHeader, FolderNameField } from './create_or_edit_folder_view';
 import { categoryFolderName, isFolderNameLongEnough, SHORT_NAME_MESSAGE } from './folder_dialog_rules';
 
@@ -35,9 +36,12 @@ export function AddCategoryAsFolderView({
       return;
     }
     const folder = Folder.defaultInit(text, String(category.id));
-    await bookmarks.insertFolder(folder, false);
-    const duas = await data.getDuaResourceListByCategory(category.id);
-    for (const dua of duas) await bookmarks.toggleFolderItem(folder.uuid, String(dua.id));
+    const saved = await saveFolderChange(async () => {
+      await bookmarks.insertFolder(folder, false);
+      const duas = await data.getDuaResourceListByCategory(category.id);
+      for (const dua of duas) await bookmarks.toggleFolderItem(folder.uuid, String(dua.id));
+    });
+    if (!saved) return;
     showToast('Folder created successfully.');
     closeDialog?.();
     onCreated?.();

@@ -8,6 +8,7 @@ import { TintedIcon } from '@widget/tinted_icon';
 import { addCircleOutline, checkmarkCircle, ellipseOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import '@pages/bookmark/bookmark.css';
+import { saveFolderChange } from '@pages/bookmark/bookmark_write';
 import { showCreateOrEditFolderDialog } from './create_or_edit_folder_view';
 import { type ChooserTarget, chooserFolders, chooserFolderTap, isMarked } from './folder_dialog_rules';
 
@@ -87,7 +88,7 @@ export function AddFolderItemDialog({
     if (busy) return;
     setBusy(true);
     try {
-      await chooserFolderTap(bookmarks, target, folder.uuid);
+      await saveFolderChange(() => chooserFolderTap(bookmarks, target, folder.uuid));
     } finally {
       setBusy(false);
     }

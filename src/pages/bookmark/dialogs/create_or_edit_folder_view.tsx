@@ -10,6 +10,7 @@ import { HorizontalTwoButtons } from '@widget/horizontal_two_buttons';
 import { close } from 'ionicons/icons';
 import { useEffect } from 'react';
 import '@pages/bookmark/bookmark.css';
+import { saveFolderChange } from '@pages/bookmark/bookmark_write';
 import { isFolderNameLongEnough, SHORT_NAME_MESSAGE } from './folder_dialog_rules';
 
 /** The header of a folder form: its title and a close button. */
@@ -65,10 +66,11 @@ export function CreateOrEditFolderView({ folder }: { folder?: Folder | null }) {
       return;
     }
     if (folder) {
-      await bookmarks.updateFolder(folder.uuid, text);
+      if (!(await saveFolderChange(() => bookmarks.updateFolder(folder.uuid, text)))) return;
       showToast('Folder updated successfully.');
     } else {
-      await bookmarks.insertFolder(Folder.defaultInit(text, null), true);
+      if (!(await saveFolderChange(() => bookmarks.insertFolder(Folder.defaultInit(text, null), true))))
+        return;
       showToast('Folder created successfully.');
     }
     done();

@@ -1,5 +1,6 @@
 import type { Folder } from '@model';
 import { cleanUp, freshBookmarks, Shell, TabPage, toasts } from '@pages/testing/bookmark_test_support';
+import { BOOKMARK_WRITE_FAILED } from '@provider/BookmarkProvider';
 import type { ProviderRegistry } from '@provider/registry';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
@@ -15,8 +16,8 @@ afterEach(async () => {
   registry = undefined;
 });
 
-async function setUp() {
-  const env = await freshBookmarks();
+async function setUp(options: { unopened?: boolean } = {}) {
+  const env = await freshBookmarks(options);
   registry = env.registry;
   const t = toasts();
   stopToasts = t.stop;
@@ -73,5 +74,17 @@ describe('AddCategoryAsFolderView', () => {
     expect(await bookmarks.wasCollectionFolderPopulated(7)).toBe(true);
     const items = await bookmarks.getDuaResourcesInFolder(made.uuid, 'created_at', 'asc');
     expect(items.map((d) => d.id).sort()).toEqual([1, 2, 3]);
+  });
+
+  it('says the folder was not saved, and keeps the sheet open, when the bookmark store did not open', async () => {
+    const { bookmarks, toasts } = await setUp({ unopened: true });
+    const onCreated = vi.fn();
+    void showAddCategoryAsFolderSheet({ id: 7, title: 'Morning' }, onCreated);
+    await page.getByRole('textbox', { name: 'Folder Name' }).fill('Mornings');
+    await page.getByRole('button', { name: 'Create' }).click();
+    await expect.poll(() => toasts).toEqual([BOOKMARK_WRITE_FAILED]);
+    expect(onCreated).not.toHaveBeenCalled();
+    await expect.element(page.getByRole('button', { name: 'Create' })).toBeVisible();
+    expect(bookmarks.folders).toEqual([]);
   });
 });

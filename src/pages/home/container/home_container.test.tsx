@@ -1,4 +1,9 @@
-import { type Mounted, mountPage, seriousViolations } from '@pages/testing/browse_test_support';
+import {
+  FAILED_USER_DATABASE,
+  type Mounted,
+  mountPage,
+  seriousViolations,
+} from '@pages/testing/browse_test_support';
 import {
   type LocalNotification,
   localNotifications,
@@ -77,6 +82,16 @@ describe('home container', () => {
     });
     await expect.element(page.getByRole('button', { name: 'Daily Adhkar' })).toBeVisible();
     expect(check).not.toHaveBeenCalled();
+  });
+
+  it('tells the user once, in a dialog, when their saved folders could not be opened', async () => {
+    app = await mountPage(() => <HomeContainerPage />, { bookmarks: FAILED_USER_DATABASE });
+    const notice = page.getByRole('alertdialog', { name: 'Saved folders' });
+    await expect.element(notice).toBeVisible();
+    await expect.element(notice.getByText(/could not be opened/)).toBeVisible();
+    expect(await seriousViolations()).toEqual([]);
+    await notice.getByRole('button', { name: 'OK' }).click();
+    await expect.poll(() => page.getByRole('alertdialog').elements().length).toBe(0);
   });
 
   it('follows notification taps: a dua id opens the reader, "reminder" shows the Reminder tab', async () => {

@@ -6,12 +6,14 @@ import type { DuaResource } from '@model';
 import { AppBarActionItem, AppBarTitle } from '@pages/browse_widgets';
 import { openReader, screens } from '@pages/screens';
 import { review } from '@platform/review';
+import { BookmarkProvider } from '@provider/BookmarkProvider';
 import { DataProvider } from '@provider/DataProvider';
 import { useProvider } from '@provider/registry';
 import { listenForNotificationTaps } from '@util/notification';
 import { SharedPrefUtil } from '@util/shared_preference';
 import { TintedIcon } from '@widget/tinted_icon';
 import { runSilentUpdateCheck } from '@widget/update_dialog';
+import { showUserDataNotice } from '@widget/user_data_notice';
 import { useEffect, useId, useRef, useState } from 'react';
 import { FAVORITES_TAB, HOME_TABS } from './home_container_logic';
 import { checkIfNeededToSync, navigateToTargetPage, requestReviewFromUser } from './home_housekeeping';
@@ -57,6 +59,7 @@ function BottomNavigation({ current, onSelect }: { current: number; onSelect: (i
 export function HomeContainerPage() {
   const [current, setCurrent] = useState(0);
   const data = useProvider(DataProvider, false);
+  const bookmarks = useProvider(BookmarkProvider, false);
   const ids = useId().replaceAll(':', '');
   const mainId = `home-main-${ids}`;
   const navMenuId = `nav-drawer-${ids}`;
@@ -88,7 +91,12 @@ export function HomeContainerPage() {
     started.current = true;
     void checkIfNeededToSync(SharedPrefUtil, () => runSilentUpdateCheck(data)).catch(() => undefined);
     void requestReviewFromUser(SharedPrefUtil, review()).catch(() => undefined);
-  }, [data]);
+    // A damaged or half-migrated user database: the user hears it once, plainly.
+    void bookmarks
+      .takeNotice()
+      .then((notice) => (notice ? showUserDataNotice(notice) : undefined))
+      .catch(() => undefined);
+  }, [data, bookmarks]);
 
   const tab = HOME_TABS[current] ?? HOME_TABS[0];
   const onFavorites = current === FAVORITES_TAB;
