@@ -239,7 +239,9 @@ describe('settings page', () => {
     expect(page.getByRole('alertdialog').elements()).toHaveLength(1);
     await question.getByRole('button', { name: 'Yes' }).click();
     await expect.poll(() => downloadAll.mock.calls.length).toBe(1);
-    expect(page.getByRole('alertdialog').elements()).toHaveLength(0);
+    // The question leaves with its closing animation.
+    await expect.poll(() => page.getByRole('alertdialog').elements()).toHaveLength(0);
+    expect(downloadAll).toHaveBeenCalledTimes(1);
   });
 
   it('"Check For Updates" shows a progress bar until the check ends, and ignores taps meanwhile', async () => {
