@@ -470,6 +470,38 @@ describe('facts checked against the collections', () => {
     }
   });
 
+  // The categories people look for, each with a dua it must hold (by its reference).
+  it.each([
+    ['The Call\\nto Prayer', 'Sahih al-Bukhari 614'],
+    ['In the\\nPrayer', 'Sahih al-Bukhari 744; Sahih Muslim 598'],
+    ['In the\\nPrayer', 'Sahih al-Bukhari 831; Sahih Muslim 402'],
+    ['In the\\nPrayer', 'Sunan Abi Dawud 1425; Jami at-Tirmidhi 464'],
+    ['Istikhārah', 'Sahih al-Bukhari 1162'],
+    ['Home', 'Sahih Muslim 2018'],
+    ['The Mosque', 'Sahih al-Bukhari 6316; Sahih Muslim 763'],
+    ['Bad Dreams &\\nFear at Night', 'Sahih Muslim 2261, 2262'],
+    ['Gatherings', 'Jami at-Tirmidhi 3433; Sunan Abi Dawud 4859'],
+    ['Gatherings', 'Jami at-Tirmidhi 2035'],
+    ['Marriage', 'Sunan Abi Dawud 2160; Sunan Ibn Majah 1918'],
+    ['Children & a Newborn', "Quran, Surah Ali 'Imran 3:36"],
+    ['Ruqyah & the Evil Eye', 'Sahih Muslim 2186'],
+    ['Visiting the Sick', 'Sunan Abi Dawud 3106; Jami at-Tirmidhi 2083'],
+    ['The Dying & the Deceased', 'Sunan Abi Dawud 3201; Sunan Ibn Majah 1498'],
+    ['Debt', 'Sahih Muslim 2713'],
+    ['Hajj &\\nUmrah', 'Sahih Muslim 1218'],
+    ['Blessings on\\nthe Prophet ﷺ', 'Sahih al-Bukhari 3369; Sahih Muslim 407'],
+    ['Waking Up', 'Jami at-Tirmidhi 3401'],
+  ])('lists in "%s" the dua of %s', (title, reference) => {
+    const [category] = all('SELECT id FROM category WHERE title = ?', title);
+    expect(category, title).toBeDefined();
+    const held = all(
+      "SELECT id FROM resource WHERE reference = ? AND ', ' || categories || ',' LIKE '%, ' || ? || ',%'",
+      reference,
+      String(category!.id),
+    );
+    expect(held).toHaveLength(1);
+  });
+
   it('holds the duas the articles quote', () => {
     expect(all("SELECT id FROM resource WHERE reference LIKE '%Sahih Muslim 2722%'")).toHaveLength(1);
   });
