@@ -475,7 +475,7 @@ describe('facts checked against the collections', () => {
     ['The Call\\nto Prayer', 'Sahih al-Bukhari 614'],
     ['In the\\nPrayer', 'Sahih al-Bukhari 744; Sahih Muslim 598'],
     ['In the\\nPrayer', 'Sahih al-Bukhari 831; Sahih Muslim 402'],
-    ['In the\\nPrayer', 'Sunan Abi Dawud 1425; Jami at-Tirmidhi 464'],
+    ['In the\\nPrayer', 'Jami at-Tirmidhi 464; Sunan Abi Dawud 1425'],
     ['Istikhārah', 'Sahih al-Bukhari 1162'],
     ['Home', 'Sahih Muslim 2018'],
     ['The Mosque', 'Sahih al-Bukhari 6316; Sahih Muslim 763'],

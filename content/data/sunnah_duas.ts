@@ -1632,7 +1632,7 @@ export const sunnahDuas: SunnahDuaSource[] = [
       'Allāhummahdinī fīman hadayt, wa ʿāfinī fīman ʿāfayt, wa tawallanī fīman tawallayt, wa bārik lī fīmā aʿṭayt, wa qinī sharra mā qaḍayt, fa innaka taqḍī wa lā yuqḍā ʿalayk, wa innahū lā yadhillu man wālayt, tabārakta rabbanā wa taʿālayt',
     translation:
       'O Allah, guide me among those You have guided, keep me well among those You have kept well, take care of me among those You have taken care of, bless me in what You have given, and protect me from the evil of what You have decreed. For You decree and none decrees over You, and none whom You befriend is ever humbled. Blessed are You, our Lord, and exalted.',
-    reference: 'Sunan Abi Dawud 1425; Jami at-Tirmidhi 464',
+    reference: 'Jami at-Tirmidhi 464; Sunan Abi Dawud 1425',
     categories: [C.inPrayer, C.guidance],
     emotions: [E.lost, E.hopeful],
     readingCount: 1,
@@ -2240,17 +2240,6 @@ export const sunnahDuas: SunnahDuaSource[] = [
     categories: [C.daily, C.travel],
     readingCount: 1,
     audio: true,
-    keywords: 'farewell, goodbye, journey',
-  },
-  {
-    id: 251,
-    title: 'The traveller’s farewell to those who stay',
-    arabic: 'أَسْتَوْدِعُكُمُ اللَّهَ الَّذِي لَا تَضِيعُ وَدَائِعُهُ',
-    transliteration: 'Astawdiʿukumullāhal-ladhī lā taḍīʿu wadāʾiʿuh',
-    translation: 'I entrust you to Allah, with whom nothing entrusted is ever lost.',
-    reference: 'Sunan Ibn Majah 2825',
-    categories: [C.daily, C.travel, C.family],
-    readingCount: 1,
     keywords: 'farewell, goodbye, journey',
   },
   {
