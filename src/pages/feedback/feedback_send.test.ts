@@ -53,3 +53,23 @@ describe('sending feedback to the content server', () => {
     expect(await sendFeedback(post(make()), 'a@b.cd', feedback)).toEqual({ sent: false, message });
   });
 });
+
+describe('a content server that takes no more feedback', () => {
+  it.each([
+    ['from this address for a while', { perAddress: 1, windowMs: 60_000, maxStoredBytes: 1_000_000 }, 429],
+    ['at all (its store is full)', { perAddress: 100, windowMs: 60_000, maxStoredBytes: 10 }, 507],
+  ])('%s: the form tells its status', async (_name, feedback, status) => {
+    const limited = await startTestServer({ feedback });
+    try {
+      const r = new RemoteRepository(new ApiUtil({ baseUrl: `${limited.url}/api/v1`, apiKey: TEST_KEY }));
+      const outcomes = [];
+      for (let i = 0; i < 2; i++) outcomes.push(await sendFeedback(post(r), 'a@b.cd', `note ${i}`));
+      expect(outcomes.at(-1)).toEqual({
+        sent: false,
+        message: `Failed to submit feedback [Status Code: ${status}]`,
+      });
+    } finally {
+      await limited.stop();
+    }
+  });
+});
