@@ -106,6 +106,20 @@ describe('home container', () => {
     await expect.poll(title).toBe('Reminder');
   });
 
+  it('follows an article notification to that article, above home', async () => {
+    const subject = resetSelectNotificationSubject();
+    app = await mountPage(() => <HomeContainerPage />);
+    await expect.element(page.getByRole('button', { name: 'Daily Adhkar' })).toBeVisible();
+    subject.add('{"article":" 7 "}');
+    const article = page.getByTestId('article-details-page');
+    await expect.element(article.getByRole('heading', { level: 1, name: 'Morning habits' })).toBeVisible();
+    // Opened by id: no list, so no next or previous.
+    expect(article.getByTestId('article-next').elements()).toHaveLength(0);
+    await article.getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => page.getByTestId('article-details-page').elements().length).toBe(0);
+    await expect.element(page.getByRole('button', { name: 'Daily Adhkar' })).toBeVisible();
+  });
+
   it('shows a push received in the foreground as a local notification, after a second', async () => {
     const shown: LocalNotification[] = [];
     let deliver: ((m: PushMessage) => void) | undefined;
