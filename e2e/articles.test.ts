@@ -81,6 +81,12 @@ test('articles: the tab, a section, an article, the next one, its share link, an
 test('publications from the drawer: open the long book, zoom, page 3, back, open another', async ({
   page,
 }) => {
+  // pdf.js and the viewer stay quiet: no console errors or warnings, no uncaught errors.
+  const noise: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error' || m.type() === 'warning') noise.push(`${m.type()}: ${m.text()}`);
+  });
+  page.on('pageerror', (e) => noise.push(`uncaught: ${e.message}`));
   await startAsNewUser(page);
   await page.getByTestId('home-container').getByRole('button', { name: 'Open menu' }).click();
   await page.getByTestId('nav-drawer').getByRole('button', { name: 'Our Publications' }).click();
@@ -121,4 +127,7 @@ test('publications from the drawer: open the long book, zoom, page 3, back, open
   await expect(viewer.getByTestId('pdf-page-status')).toHaveText('Page 1 of 1', { timeout: 20_000 });
   await expect(viewer.locator('.page[data-page-number="1"] .textLayer')).toContainText('Duas for Every Day');
   expect(await seriousViolations(page)).toEqual([]);
+  await back(page, 'pdf-view-screen');
+  await expect(viewer).toHaveCount(0);
+  expect(noise).toEqual([]);
 });
