@@ -1,6 +1,6 @@
 // Opening a PDF from the content server, for bench/pdf.bench.mjs, two ways in the same page:
-// window.openAppPdf runs the app's path (download checked and written through the file store,
-// read back, drawn by the PDF view) and window.openBarePdf pdf.js's own minimal path
+// window.openAppPdf runs the app's PDF screen (download checked and written through the file
+// store, read back, drawn by the PDF view) and window.openBarePdf pdf.js's own minimal path
 // (getDocument on the address, page 1 rendered into a canvas). Each resolves with the time from
 // the call to the first page drawn.
 import '../../src/theme/styles';
@@ -8,8 +8,7 @@ import { IonApp, setupIonicReact } from '@ionic/react';
 import * as pdfjs from 'pdfjs-dist';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import { PdfView } from '../../src/pages/publication/view/pdf_view';
-import { downloadAndSavePdf, readStoredPdf } from '../../src/util/publication_file';
+import { PdfViewScreen } from '../../src/pages/publication/view/pdf_view_screen';
 
 setupIonicReact({ mode: 'md' });
 const root = createRoot(document.getElementById('root')!);
@@ -30,21 +29,35 @@ async function clear(): Promise<void> {
   await new Promise((r) => requestAnimationFrame(() => r(undefined)));
 }
 
+/** Resolves when the PDF screen has drawn its first page. */
+function firstPageDrawn(): Promise<void> {
+  return new Promise((resolve) => {
+    const drawn = () => document.querySelector('[data-testid="pdf-pages"][data-first-page-drawn]') !== null;
+    if (drawn()) return resolve();
+    const watch = new MutationObserver(() => {
+      if (!drawn()) return;
+      watch.disconnect();
+      resolve();
+    });
+    watch.observe(document.body, {
+      subtree: true,
+      attributes: true,
+      attributeFilter: ['data-first-page-drawn'],
+    });
+  });
+}
+
 window.openAppPdf = async (url) => {
   await clear();
   key++;
   const start = performance.now();
-  const stored = await downloadAndSavePdf(url);
-  const data = await readStoredPdf(stored);
-  await new Promise<void>((resolve, reject) => {
-    root.render(
-      <IonApp>
-        <div style={{ position: 'relative', width: '100%', height: '100vh' }}>
-          <PdfView key={key} data={data} label="Pages" onError={reject} onFirstPage={resolve} />
-        </div>
-      </IonApp>,
-    );
-  });
+  const done = firstPageDrawn();
+  root.render(
+    <IonApp>
+      <PdfViewScreen key={key} title="Sample" fileUrl={url} />
+    </IonApp>,
+  );
+  await done;
   return performance.now() - start;
 };
 

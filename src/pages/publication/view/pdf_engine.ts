@@ -42,11 +42,20 @@ export interface PdfHandle {
   destroy(): Promise<void>;
 }
 
+export type PdfWorker = pdfjs.PDFWorker;
+
+/** Starts a pdf.js worker, so that it boots while the file is still downloading. */
+export function startPdfWorker(): PdfWorker {
+  return new pdfjs.PDFWorker();
+}
+
 export interface OpenPdfOptions {
   /** The scrolling container (absolutely positioned) and the page holder inside it. */
   container: HTMLDivElement;
   viewer: HTMLDivElement;
   data: Uint8Array;
+  /** A worker started beforehand (it outlives the document); pdf.js starts one of its own without. */
+  worker?: PdfWorker;
   onChange(state: PdfViewState): void;
   /** The first page has been drawn. */
   onFirstPage?(): void;
@@ -57,6 +66,7 @@ export async function openPdf({
   container,
   viewer,
   data,
+  worker,
   onChange,
   onFirstPage,
 }: OpenPdfOptions): Promise<PdfHandle> {
@@ -122,7 +132,7 @@ export async function openPdf({
     signal: closed.signal,
   });
 
-  const task = pdfjs.getDocument({ data });
+  const task = pdfjs.getDocument(worker ? { data, worker } : { data });
   let doc: Awaited<typeof task.promise>;
   try {
     doc = await task.promise;

@@ -2,7 +2,7 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { log } from '@util/log';
 import { addOutline, removeOutline } from 'ionicons/icons';
 import { type FormEvent, useEffect, useRef, useState } from 'react';
-import { MAX_ZOOM, MIN_ZOOM, openPdf, type PdfHandle, type PdfViewState } from './pdf_engine';
+import { MAX_ZOOM, MIN_ZOOM, openPdf, type PdfHandle, type PdfViewState, type PdfWorker } from './pdf_engine';
 
 /** The page a typed text names, or undefined when it names none of 1..count. */
 export function pageFromText(text: string, count: number): number | undefined {
@@ -18,11 +18,14 @@ export function pageFromText(text: string, count: number): number | undefined {
  */
 export function PdfView({
   data,
+  worker,
   label,
   onError,
   onFirstPage,
 }: {
   data: Uint8Array;
+  /** A pdf.js worker started beforehand; the view starts its own without. */
+  worker?: PdfWorker;
   /** What the pages are, for screen readers ("Pages of …"). */
   label: string;
   onError(error: unknown): void;
@@ -33,6 +36,7 @@ export function PdfView({
   const handle = useRef<PdfHandle | undefined>(undefined);
   const [state, setState] = useState<PdfViewState>({ page: 1, pageCount: 0, zoom: 1 });
   const [typed, setTyped] = useState<string | undefined>(undefined);
+  const [drawn, setDrawn] = useState(false);
   const callbacks = useRef({ onError, onFirstPage });
   callbacks.current = { onError, onFirstPage };
 
@@ -47,11 +51,14 @@ export function PdfView({
       container: box,
       viewer: pages,
       data: data.slice(),
+      worker,
       onChange: (s) => {
         if (live) setState(s);
       },
       onFirstPage: () => {
-        if (live) callbacks.current.onFirstPage?.();
+        if (!live) return;
+        setDrawn(true);
+        callbacks.current.onFirstPage?.();
       },
     }).then(
       (h) => {
@@ -72,7 +79,7 @@ export function PdfView({
       handle.current = undefined;
       void opened?.destroy();
     };
-  }, [data]);
+  }, [data, worker]);
 
   const goTo = (ev?: FormEvent) => {
     ev?.preventDefault();
@@ -91,7 +98,9 @@ export function PdfView({
         tabIndex={0}
         role="document"
         aria-label={label}
+        aria-busy={!drawn}
         data-testid="pdf-pages"
+        data-first-page-drawn={drawn || undefined}
       >
         <div ref={viewer} className="pdfViewer" />
       </div>

@@ -8,17 +8,27 @@ import { downloadAndSavePdf, isAbandoned, readStoredPdf } from '@util/publicatio
 import { CenterCircularProgressBar } from '@widget/central_placeholders';
 import { openOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
+import { type PdfWorker, startPdfWorker } from './pdf_engine';
 import { PdfView } from './pdf_view';
 
 type PdfState = { kind: 'loading' } | { kind: 'ready'; data: Uint8Array } | { kind: 'error' };
 
 /**
- * Downloads one publication's PDF into its own file and draws it. A download still running when
- * the screen closes is abandoned and writes nothing; a failure shows the error text and a retry.
+ * Downloads one publication's PDF into its own file and draws it (pdf.js's worker boots meanwhile).
+ * A download still running when the screen closes is abandoned and writes nothing; a failure shows
+ * the error text and a retry.
  */
 export function PdfViewScreen({ title, fileUrl }: { title: string; fileUrl: string }) {
   const [state, setState] = useState<PdfState>({ kind: 'loading' });
   const [attempt, setAttempt] = useState(0);
+  const [worker, setWorker] = useState<PdfWorker | undefined>(undefined);
+
+  // pdf.js boots its worker while the file downloads; the worker ends with the screen.
+  useEffect(() => {
+    const started = startPdfWorker();
+    setWorker(started);
+    return () => started.destroy();
+  }, []);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: a retry runs the download again
   useEffect(() => {
@@ -68,9 +78,10 @@ export function PdfViewScreen({ title, fileUrl }: { title: string; fileUrl: stri
               <AppButton label="Try again" onClick={() => setAttempt((a) => a + 1)} />
             </div>
           )}
-          {state.kind === 'ready' && (
+          {state.kind === 'ready' && worker && (
             <PdfView
               data={state.data}
+              worker={worker}
               label={`Pages of ${title}`}
               onError={() => setState({ kind: 'error' })}
             />
