@@ -46,7 +46,10 @@ export type PdfWorker = pdfjs.PDFWorker;
 
 /** Starts a pdf.js worker, so that it boots while the file is still downloading. */
 export function startPdfWorker(): PdfWorker {
-  return new pdfjs.PDFWorker();
+  const worker = new pdfjs.PDFWorker();
+  // A screen closed while the worker boots destroys it; that is no failure to report.
+  worker.promise.catch(() => undefined);
+  return worker;
 }
 
 export interface OpenPdfOptions {

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { samplePdf } from '../../../../server/pdf';
-import { nextZoomStep } from './pdf_engine';
+import { nextZoomStep, startPdfWorker } from './pdf_engine';
 import { PdfView, pageFromText } from './pdf_view';
 
 const book = samplePdf(
@@ -108,5 +108,11 @@ describe('PdfView', () => {
     const { events } = await show(new TextEncoder().encode('%PDF-1.4\nnot really a PDF'));
     await expect.poll(() => events.errors.length, { timeout: 15_000 }).toBe(1);
     expect(events.first).toBe(0);
+  });
+
+  it('raises nothing for a worker ended while it boots (a screen closed at once)', async () => {
+    // An unhandled rejection here fails the run.
+    startPdfWorker().destroy();
+    await new Promise((r) => setTimeout(r, 500));
   });
 });
