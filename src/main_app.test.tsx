@@ -121,23 +121,22 @@ describe('MainApp', () => {
   });
 });
 
-describe('the notification flag', () => {
-  it('re-runs the foreground notification set-up when it turns on and on each page while on', async () => {
+describe('the notification set-up', () => {
+  it('runs once per start, not again on a redraw, a flag change or a page shown', async () => {
     let runs = 0;
     setNotificationSetup(async () => void runs++);
     const data = Object.assign(new ChangeNotifier(), { notificationBool: false });
     const { screen } = await mountApp((r) => r.register(DataProvider, () => data as unknown as DataProvider));
+    await expect.poll(() => runs).toBe(1);
     let changes = 0;
     const stop = onNavigationChange(() => changes++);
     const page = openPage(() => <TestPage label="d" />);
     await expect.poll(() => changes).toBe(1);
-    expect(runs).toBe(0);
     data.notificationBool = true;
     data.notifyListeners();
-    expect(runs).toBe(1);
     await screen.getByRole('button', { name: 'close d' }).click();
     await page;
-    expect(runs).toBe(2);
+    expect(runs).toBe(1);
     stop();
     setNotificationSetup(undefined);
   });

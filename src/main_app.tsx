@@ -1,6 +1,6 @@
 import { IonApp, IonToast, setupIonicReact } from '@ionic/react';
 import { type ReactElement, useEffect, useLayoutEffect, useState } from 'react';
-import { onNavigationChange } from './extensions/build_context_apis';
+import { absoluteUrl } from '@/config';
 import { setDeepLinkDataSource } from './extensions/deep_link_router';
 import { initializeBackgroundFetching, initializeUniLinks } from './main_app_init';
 import { listenForBack } from './platform/back_button';
@@ -13,9 +13,9 @@ import { ThemeProvider } from './provider/ThemeProvider';
 import { useLoad } from './provider/use_load';
 import { installProviders } from './providers';
 import { applyArabicFont, applyTheme } from './theme/apply_theme';
-import { foregroundNotificationInit } from './util/notification';
+import { foregroundNotificationInit, installNotificationServices } from './util/notification';
 import { textScaleFor } from './util/text_scale';
-import { onToast } from './util/toast';
+import { onToast, showToast } from './util/toast';
 import { handleBack } from './widget/back_handler';
 import { DialogHost } from './widget/dialog_host';
 import { RootNavigator } from './widget/root_navigator';
@@ -91,24 +91,24 @@ export function MainApp({
     return () => setDeepLinkDataSource(undefined);
   }, [registry]);
 
-  // While a notification kind is on, every page shown runs the foreground notification set-up
-  // again (it reschedules the daily notifications), as does switching the flag on.
+  // The notification set-up runs once per start (a redraw or a page shown never reschedules;
+  // the settings page goes through NotificationSettings).
   useEffect(() => {
-    if (!registry.has(DataProvider)) return;
-    const data = registry.get(DataProvider);
-    let wasOn = data.notificationBool;
-    const onData = () => {
-      if (data.notificationBool && !wasOn) void foregroundNotificationInit();
-      wasOn = data.notificationBool;
-    };
-    data.addListener(onData);
-    const stopNavigation = onNavigationChange(() => {
-      if (data.notificationBool) void foregroundNotificationInit();
-    });
-    return () => {
-      data.removeListener(onData);
-      stopNavigation();
-    };
+    if (registry.has(DataProvider)) {
+      const data = registry.get(DataProvider);
+      installNotificationServices({
+        data: () => ({
+          getRandomResource: async () => {
+            await data.ready;
+            return data.getRandomResource();
+          },
+          getFreshDailyReminder: () => data.getDailyReminder({ fresh: true }),
+        }),
+        notice: showToast,
+        absoluteUrl,
+      });
+    }
+    void foregroundNotificationInit();
   }, [registry]);
 
   useEffect(() => {

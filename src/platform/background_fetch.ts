@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { log } from '@util/log';
 
 export interface BackgroundFetchConfig {
@@ -37,7 +38,7 @@ export interface BackgroundFetch {
 
 /**
  * A browser has no periodic background task for a page: configure answers "restricted", and
- * no event ever fires. Also the phone's stand-in until the native plugin is installed.
+ * no event ever fires.
  */
 class NoBackgroundFetch implements BackgroundFetch {
   async configure(): Promise<BackgroundFetchStatus> {
@@ -51,10 +52,56 @@ class NoBackgroundFetch implements BackgroundFetch {
   async finish(): Promise<void> {}
 }
 
+type Plugin = typeof import('@transistorsoft/capacitor-background-fetch')['BackgroundFetch'];
+
+const NETWORK_TYPES = { none: 0, any: 1, unmetered: 2 } as const;
+
+/**
+ * The phone: @transistorsoft/capacitor-background-fetch. Events of a running app (also one in
+ * the background) reach `onEvent`. With the app terminated, Android runs the app's native
+ * `BackgroundFetchHeadlessTask` class, which has no JavaScript: the notifications already
+ * scheduled keep repeating, and the next start schedules anew. iOS sends no events to a
+ * terminated app.
+ */
+class NativeBackgroundFetch implements BackgroundFetch {
+  private plugin(): Promise<Plugin> {
+    return import('@transistorsoft/capacitor-background-fetch').then((m) => m.BackgroundFetch);
+  }
+
+  async configure(
+    config: BackgroundFetchConfig,
+    onEvent: (taskId: string) => void | Promise<void>,
+    onTimeout: (taskId: string) => void | Promise<void>,
+  ): Promise<BackgroundFetchStatus> {
+    const p = await this.plugin();
+    return p.configure(
+      { ...config, requiredNetworkType: NETWORK_TYPES[config.requiredNetworkType] },
+      (taskId) => void onEvent(taskId),
+      (taskId) => void onTimeout(taskId),
+    );
+  }
+
+  async registerHeadlessTask(): Promise<void> {
+    // Headless events are handled by native code (see the class comment).
+  }
+
+  async start(): Promise<BackgroundFetchStatus> {
+    return (await this.plugin()).start();
+  }
+
+  async stop(): Promise<void> {
+    await (await this.plugin()).stop();
+  }
+
+  async finish(taskId: string): Promise<void> {
+    await (await this.plugin()).finish(taskId);
+  }
+}
+
 let instance: BackgroundFetch | undefined;
 
 export function backgroundFetch(): BackgroundFetch {
-  instance ??= new NoBackgroundFetch();
+  instance ??= Capacitor.isNativePlatform() ? new NativeBackgroundFetch() : new NoBackgroundFetch();
   return instance;
 }
 

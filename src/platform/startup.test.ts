@@ -6,11 +6,13 @@ vi.mock('@extensions/deep_link_router', () => ({
   navigateAccordingToUrl: async (url: string) => void routed.push(url),
 }));
 
-const { initializeBackgroundFetching, initializeUniLinks } = await import('@/main_app_init');
+const { initializeBackgroundFetching, initializeUniLinks, onBackgroundFetch } = await import(
+  '@/main_app_init'
+);
 const bf = await import('./background_fetch');
 const { setDeepLinks } = await import('./deep_links');
 const { backgroundFetchHeadlessTask, runStartup } = await import('./startup');
-const { setNotificationSetup } = await import('@util/notification');
+const { setNotificationSetup, withinTimeLimit } = await import('@util/notification');
 
 function fakeBackgroundFetch(configure: () => Promise<0 | 1 | 2>) {
   const finished: string[] = [];
@@ -68,26 +70,44 @@ describe('runStartup', () => {
 });
 
 describe('background fetch', () => {
-  it('the headless task reports finished without waiting for the notification set-up', async () => {
+  it.each([
+    ['the headless task', false, '[BackgroundFetch] Headless event received: flutter_background_fetch'],
+    ['a fetch event of the running app', true, '[BackgroundFetch] Event received: flutter_background_fetch'],
+  ])(
+    '%s reports finished once the notification set-up has ended, not before',
+    async (_, foreground, line) => {
+      const finished = fakeBackgroundFetch(async () => 2);
+      let release: () => void = () => {};
+      setNotificationSetup(
+        (onSelect) =>
+          new Promise<void>((resolve) => {
+            expect(onSelect !== undefined).toBe(foreground);
+            release = resolve;
+          }),
+      );
+      const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+      const task = foreground
+        ? onBackgroundFetch('flutter_background_fetch')
+        : backgroundFetchHeadlessTask({ taskId: 'flutter_background_fetch', timeout: false });
+      await new Promise((r) => setTimeout(r, 20));
+      expect(finished).toEqual([]);
+      release();
+      await task;
+      expect(finished).toEqual(['flutter_background_fetch']);
+      expect(log).toHaveBeenCalledWith(line);
+      log.mockRestore();
+    },
+  );
+
+  it('a set-up that hangs is cut off at the time limit; a timed-out task only reports finished', async () => {
+    expect(await withinTimeLimit(new Promise(() => {}), 30)).toBe(false);
+    expect(await withinTimeLimit(Promise.reject(new Error('offline')), 30)).toBe(true);
+    let runs = 0;
+    setNotificationSetup(async () => void runs++);
     const finished = fakeBackgroundFetch(async () => 2);
-    let release: () => void = () => {};
-    let setupDone = false;
-    setNotificationSetup(
-      (onSelect) =>
-        new Promise<void>((resolve) => {
-          expect(onSelect).toBeUndefined();
-          release = () => {
-            setupDone = true;
-            resolve();
-          };
-        }),
-    );
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
-    await backgroundFetchHeadlessTask({ taskId: 'flutter_background_fetch', timeout: false });
-    expect(finished).toEqual(['flutter_background_fetch']);
-    expect(setupDone).toBe(false);
-    expect(log).toHaveBeenCalledWith('[BackgroundFetch] Headless event received: flutter_background_fetch');
-    release();
+    await backgroundFetchHeadlessTask({ taskId: 't', timeout: true });
+    expect([finished, runs]).toEqual([['t'], 0]);
     log.mockRestore();
   });
 

@@ -1,7 +1,7 @@
 import { PlausibleHelper } from '@analytics/plausible_helper';
 import { Capacitor } from '@capacitor/core';
 import { log } from '@util/log';
-import { backgroundNotificationInit, foregroundNotificationInit } from '@util/notification';
+import { backgroundNotificationInit, foregroundNotificationInit, withinTimeLimit } from '@util/notification';
 import { PrefKey, SharedPrefUtil } from '@util/shared_preference';
 import { initAudioService } from './audio_service';
 import { backgroundFetch, type HeadlessTask } from './background_fetch';
@@ -37,12 +37,15 @@ export function installGuardedZone(target: Window = window): void {
 }
 
 /**
- * The background-fetch entry point without views: logs the event, starts the background
- * notification set-up and reports the task finished without waiting for it.
+ * The background-fetch entry point without views: logs the event, runs the background
+ * notification set-up and reports the task finished once it has ended (or at the time limit,
+ * so the system does not count the task as hung). A timed-out task only reports finished.
  */
 export async function backgroundFetchHeadlessTask(task: HeadlessTask): Promise<void> {
   log(`[BackgroundFetch] Headless event received: ${task.taskId}`);
-  void backgroundNotificationInit();
+  if (!task.timeout && !(await withinTimeLimit(backgroundNotificationInit()))) {
+    log(`[BackgroundFetch] set-up still running at the time limit: ${task.taskId}`);
+  }
   await backgroundFetch().finish(task.taskId);
 }
 

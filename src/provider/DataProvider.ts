@@ -188,8 +188,8 @@ export class DataProvider extends ChangeNotifier {
     const list = await this.remote.getPublicationList();
     return [...list].sort((a, b) => a.position - b.position);
   }
-  async getDailyReminder(): Promise<ReminderResponse | undefined> {
-    return this.remote.getDailyReminder();
+  async getDailyReminder(options: { fresh?: boolean } = {}): Promise<ReminderResponse | undefined> {
+    return this.remote.getDailyReminder(options);
   }
   provideFeedback(email: string, feedback: string): Promise<ApiResponse> {
     return this.remote.provideFeedback(email, feedback);

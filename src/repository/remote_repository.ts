@@ -72,8 +72,15 @@ export class RemoteRepository {
     return ApiUtil.listFromJson(r.data, Publication);
   }
 
-  async getDailyReminder(): Promise<ReminderResponse | undefined> {
-    const r = await this.api.getRequest('/reminders/?limit=1');
+  /**
+   * Today's reminder, asked of the server first (a stored answer would be yesterday's in the
+   * morning). `fresh`: never a stored answer; a failure throws.
+   */
+  async getDailyReminder(options: { fresh?: boolean } = {}): Promise<ReminderResponse | undefined> {
+    const r = await this.api.getRequest('/reminders/?limit=1', {
+      networkFirst: true,
+      storedFallback: !options.fresh,
+    });
     if (r.data === null) return undefined;
     return ApiUtil.objectFromJson(r.data, ReminderResponse);
   }

@@ -73,6 +73,20 @@ describe('requests', () => {
     expect(requests).toContain('/api/v1/resource/?last_modified__gte=2023-11-14T22:13:21');
   });
 
+  it('asks the server for the reminder every time; a stored answer only when it fails, never for a fresh one', async () => {
+    const { repo: r } = await repo();
+    const first = await r.getDailyReminder();
+    await r.getDailyReminder();
+    expect(requests.filter((u) => u.startsWith('/api/v1/reminders/'))).toHaveLength(2);
+    fault = async (_req, reply) => {
+      reply.code(500).header('content-type', 'application/json').send('{"detail":"down"}');
+    };
+    expect((await r.getDailyReminder())?.results[0]?.imageUrl).toBe(first?.results[0]?.imageUrl);
+    expect((await failure(r.getDailyReminder({ fresh: true }))).message).toBe(
+      'Request failed with status code 500',
+    );
+  });
+
   it('posts feedback and hands back the answer', async () => {
     const { repo: r } = await repo();
     const answer = await r.provideFeedback('me@example.org', 'Thanks');

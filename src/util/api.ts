@@ -27,6 +27,10 @@ export interface RequestOptions {
    * stays the answer while the server cannot be reached.
    */
   maxStaleMs?: number;
+  /** Ask the server first (conditionally, when the stored answer has an ETag); a stored answer only when it cannot answer. */
+  networkFirst?: boolean;
+  /** Whether a failed request may answer with a stored answer (default true). */
+  storedFallback?: boolean;
 }
 
 export interface ApiResponse {
@@ -181,7 +185,10 @@ export class ApiUtil {
     let stored: StoredResponse | undefined;
     /** An expired answer with an ETag: its body serves a 304. */
     let expired: StoredResponse | undefined;
-    if (store) {
+    if (store && options.networkFirst) {
+      const kept = await store.get(url).catch(() => undefined);
+      if (kept?.status === 200 && typeof kept.etag === 'string') expired = kept;
+    } else if (store) {
       stored = await store.get(url).catch(() => undefined);
       if (stored && stored.expiresAt <= this.now()) {
         // Kept past its period only where the request set one: the answer while offline.
@@ -222,7 +229,7 @@ export class ApiUtil {
       return { statusCode: status, data, fromCache: false };
     } catch (e) {
       const status = e instanceof TransportError ? e.statusCode : undefined;
-      if (store && status !== 401 && status !== 403) {
+      if (store && options.storedFallback !== false && status !== 401 && status !== 403) {
         const fallback = await store.get(url).catch(() => undefined);
         if (fallback) {
           try {

@@ -1,5 +1,4 @@
 import { type LaunchUrl, launchableUrl, setLaunchUrl } from '@platform/launch_url';
-import { msUntilNext } from '@platform/local_notifications';
 import { afterEach, describe, expect, it } from 'vitest';
 import { firebaseOptionsFor, parseFirebaseOptions, UnsupportedError } from '@/firebase_options';
 import { LaunchUrlUtil } from './launch_url_util';
@@ -91,15 +90,5 @@ describe('DefaultFirebaseOptions', () => {
     expect(firebaseOptionsFor('android', configured)).toEqual(android);
     expect(parseFirebaseOptions('')).toEqual({});
     expect(parseFirebaseOptions('{not json')).toEqual({});
-  });
-});
-
-describe('msUntilNext', () => {
-  it.each([
-    ['2026-03-01T17:00:00', 18, 0, 60 * 60_000],
-    ['2026-03-01T18:00:00', 18, 0, 24 * 60 * 60_000],
-    ['2026-03-01T18:30:00', 18, 0, 23.5 * 60 * 60_000],
-  ])('from %s to %i:%i', (now, h, m, ms) => {
-    expect(msUntilNext(h, m, new Date(now))).toBe(ms);
   });
 });

@@ -135,6 +135,7 @@ describe('home container', () => {
           deliver = undefined;
         };
       },
+      onOpened: () => () => undefined,
     });
     setLocalNotifications({ ...previousLocal, show: async (n) => void shown.push(n) });
     try {
