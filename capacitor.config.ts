@@ -1,3 +1,4 @@
+/// <reference types="@capacitor-firebase/messaging" />
 import type { CapacitorConfig } from '@capacitor/cli';
 
 const config: CapacitorConfig = {
@@ -12,6 +13,11 @@ const config: CapacitorConfig = {
     LocalNotifications: {
       smallIcon: 'ic_stat_notification',
       iconColor: '#00B4B1',
+    },
+    // No system banner for a push in the foreground: the app shows it as a local notification,
+    // so each push is shown once.
+    FirebaseMessaging: {
+      presentationOptions: [],
     },
   },
 };
