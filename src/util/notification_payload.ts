@@ -2,9 +2,7 @@ import { log } from './log';
 
 /** Where a tapped notification leads. */
 export type NotificationTarget =
-  | { kind: 'reminder' }
-  | { kind: 'article'; articleId: string }
-  | { kind: 'dhikr'; resourceId: string };
+  { kind: 'reminder' } | { kind: 'article'; articleId: string } | { kind: 'dhikr'; resourceId: string };
 
 const ID = /^\d+$/;
 

@@ -1,5 +1,3 @@
-import { TextUtil } from '@util/text_util';
-
 export interface HomeTab {
   title: string;
   icon: string;
@@ -30,34 +28,4 @@ export function isSyncDue(lastSyncTimestamp: number, now: number): boolean {
 /** A store review is asked for when it never was, or last more than a week ago. */
 export function isReviewDue(lastAskedTimestamp: number, now: number): boolean {
   return lastAskedTimestamp === -1 || now - lastAskedTimestamp > WEEK_MS;
-}
-
-export type NotificationTarget =
-  { kind: 'reminder' } | { kind: 'article'; articleId: string } | { kind: 'dhikr'; resourceId: string };
-
-/** The text member `key` of a JSON object payload; throws when the payload is not such an object. */
-function member(payload: string, key: string): string | undefined {
-  const parsed: unknown = JSON.parse(payload);
-  if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) {
-    throw new Error(`notification payload is not a JSON object: ${payload}`);
-  }
-  const value = (parsed as Record<string, unknown>)[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string') throw new Error(`notification payload member "${key}" is not text`);
-  return value;
-}
-
-/**
- * The page a notification payload names: "reminder"; a JSON object with an "article" member;
- * a JSON object with a "dhikr" member; or a bare dua id. Null when it names nothing.
- * A payload that mentions "article" or "dhikr" but is not such an object throws.
- */
-export function notificationTarget(payload: string): NotificationTarget | null {
-  if (payload === 'reminder') return { kind: 'reminder' };
-  if (payload.includes('article')) {
-    const id = member(payload, 'article');
-    return TextUtil.isNotEmpty(id) ? { kind: 'article', articleId: id.trim() } : null;
-  }
-  const id = payload.includes('dhikr') ? member(payload, 'dhikr') : payload;
-  return TextUtil.isNotEmpty(id) ? { kind: 'dhikr', resourceId: id.trim() } : null;
 }

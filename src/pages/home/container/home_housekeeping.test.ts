@@ -64,7 +64,9 @@ describe('notification routing', () => {
     ['{"dhikr":"25"}', ['reader 25 @0']],
     ['25', ['reader 25 @0']],
     ['{"dhikr":"404"}', []],
-    ['{"article":7}', []],
+    ['{"article":7}', ['popToRoot', 'article 7']],
+    ['{"title":"no key"}', []],
+    ['not json', []],
     ['article', []],
     ['', []],
   ])('%j leads to %j', async (payload, expected) => {

@@ -1,5 +1,6 @@
 import { log } from '@util/log';
-import { isReviewDue, isSyncDue, type NotificationTarget, notificationTarget } from './home_container_logic';
+import { decodeNotificationPayload } from '@util/notification_payload';
+import { isReviewDue, isSyncDue, REMINDER_TAB } from './home_container_logic';
 
 export interface PrefAccess {
   getInt(key: string, defaultValue: number): Promise<number>;
@@ -43,20 +44,14 @@ export interface NotificationRoutes<R> {
   openReader(list: R[], index: number): Promise<unknown>;
 }
 
-/** Opens the page a notification payload names; a payload that names nothing is logged. */
+/** Opens the page a notification payload names; one that names nothing is logged and ignored. */
 export async function navigateToTargetPage<R>(payload: string, routes: NotificationRoutes<R>): Promise<void> {
-  let target: NotificationTarget | null;
-  try {
-    target = notificationTarget(payload);
-  } catch (e) {
-    log(`notification payload not followed: ${String(e)}`);
-    return;
-  }
+  const target = decodeNotificationPayload(payload);
   if (!target) return;
   switch (target.kind) {
     case 'reminder':
       await routes.popToRoot();
-      routes.showTab(4);
+      routes.showTab(REMINDER_TAB);
       return;
     case 'article':
       await routes.popToRoot();
