@@ -110,7 +110,9 @@ export const screens = {
   emotionsTab: screen<NoProps>(() =>
     import('./emotion/content/emotion_content').then((m) => m.EmotionContentPage),
   ),
-  reminderTab: comingBody('Reminder'), // coming: replace with the reminder content page
+  reminderTab: screen<NoProps>(() =>
+    import('./reminder/content/reminder_content').then((m) => m.ReminderContentPage),
+  ),
   navDrawer: screen<NoProps>(() => import('./drawer/view/navigation_drawer').then((m) => m.NavDrawer)),
 
   // ---- pages ----

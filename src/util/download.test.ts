@@ -80,6 +80,8 @@ describe('DownloadUtil over the worker channel', () => {
     const second = collector();
     DownloadUtil.instance.bindBackgroundIsolate(first.port, (m) => first.events.push(m));
     DownloadUtil.instance.bindBackgroundIsolate(second.port, (m) => second.events.push(m));
+    // The first screen closing later leaves the name with the second, which bound it after.
+    DownloadUtil.instance.unbindBackgroundIsolate(first.port);
 
     const task = new DownloadTaskInfo({ name: 'Dua', link: `${server.url}/files/one.mp3?size=30000` });
     await DownloadUtil.instance.requestDownload(task, '/d/Download', false, 'one.mp3');
@@ -96,7 +98,7 @@ describe('DownloadUtil over the worker channel', () => {
       savedDir: '/d/Download',
     });
 
-    DownloadUtil.instance.unbindBackgroundIsolate();
+    DownloadUtil.instance.unbindBackgroundIsolate(second.port);
     const other = new DownloadTaskInfo({ link: `${server.url}/files/two.mp3?size=100` });
     await DownloadUtil.instance.requestDownload(other, '/d/Download', false, 'two.mp3');
     await new Promise((r) => setTimeout(r, 200));

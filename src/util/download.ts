@@ -1,9 +1,10 @@
-import type { DownloadTaskInfo } from '@model/download_task_info/download_task_info';
+import { DownloadTaskInfo } from '@model/download_task_info/download_task_info';
 import {
   DOWNLOADER_PORT_NAME,
   type DownloadEvent,
   type DownloadKind,
   type DownloadTask,
+  DownloadTaskStatus,
   downloadManager,
   PortNameServer,
   type ReceivePort,
@@ -99,7 +100,12 @@ export class DownloadUtil {
     port.listen(listener);
   }
 
-  unbindBackgroundIsolate(): void {
+  /**
+   * Frees the port name. Given the screen's port, only while that port still holds the name, so a
+   * screen that closes never takes the events away from the screen that bound the name after it.
+   */
+  unbindBackgroundIsolate(port?: ReceivePort): void {
+    if (port && PortNameServer.lookupPortByName(DOWNLOADER_PORT_NAME) !== port.sendPort) return;
     PortNameServer.removePortNameMapping(DOWNLOADER_PORT_NAME);
   }
 
@@ -111,5 +117,52 @@ export class DownloadUtil {
   static downloadCallback(id: string, status: number, progress: number): void {
     const port = PortNameServer.lookupPortByName(DOWNLOADER_PORT_NAME);
     port?.send([id, statusFromCode(status), progress]);
+  }
+}
+
+export type TaskOps = Pick<
+  DownloadUtil,
+  'loadTasks' | 'resumeDownload' | 'retryDownload' | 'deleteDownload' | 'requestDownload'
+>;
+
+/** A task record for `url` named `name`, with the id, status and progress of the manager's last task for it. */
+export async function findTask(ops: TaskOps, url: string, name: string): Promise<DownloadTaskInfo> {
+  const info = new DownloadTaskInfo({ name, link: url, progress: 0 });
+  for (const t of await ops.loadTasks()) {
+    if (t.url === url) {
+      info.taskId = t.taskId;
+      info.status = t.status;
+      info.progress = t.progress;
+    }
+  }
+  return info;
+}
+
+/**
+ * Carries a task on by its status: paused → resumed, complete → `onComplete`, failed → retried,
+ * running → left alone, enqueued → deleted and requested again, otherwise requested into `dir`.
+ */
+export async function continueOrStart(
+  ops: TaskOps,
+  info: DownloadTaskInfo,
+  dir: string,
+  onComplete: () => Promise<void>,
+  accept?: DownloadKind,
+): Promise<void> {
+  switch (info.status) {
+    case DownloadTaskStatus.paused:
+      await ops.resumeDownload(info);
+      break;
+    case DownloadTaskStatus.complete:
+      await onComplete();
+      break;
+    case DownloadTaskStatus.failed:
+      await ops.retryDownload(info);
+      break;
+    case DownloadTaskStatus.running:
+      break;
+    default:
+      if (info.status === DownloadTaskStatus.enqueued) await ops.deleteDownload(info);
+      await ops.requestDownload(info, dir, false, '', accept);
   }
 }

@@ -15,6 +15,7 @@ import { TintedIcon } from '@widget/tinted_icon';
 import { runSilentUpdateCheck } from '@widget/update_dialog';
 import { showUserDataNotice } from '@widget/user_data_notice';
 import { useEffect, useId, useRef, useState } from 'react';
+import { CurrentHomeTab } from './current_tab';
 import { FAVORITES_TAB, HOME_TABS } from './home_container_logic';
 import { checkIfNeededToSync, navigateToTargetPage, requestReviewFromUser } from './home_housekeeping';
 
@@ -160,16 +161,18 @@ export function HomeContainerPage() {
           </IonToolbar>
         </IonHeader>
         <IonContent scrollY={false}>
-          {TAB_BODIES.map((Body, i) => (
-            <div
-              key={HOME_TABS[i]?.title ?? i}
-              className="home-tab-body"
-              hidden={i !== current}
-              data-testid={`home-tab-${i}`}
-            >
-              <Body />
-            </div>
-          ))}
+          <CurrentHomeTab.Provider value={current}>
+            {TAB_BODIES.map((Body, i) => (
+              <div
+                key={HOME_TABS[i]?.title ?? i}
+                className="home-tab-body"
+                hidden={i !== current}
+                data-testid={`home-tab-${i}`}
+              >
+                <Body />
+              </div>
+            ))}
+          </CurrentHomeTab.Provider>
         </IonContent>
         <IonFooter>
           <BottomNavigation current={current} onSelect={setCurrent} />

@@ -9,7 +9,14 @@ import {
 import { fileNameFromUrl } from '@platform/download_manager/engine';
 import { ChangeNotifier } from '@provider/ChangeNotifier';
 import { type AudioPlayer, hashCodeText, type LoopMode, PlayerError } from '@util/audio_player';
-import type { DownloadUtil } from '@util/download';
+import { continueOrStart, type DownloadUtil, findTask } from '@util/download';
+import {
+  connectionRefusal,
+  IMAGE_FAILED_TOAST,
+  NO_IMAGE_TOAST,
+  NO_NETWORK_TOAST,
+  WIFI_ONLY_TOAST,
+} from '@util/download_toasts';
 import { pathSeparator } from '@util/FileUtil';
 import { log } from '@util/log';
 import { PrefKey } from '@util/shared_preference';
@@ -24,17 +31,15 @@ import {
   shareImageList,
 } from './reader_logic';
 
-export const WIFI_ONLY_TOAST =
-  'Not connected to Wifi. Please connect to Wifi or allow downloading using mobile data.';
+export { IMAGE_FAILED_TOAST, NO_IMAGE_TOAST, NO_NETWORK_TOAST, WIFI_ONLY_TOAST };
 export const NO_AUDIO_TOAST = 'No audio found.';
-export const NO_IMAGE_TOAST = 'No image found.';
 export const NO_FILE_TOAST = 'No downloaded audio file found. Try connecting to the internet.';
 export const DOWNLOAD_FAILED_TOAST = 'Failed to download the resource.';
-export const IMAGE_FAILED_TOAST = 'Failed to download the image';
-export const NO_NETWORK_TOAST = 'You are not connected to any network';
 export const BAD_IMAGE_CHOICE_TOAST = 'Failed to share the selected image';
 
-export type ConnectionKind = 'wifi' | 'mobile' | 'none' | 'other';
+import type { ConnectionType } from '@platform/connectivity';
+
+export type ConnectionKind = ConnectionType;
 
 /** The content facade the reader needs (DataProvider). */
 export interface ReaderData {
@@ -511,28 +516,16 @@ export class ResourceDetailsState extends ChangeNotifier {
   }
 
   async lookUpForImage(url: string): Promise<void> {
-    const connection = await this.services.connectionType();
-    if (connection === 'mobile' && this.downloadOverWifi) {
-      this.services.toast(WIFI_ONLY_TOAST);
-      return;
-    }
-    if (connection !== 'mobile' && connection !== 'wifi') {
-      this.services.toast(NO_NETWORK_TOAST);
+    const refusal = connectionRefusal(await this.services.connectionType(), this.downloadOverWifi);
+    if (refusal) {
+      this.services.toast(refusal);
       return;
     }
     await this.manageDownloadingImageResource(url);
   }
 
   async manageDownloadingImageResource(url: string): Promise<void> {
-    const tasks = await this.services.downloads.loadTasks();
-    const info = new DownloadTaskInfo({ name: 'Dua', link: url, progress: 0 });
-    for (const t of tasks) {
-      if (t.url === url) {
-        info.taskId = t.taskId;
-        info.status = t.status;
-        info.progress = t.progress;
-      }
-    }
+    const info = await findTask(this.services.downloads, url, 'Dua');
     this.activeTask = info;
     const dir = await this.services.files.findDownloadPath();
     if (!TextUtil.isNotEmpty(url) || !this.services.files.isSafe(fileNameFromUrl(url))) {
@@ -540,22 +533,13 @@ export class ResourceDetailsState extends ChangeNotifier {
       return;
     }
     this.downloadType = 2;
-    switch (info.status) {
-      case DownloadTaskStatus.paused:
-        await this.services.downloads.resumeDownload(info);
-        break;
-      case DownloadTaskStatus.complete:
-        await this.shareTheImage('Tavimo App by Veyrin');
-        break;
-      case DownloadTaskStatus.failed:
-        await this.services.downloads.retryDownload(info);
-        break;
-      case DownloadTaskStatus.running:
-        break;
-      default:
-        if (info.status === DownloadTaskStatus.enqueued) await this.services.downloads.deleteDownload(info);
-        await this.services.downloads.requestDownload(info, dir, false, '', 'image');
-    }
+    await continueOrStart(
+      this.services.downloads,
+      info,
+      dir,
+      () => this.shareTheImage('Tavimo App by Veyrin'),
+      'image',
+    );
   }
 
   async shareTheImage(subject: string): Promise<void> {
@@ -575,7 +559,7 @@ export class ResourceDetailsState extends ChangeNotifier {
     for (const u of this.unsubscribe.splice(0)) u();
     void this.player?.dispose();
     if (this.activeTask) this.services.downloads.pauseDownload(this.activeTask);
-    this.services.downloads.unbindBackgroundIsolate();
+    this.services.downloads.unbindBackgroundIsolate(this.port);
     this.port.close();
     this.dispose();
   }
