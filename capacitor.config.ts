@@ -5,6 +5,17 @@ const config: CapacitorConfig = {
   appId: 'org.veyrin.tavimo',
   appName: 'Tavimo',
   webDir: 'dist',
+  // The messaging plugin's Swift package is linked by path, so that its identity does not collide
+  // with the Firebase SDK package it depends on.
+  experimental: {
+    ios: {
+      spm: {
+        packageOptions: {
+          '@capacitor-firebase/messaging': { symlink: true },
+        },
+      },
+    },
+  },
   plugins: {
     CapacitorSQLite: {
       iosDatabaseLocation: 'Library/CapacitorDatabase',

@@ -17,6 +17,9 @@ export default defineConfig({
   use: {
     baseURL: `http://127.0.0.1:${appPort}`,
     viewport: { width: 390, height: 844 },
+    // Users who already allowed notifications: the app's first-start question about them is
+    // seen only where a test makes the browser undecided again (e2e/notifications.test.ts).
+    permissions: ['notifications'],
     launchOptions: { executablePath: chromiumPath(), args: chromiumArgs },
   },
   webServer: [

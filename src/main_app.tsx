@@ -4,6 +4,7 @@ import { absoluteUrl } from '@/config';
 import { setDeepLinkDataSource } from './extensions/deep_link_router';
 import { initializeBackgroundFetching, initializeUniLinks } from './main_app_init';
 import { listenForBack } from './platform/back_button';
+import { localNotifications } from './platform/local_notifications';
 import { setSystemBarsForTheme } from './platform/system_bars';
 import { DataProvider } from './provider/DataProvider';
 import { DuaCategoryTreeProvider } from './provider/DuaCategoryTreeProvider';
@@ -14,10 +15,12 @@ import { useLoad } from './provider/use_load';
 import { installProviders } from './providers';
 import { applyArabicFont, applyTheme } from './theme/apply_theme';
 import { foregroundNotificationInit, installNotificationServices } from './util/notification';
+import { setPermissionPrompt } from './util/notification_settings';
 import { textScaleFor } from './util/text_scale';
 import { onToast, showToast } from './util/toast';
 import { handleBack } from './widget/back_handler';
 import { DialogHost } from './widget/dialog_host';
+import { askForNotificationPermission } from './widget/notification_permission_prompt';
 import { RootNavigator } from './widget/root_navigator';
 
 setupIonicReact({ mode: 'md', hardwareBackButton: true, swipeBackEnabled: false });
@@ -108,6 +111,8 @@ export function MainApp({
         absoluteUrl,
       });
     }
+    // In the browser, switching a notification on asks with the app's own prompt first.
+    setPermissionPrompt(localNotifications().inAppPrompt ? askForNotificationPermission : undefined);
     void foregroundNotificationInit();
   }, [registry]);
 

@@ -76,13 +76,6 @@ export function screen<P extends object>(
   };
 }
 
-/** A tab body or side panel still to be built: the "coming soon" text in place. */
-function comingBody(title: string): Screen<NoProps> {
-  return screen<NoProps>(() =>
-    import('./coming_soon').then((m) => () => createElement(m.ComingSoonBody, { title })),
-  );
-}
-
 type NoProps = Record<string, never>;
 
 export interface ReaderProps {

@@ -44,6 +44,11 @@ export interface ScheduleOutcome {
 
 /** Local notifications: shown now, or repeated every day at a time of the device's zone. */
 export interface LocalNotifications {
+  /**
+   * Whether the app asks with its own prompt first, from a user's tap (the browser); otherwise
+   * the system prompt comes with the first scheduling (the phone).
+   */
+  readonly inAppPrompt: boolean;
   /** Creates the channels; idempotent. */
   configure(): Promise<void>;
   permission(): Promise<NotificationPermission>;
@@ -89,6 +94,7 @@ interface Armed {
  * and shows, once, a firing it slept through. Nothing is shown after the page closes.
  */
 export class BrowserLocalNotifications implements LocalNotifications {
+  readonly inAppPrompt = true;
   private readonly armed = new Map<number, Armed>();
   private readonly tapHandlers = new Set<(payload: string | undefined) => void>();
   private listening = false;
@@ -231,6 +237,8 @@ type Plugin = typeof import('@capacitor/local-notifications')['LocalNotification
 
 /** The phone: @capacitor/local-notifications (it keeps scheduled notifications across reboots). */
 class NativeLocalNotifications implements LocalNotifications {
+  readonly inAppPrompt = false;
+
   private plugin(): Promise<Plugin> {
     return import('@capacitor/local-notifications').then((m) => m.LocalNotifications);
   }

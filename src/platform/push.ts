@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { Capacitor, registerPlugin } from '@capacitor/core';
 import { firebaseOptions } from './firebase';
 
 export interface PushMessage {
@@ -62,7 +62,13 @@ export function pushMessageOf(n: FirebaseNotification | undefined): PushMessage 
   };
 }
 
-type Messaging = typeof import('@capacitor-firebase/messaging')['FirebaseMessaging'];
+type Messaging = import('@capacitor-firebase/messaging').FirebaseMessagingPlugin;
+
+/**
+ * The native plugin through the bridge only: the package's own entry also pulls in its web
+ * implementation, which needs the Firebase JS SDK (never used here: the browser stays silent).
+ */
+let messaging: Messaging | undefined;
 
 /**
  * The phone with Firebase configured: @capacitor-firebase/messaging. iOS presents no banner of
@@ -70,8 +76,9 @@ type Messaging = typeof import('@capacitor-firebase/messaging')['FirebaseMessagi
  * message as a local notification, so every push takes one route.
  */
 class FirebasePush implements Push {
-  private plugin(): Promise<Messaging> {
-    return import('@capacitor-firebase/messaging').then((m) => m.FirebaseMessaging);
+  private async plugin(): Promise<Messaging> {
+    messaging ??= registerPlugin<Messaging>('FirebaseMessaging');
+    return messaging;
   }
 
   async requestPermission(): Promise<boolean> {

@@ -182,6 +182,25 @@ describe('the daily dua', () => {
     expect(r.scheduler.scheduled.get(DAILY_NOTIFICATION_ID)).toBe(before);
   });
 
+  it.each([
+    // in-app prompt (browser), permission, a kind on → system prompts at start
+    [false, 'prompt', true, 1],
+    [false, 'prompt', false, 0],
+    [false, 'denied', true, 0],
+    [true, 'prompt', true, 0],
+  ] as const)(
+    'system prompt at start (in-app %j, %s, on %j): asked %i times',
+    async (inApp, permission, on, asks) => {
+      const r = rig('Asia/Dhaka', '2026-12-20T03:00:00Z');
+      r.scheduler.inAppPrompt = inApp;
+      r.scheduler.permissionState = permission;
+      await SharedPrefUtil.writeBoolean('daily_notifications', on);
+      await SharedPrefUtil.writeBoolean('reminder_notification', on);
+      await r.util.initForeground();
+      expect(r.scheduler.permissionRequests).toBe(asks);
+    },
+  );
+
   it('says once that reminders may be late when exact alarms are not allowed', async () => {
     const r = rig('Asia/Dhaka', '2026-12-20T03:00:00Z');
     r.scheduler.inexact = true;

@@ -255,6 +255,7 @@ export class NotificationUtil {
    */
   async initForeground(onSelect?: (payload: string | undefined) => void): Promise<RunOutcome[]> {
     await this.configureLocalNotification(onSelect);
+    await this.systemPromptAtFirstScheduling();
     await this.noteZoneChange();
     await this.logPending();
     return Promise.all([this.apply('daily'), this.apply('reminder'), this.apply('article')]);
@@ -263,6 +264,20 @@ export class NotificationUtil {
   /** The same without a tap handler (a background event). */
   initBackground(): Promise<RunOutcome[]> {
     return this.initForeground();
+  }
+
+  /** The phone asks with its system prompt when a kind is on and permission was never decided. */
+  private async systemPromptAtFirstScheduling(): Promise<void> {
+    const scheduler = this.scheduler;
+    if (scheduler.inAppPrompt) return;
+    try {
+      if ((await scheduler.permission()) !== 'prompt') return;
+      if (!(await this.isOn('daily')) && !(await this.isOn('reminder'))) return;
+      const granted = await scheduler.requestPermission();
+      log(`notification permission ${granted ? 'granted' : 'not granted'}`);
+    } catch (e) {
+      log(`notification permission not asked: ${String(e)}`);
+    }
   }
 
   private async noteZoneChange(): Promise<void> {

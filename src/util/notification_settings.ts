@@ -4,9 +4,7 @@
  * Calls are serialised per kind: with quick toggles the last value wins, and each promise
  * settles once a value at least as new as its own is applied.
  */
-import { Capacitor } from '@capacitor/core';
 import { BackgroundFetchUtil } from './background_fetch';
-import { log } from './log';
 import { type NotificationKind, NotificationUtil } from './notification';
 import { PrefKey, SharedPrefUtil } from './shared_preference';
 
@@ -35,9 +33,10 @@ export interface NotificationSettingsApi {
   read(): Promise<StoredNotificationSettings>;
 }
 
-export const PERMISSION_DENIED_MESSAGE = Capacitor.isNativePlatform()
-  ? "Notifications are turned off for Tavimo. Allow them in your phone's Settings (Apps › Tavimo › Notifications), then switch this on again."
-  : 'Notifications are blocked for this site. Allow them in the browser’s site settings (the icon left of the address), then switch this on again.';
+export const PHONE_DENIED_MESSAGE =
+  "Notifications are turned off for Tavimo. Allow them in your phone's Settings (Apps › Tavimo › Notifications), then switch this on again.";
+export const BROWSER_DENIED_MESSAGE =
+  'Notifications are blocked for this site. Allow them in the browser’s site settings (the icon left of the address), then switch this on again.';
 
 export const NO_NOTIFICATIONS_MESSAGE = 'This browser cannot show notifications.';
 
@@ -62,7 +61,8 @@ async function ensurePermission(): Promise<{ allowed: boolean; message?: string 
   const state = await scheduler.permission();
   if (state === 'granted') return { allowed: true };
   if (state === 'unsupported') return { allowed: false, message: NO_NOTIFICATIONS_MESSAGE };
-  if (state === 'denied') return { allowed: false, message: PERMISSION_DENIED_MESSAGE };
+  const denied = scheduler.inAppPrompt ? BROWSER_DENIED_MESSAGE : PHONE_DENIED_MESSAGE;
+  if (state === 'denied') return { allowed: false, message: denied };
   askInFlight ??= (prompt ? prompt() : scheduler.requestPermission()).finally(() => {
     askInFlight = undefined;
   });
@@ -70,7 +70,7 @@ async function ensurePermission(): Promise<{ allowed: boolean; message?: string 
   if (allowed) return { allowed };
   // "Not now" leaves the permission undecided: no message, the switch just stays off.
   return (await scheduler.permission()) === 'denied'
-    ? { allowed: false, message: PERMISSION_DENIED_MESSAGE }
+    ? { allowed: false, message: denied }
     : { allowed: false };
 }
 
@@ -187,12 +187,3 @@ export const NotificationSettings: NotificationSettingsApi = {
     return { daily, reminder, article, ...time };
   },
 };
-
-/** After the first-start prompt's Allow: what is on is scheduled again (timers re-armed). */
-export async function afterPermissionGranted(): Promise<void> {
-  try {
-    await NotificationUtil.on().initForeground();
-  } catch (e) {
-    log(`notification set-up after permission failed: ${String(e)}`);
-  }
-}

@@ -14,6 +14,7 @@ export interface Scheduled {
 }
 
 export class RecordingScheduler implements LocalNotifications {
+  inAppPrompt = true;
   permissionState: NotificationPermission = 'granted';
   /** What a permission request turns an undecided permission into. */
   answer: 'granted' | 'denied' | 'prompt' = 'granted';

@@ -10,7 +10,9 @@ import { BookmarkProvider } from '@provider/BookmarkProvider';
 import { DataProvider } from '@provider/DataProvider';
 import { useProvider } from '@provider/registry';
 import { listenForNotificationTaps } from '@util/notification';
+import { NotificationSettings } from '@util/notification_settings';
 import { SharedPrefUtil } from '@util/shared_preference';
+import { askForNotificationsOnce } from '@widget/notification_permission_prompt';
 import { TintedIcon } from '@widget/tinted_icon';
 import { runSilentUpdateCheck } from '@widget/update_dialog';
 import { showUserDataNotice } from '@widget/user_data_notice';
@@ -97,6 +99,11 @@ export function HomeContainerPage() {
       .takeNotice()
       .then((notice) => (notice ? showUserDataNotice(notice) : undefined))
       .catch(() => undefined);
+    // The browser asks for notifications from a tap on its own prompt, the first time only.
+    void askForNotificationsOnce(async () => {
+      const { daily, reminder } = await NotificationSettings.read();
+      return daily || reminder;
+    });
   }, [data, bookmarks]);
 
   const tab = HOME_TABS[current] ?? HOME_TABS[0];

@@ -1,0 +1,138 @@
+import { expect, type Page, test } from '@playwright/test';
+import { seriousViolations, startAsNewUser } from './support';
+
+test.use({ timezoneId: 'Asia/Dhaka' });
+
+interface Shown {
+  title: string;
+  body?: string;
+  data?: unknown;
+}
+
+/**
+ * A test cannot click a system notification: the Notification API is wrapped so that what the
+ * app shows is recorded, the user's answer to the browser's question is "Allow", and a click
+ * can be dispatched on a shown notification.
+ */
+async function wrapNotificationApi(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __shown: Notification[]; __asked: number };
+    w.__shown = [];
+    w.__asked = 0;
+    let permission: NotificationPermission = 'default';
+    class RecordedNotification extends EventTarget {
+      onclick: ((ev: Event) => void) | null = null;
+      onclose: ((ev: Event) => void) | null = null;
+      readonly body?: string;
+      readonly data?: unknown;
+      constructor(
+        readonly title: string,
+        options?: NotificationOptions,
+      ) {
+        super();
+        this.body = options?.body;
+        this.data = options?.data;
+        this.addEventListener('click', (ev) => this.onclick?.(ev));
+        w.__shown.push(this as unknown as Notification);
+      }
+      static get permission() {
+        return permission;
+      }
+      static async requestPermission() {
+        w.__asked++;
+        permission = 'granted';
+        return permission;
+      }
+      close() {}
+    }
+    Object.defineProperty(window, 'Notification', {
+      configurable: true,
+      writable: true,
+      value: RecordedNotification,
+    });
+    const shared: unknown[] = [];
+    (window as unknown as { __shared: unknown[] }).__shared = shared;
+    Object.defineProperty(navigator, 'canShare', { configurable: true, value: () => true });
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: async (data: ShareData) =>
+        void shared.push({ text: data.text, files: (data.files ?? []).map((f) => f.name) }),
+    });
+  });
+}
+
+const shown = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as { __shown: Shown[] }).__shown.map((n) => ({
+      title: n.title,
+      body: n.body,
+      data: n.data,
+    })),
+  );
+
+test('the daily dua fires at its time, its click opens the reader; the Reminder tab shares its picture', async ({
+  page,
+}) => {
+  await wrapNotificationApi(page);
+  // The page's clock is the test's: the notification time is reached by moving it on.
+  await page.clock.install({ time: new Date() });
+  await startAsNewUser(page);
+
+  // The first home screen asks, from a tap, before the browser does.
+  const prompt = page.getByRole('alertdialog', { name: 'Allow daily reminders?' });
+  await expect(prompt).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
+  await prompt.getByRole('button', { name: 'Allow' }).click();
+  await expect(prompt).toBeHidden();
+  expect(await page.evaluate(() => (window as unknown as { __asked: number }).__asked)).toBe(1);
+
+  // The settings page's rows: the time two minutes from now, the daily dua switched off and on.
+  const when = await page.evaluate(async () => {
+    const settings = window.__tavimo!.notificationSettings;
+    const at = new Date(Date.now() + 2 * 60_000);
+    await settings.setDailyDua(false);
+    await settings.setTime(at.getHours(), at.getMinutes());
+    const result = await settings.setDailyDua(true);
+    return { result, hour: at.getHours(), minute: at.getMinutes() };
+  });
+  expect(when.result).toEqual({ on: true });
+  const pending = await page.evaluate(() => window.__tavimo!.pendingNotifications());
+  const daily = pending.find((p) => p.title !== 'Reminder of the day');
+  expect(daily).toBeDefined();
+  // Due at hh:mm in Dhaka (UTC+6).
+  const due = new Date(daily!.at);
+  expect([(due.getUTCHours() + 6) % 24, due.getUTCMinutes()]).toEqual([when.hour, when.minute]);
+  expect(await shown(page)).toEqual([]);
+
+  await page.clock.fastForward('03:00');
+  await expect.poll(() => shown(page)).toHaveLength(1);
+  const [notification] = await shown(page);
+  expect(notification!.title).toBe(daily!.title);
+  // Its payload is the dua's id.
+  expect(String(notification!.data)).toMatch(/^\d+$/);
+
+  await page.evaluate(() => {
+    const w = window as unknown as { __shown: Notification[] };
+    w.__shown[0]!.dispatchEvent(new Event('click'));
+  });
+  const reader = page.getByTestId('reader-page');
+  await expect(reader).toBeVisible();
+  await expect(page.getByTestId('reader-position')).toHaveText('1/1');
+  await expect(reader.getByText(notification!.title, { exact: false }).first()).toBeVisible();
+  await reader.getByRole('button', { name: 'Back' }).click();
+  await expect(reader).toBeHidden();
+
+  // The Reminder tab: today's reminder from the reference server, shared as a file.
+  await page.getByRole('navigation', { name: 'Sections' }).getByRole('button', { name: 'Reminder' }).click();
+  const picture = page.getByTestId('home-tab-4').getByRole('img', { name: 'Reminder of the day' });
+  await expect(picture).toBeVisible();
+  await expect(picture).toHaveAttribute('src', /\/media\/reminders\/\d{4}-\d{2}-\d{2}\.png$/);
+  expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  expect(await seriousViolations(page)).toEqual([]);
+  await page.getByTestId('home-tab-4').getByRole('button', { name: 'Share' }).click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared), {
+      timeout: 15_000,
+    })
+    .toEqual([{ text: 'Tavimo App by Veyrin', files: [expect.stringMatching(/^\d{4}-\d{2}-\d{2}\.png$/)] }]);
+});
