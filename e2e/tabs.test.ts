@@ -36,7 +36,9 @@ function folderNames(page: Page): Promise<string[]> {
 }
 
 async function newContext(browser: Browser): Promise<BrowserContext> {
-  const context = await browser.newContext();
+  // A context made here does not take the config's `use`: allow notifications as it does, so the
+  // first home screen does not ask about them.
+  const context = await browser.newContext({ permissions: ['notifications'] });
   await context.addInitScript(RETURNING);
   return context;
 }
