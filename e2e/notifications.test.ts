@@ -86,16 +86,24 @@ test('the daily dua fires at its time, its click opens the reader; the Reminder 
   await expect(prompt).toBeHidden();
   expect(await page.evaluate(() => (window as unknown as { __asked: number }).__asked)).toBe(1);
 
-  // The settings page's rows: the time two minutes from now, the daily dua switched off and on.
+  // Settings: the time two minutes from now (the time picker is the platform's: set through the
+  // settings API the row calls), then the "Daily Notification" switch off and on again.
   const when = await page.evaluate(async () => {
-    const settings = window.__tavimo!.notificationSettings;
     const at = new Date(Date.now() + 2 * 60_000);
-    await settings.setDailyDua(false);
-    await settings.setTime(at.getHours(), at.getMinutes());
-    const result = await settings.setDailyDua(true);
-    return { result, hour: at.getHours(), minute: at.getMinutes() };
+    await window.__tavimo!.notificationSettings.setTime(at.getHours(), at.getMinutes());
+    return { hour: at.getHours(), minute: at.getMinutes() };
   });
-  expect(when.result).toEqual({ on: true });
+  await page.getByRole('button', { name: 'Settings' }).click();
+  await page.getByRole('button', { name: 'Notifications' }).click();
+  const dailySwitch = page.getByRole('switch', { name: /Daily Notification/ });
+  await expect(dailySwitch).toBeChecked();
+  await dailySwitch.click();
+  await expect(dailySwitch).not.toBeChecked();
+  await expect.poll(() => page.evaluate(() => window.__tavimo!.pendingNotifications().length)).toBe(1);
+  await dailySwitch.click();
+  await expect(dailySwitch).toBeChecked();
+  await expect.poll(() => page.evaluate(() => window.__tavimo!.pendingNotifications().length)).toBe(2);
+  await page.getByRole('button', { name: 'Back' }).first().click();
   const pending = await page.evaluate(() => window.__tavimo!.pendingNotifications());
   const daily = pending.find((p) => p.title !== 'Reminder of the day');
   expect(daily).toBeDefined();
