@@ -14,6 +14,7 @@ import { ThemeProvider } from '@provider/ThemeProvider';
 import { applyTheme } from '@theme/apply_theme';
 import { onToast } from '@util/toast';
 import { closeAllDialogs, DialogHost } from '@widget/dialog_host';
+import { PERMISSION_ASKED_KEY } from '@widget/notification_permission_prompt';
 import { RootNavigator } from '@widget/root_navigator';
 import { type ReactElement, type ReactNode, useEffect } from 'react';
 import { render } from 'vitest-browser-react';
@@ -167,6 +168,8 @@ export async function mountPage(
   options: { prefs?: Record<string, boolean | number | string>; bookmarks?: BookmarkSource } = {},
 ): Promise<Mounted> {
   const prefs = memoryPreferenceStore();
+  // Users who answered the first-start question about notifications already (it has its own test).
+  await prefs.set(PERMISSION_ASKED_KEY, true);
   for (const [k, v] of Object.entries(options.prefs ?? {})) await prefs.set(k, v);
   setPreferenceStore(prefs);
   applyTheme(ThemeProvider.lightTheme);
