@@ -126,6 +126,7 @@ function repository(version = '1.2.3', readAsset?: () => Promise<Uint8Array>): L
     appVersion: async () => version,
     platform: () => 'web',
     openSecondary: () => factory.open('secondary.db'),
+    deferCheck: (check) => check(),
   });
   opened.push(repo);
   return repo;
@@ -151,6 +152,7 @@ function hasMark(): boolean {
 async function start(version = '1.2.3'): Promise<void> {
   const repo = repository(version);
   await repo.init();
+  await repo.keptCopyChecked();
   await repo.closePrimaryDatabase();
   await (await repo.databaseSecondary).close();
 }
@@ -274,6 +276,8 @@ describe('primary database lifecycle', () => {
     await start();
     corrupt();
     const repo = repository();
+    await repo.databasePrimary;
+    await repo.keptCopyChecked();
     expect((await repo.getEmotionList()).map((e) => e.title)).toEqual(['Happy', 'Sad']);
     expect((await repo.getDuaResourceListByCategory(14)).map((d) => d.id)).toEqual([2, 1]);
     expect(assetReads).toBe(2);

@@ -62,7 +62,15 @@ export interface LocalRepositoryDeps {
   openSecondary: () => Promise<Database>;
   /** The database's name in the driver's directory. */
   primaryName: string;
+  /**
+   * Runs the full check of a kept copy off the start's path (it reads every page: tens of ms in
+   * the browser's file system); by default a few seconds after the start.
+   */
+  deferCheck: (check: () => void) => void;
 }
+
+/** How long after the start a kept copy is checked page by page. */
+const DEFERRED_CHECK_MS = 3000;
 
 const defaultDeps: LocalRepositoryDeps = {
   factory: databaseFactory,
@@ -71,6 +79,11 @@ const defaultDeps: LocalRepositoryDeps = {
   platform: platformName,
   openSecondary: openSecondaryDatabase,
   primaryName: PRIMARY_DATABASE_NAME,
+  deferCheck: (check) => {
+    const timer: unknown = setTimeout(check, DEFERRED_CHECK_MS);
+    // In Node (scripts, benchmarks) the pending check does not keep the process alive.
+    (timer as { unref?: () => void }).unref?.();
+  },
 };
 
 /** The four conditions under which an id list column holds `id` (decimal ids joined by ", "). */
@@ -110,6 +123,7 @@ export class LocalRepository {
   private _databasePrimary: Promise<Database> | undefined;
   private _databaseSecondary: Database | undefined;
   private _legacyFavoritesMove: Promise<void> | undefined;
+  private _keptCopyChecked: Promise<void> = Promise.resolve();
 
   constructor(deps: Partial<LocalRepositoryDeps> = {}) {
     this.deps = { ...defaultDeps, ...deps };
@@ -175,8 +189,11 @@ export class LocalRepository {
       log('Database already exists. Opening existing database.');
       // A copy that no longer opens is damaged: it is replaced like one that fails the check.
       const kept = await this.openDatabase(factory);
-      db = kept ? await this.checkIntegrity(factory, kept, true) : await this.replaceDatabase(factory);
-      if (kept && db === kept) return db;
+      db = kept ? await this.checkIntegrity(factory, kept) : await this.replaceDatabase(factory);
+      if (kept && db === kept) {
+        this.scheduleKeptCopyCheck(factory, kept);
+        return db;
+      }
     } else {
       log("Database doesn't exist. Thus, we are copying database from asset.");
       db = await this.replaceDatabase(factory);
@@ -215,26 +232,11 @@ export class LocalRepository {
     }
   }
 
-  /**
-   * Keeps a database that has the category table; a copy kept from an earlier start must also
-   * pass `PRAGMA quick_check`, since damage inside the file (a page of rows, an index) passes a
-   * count of one table. A failing one is replaced from the asset.
-   */
-  private async checkIntegrity(
-    factory: DatabaseFactory,
-    db: Database | null,
-    keptCopy = false,
-  ): Promise<Database | null> {
+  /** Keeps a database that has the category table; one without it is replaced from the asset. */
+  private async checkIntegrity(factory: DatabaseFactory, db: Database | null): Promise<Database | null> {
     log('Checking if the database is well copied.');
     if (!db) return null;
     try {
-      if (keptCopy) {
-        const check = await db.rawQuery('PRAGMA quick_check');
-        const verdict = check.length === 1 ? Object.values(check[0] ?? {})[0] : undefined;
-        if (verdict !== 'ok') {
-          throw new Error(`quick_check: ${check.map((r) => Object.values(r)[0]).join('; ')}`);
-        }
-      }
       await db.rawQuery('SELECT COUNT(*) FROM category');
       log('The database is fine');
       return db;
@@ -243,6 +245,52 @@ export class LocalRepository {
       await db.close().catch(() => undefined);
       return this.replaceDatabase(factory);
     }
+  }
+
+  /**
+   * A copy kept from an earlier start must also pass `PRAGMA quick_check`: damage inside the file
+   * (a page of rows, an index) passes a count of one table and would leave every list empty for
+   * good. The check reads every page, so it runs after the start; a copy that fails is replaced
+   * from the asset at once, and the queries from then on read the new copy.
+   */
+  private scheduleKeptCopyCheck(factory: DatabaseFactory, kept: Database): void {
+    this._keptCopyChecked = new Promise<void>((resolve) => {
+      this.deps.deferCheck(() => {
+        this.checkKeptCopy(factory, kept)
+          .catch((e: unknown) => log(`The content database check failed: ${String(e)}`))
+          .finally(resolve);
+      });
+    });
+  }
+
+  private async checkKeptCopy(factory: DatabaseFactory, kept: Database): Promise<void> {
+    const current = this._databasePrimary;
+    // Closed or replaced meanwhile: nothing left to check.
+    if (!current || (await current.catch(() => undefined)) !== kept) return;
+    let findings: string;
+    try {
+      const rows = await kept.rawQuery('PRAGMA quick_check');
+      const verdict = rows.length === 1 ? Object.values(rows[0] ?? {})[0] : undefined;
+      if (verdict === 'ok') return;
+      findings = rows.map((r) => Object.values(r)[0]).join('; ');
+    } catch (e) {
+      findings = String(e);
+    }
+    if (this._databasePrimary !== current) return;
+    log(`Corrupted database (quick_check: ${findings}), copying it again from the asset`);
+    const replaced = (async () => {
+      await kept.close().catch(() => undefined);
+      const db = await this.replaceDatabase(factory);
+      if (!db) throw new Error('The content database could not be opened');
+      return db;
+    })();
+    this._databasePrimary = replaced;
+    await replaced;
+  }
+
+  /** Settles once the check of a kept copy that the start scheduled has run (tests). */
+  keptCopyChecked(): Promise<void> {
+    return this._keptCopyChecked;
   }
 
   /** Closes the primary database and forgets it (tests and scripts). */
