@@ -1,4 +1,5 @@
 import { DownloadTaskStatus as S } from '@platform/download_manager/download_manager';
+import { DOWNLOAD_ALL_NOTIFICATION_ID } from '@util/notification';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { type Mounted, mountPage, seriousViolations, TabPage } from '../../testing/browse_test_support';
@@ -84,7 +85,11 @@ describe('download-all dialog', () => {
     expect(deps.extract).toHaveBeenCalledTimes(1);
     finish();
     await closed;
-    expect(deps.showNotification).toHaveBeenCalledWith('All Dua', 'All audio downloaded', -1);
+    expect(deps.showNotification).toHaveBeenCalledWith(
+      'All Dua',
+      'All audio downloaded',
+      DOWNLOAD_ALL_NOTIFICATION_ID,
+    );
     expect(deps.setAllAudioDownloaded).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,11 +1,11 @@
 import { IonButton, IonProgressBar } from '@ionic/react';
 import { extractZipInBackground } from '@platform/archive/extract_in_background';
 import { DownloadTaskStatus } from '@platform/download_manager/download_manager';
-import { localNotifications } from '@platform/local_notifications';
 import type { DataProvider } from '@provider/DataProvider';
 import { DownloadUtil } from '@util/download';
 import { downloadStorage, FileUtil } from '@util/FileUtil';
 import { log } from '@util/log';
+import { NotificationUtil } from '@util/notification';
 import { showToast } from '@util/toast';
 import { showDialog, useCloseDialog } from '@widget/dialog_host';
 import { useEffect, useReducer, useRef } from 'react';
@@ -26,7 +26,7 @@ export function appDownloadAllDeps(data: Pick<DataProvider, 'setAllAudioDownload
     remove: (path) => FileUtil.remove(path),
     extract: (archivePath, targetDir, onProgress) =>
       extractZipInBackground(archivePath, targetDir, { files: downloadStorage(), onProgress, log }),
-    showNotification: (title, body, id) => localNotifications().show({ id, title, body }),
+    showNotification: (title, body, id) => NotificationUtil.on().showNotification(title, body, id),
     setAllAudioDownloaded: () => data.setAllAudioDownloaded(),
     toast: showToast,
     log,

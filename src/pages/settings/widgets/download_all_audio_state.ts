@@ -11,6 +11,7 @@ import {
 } from '@platform/download_manager/download_manager';
 import { DownloadUtil } from '@util/download';
 import { pathSeparator } from '@util/FileUtil';
+import { DOWNLOAD_ALL_NOTIFICATION_ID } from '@util/notification';
 import { TextUtil } from '@util/text_util';
 import { config } from '@/config';
 
@@ -19,7 +20,12 @@ export const DOWNLOAD_FAILED_TOAST = 'Failed to download the resource.';
 export const EXTRACT_FAILED_TOAST = 'Failed extracting audios, please try again.';
 export const STORAGE_FULL_TOAST =
   'Not enough free space to extract the audios. Please free some space and try again.';
-export const DONE_NOTIFICATION = { title: 'All Dua', body: 'All audio downloaded', id: -1 } as const;
+/** The "all recitations downloaded" notification; its id is fixed and non-negative, as every notification id. */
+export const DONE_NOTIFICATION = {
+  title: 'All Dua',
+  body: 'All audio downloaded',
+  id: DOWNLOAD_ALL_NOTIFICATION_ID,
+} as const;
 
 export type DownloadAllPhase = 'checking' | 'downloading' | 'extracting' | 'closed';
 
