@@ -52,6 +52,8 @@ interface Net {
   delay: number;
   /** Body served in place of the real one for paths ending with this. */
   replace?: { suffix: string; body: Uint8Array };
+  /** The next whole-file answer breaks off after this many bytes. */
+  cutAfter?: number;
 }
 
 function netFetch(net: Net): typeof fetch {
@@ -65,6 +67,20 @@ function netFetch(net: Net): typeof fetch {
       });
     }
     const res = await fetch(url, init);
+    const cut = range === '' ? net.cutAfter : undefined;
+    if (cut !== undefined && res.body) {
+      net.cutAfter = undefined;
+      const bytes = new Uint8Array(await res.arrayBuffer());
+      let sent = false;
+      const broken = new ReadableStream<Uint8Array>({
+        pull(c) {
+          if (sent) return c.error(new TypeError('network error'));
+          sent = true;
+          c.enqueue(bytes.subarray(0, cut));
+        },
+      });
+      return new Response(broken, { status: res.status, headers: res.headers });
+    }
     if (!net.delay || !res.body) return res;
     const reader = res.body.getReader();
     const signal = init?.signal;
@@ -201,6 +217,42 @@ describe('download of all recitations', () => {
     expect(w.net.requests[1]).toMatch(/^GET \/file\/Veyrin\/all-audios\.zip bytes=\d+-$/);
     expect(w.names().sort()).toEqual(RECITATIONS);
     expect(w.flag()).toBe(true);
+  });
+
+  it('a transfer cut halfway fails with a toast; opened again, it continues from the cut with a range request', async () => {
+    const w = world();
+    const size = (await (await fetch(w.deps.archiveUrl)).arrayBuffer()).byteLength;
+    w.net.cutAfter = Math.floor(size / 2);
+    const first = w.make();
+    await first.start();
+    await expect.poll(() => w.toasts).toEqual([DOWNLOAD_FAILED_TOAST]);
+    expect(w.closed()).toBe(0);
+    await first.cancel();
+    await w.make().start();
+    await expect.poll(() => w.closed(), { timeout: 10_000 }).toBe(2);
+    expect(w.net.requests).toHaveLength(2);
+    expect(w.net.requests[1]).toMatch(/ bytes=[1-9]\d*-$/);
+    expect(w.names().sort()).toEqual(RECITATIONS);
+    expect(w.flag()).toBe(true);
+  });
+
+  it('cancel while extracting only closes: the extraction finishes and sets the flag', async () => {
+    const w = world();
+    let finish: () => void = () => undefined;
+    const extract = w.deps.extract;
+    w.deps.extract = (a, t, p) =>
+      new Promise((resolve, reject) => {
+        finish = () => void extract(a, t, p).then(resolve, reject);
+      });
+    const state = w.make();
+    await state.start();
+    await expect.poll(() => state.phase).toBe('extracting');
+    await state.cancel();
+    expect(w.closed()).toBe(1);
+    finish();
+    await expect.poll(() => w.flag()).toBe(true);
+    expect(w.names().sort()).toEqual(RECITATIONS);
+    expect(w.notes).toHaveLength(1);
   });
 
   it('reports a missing archive (404) and stays open until cancelled', async () => {
