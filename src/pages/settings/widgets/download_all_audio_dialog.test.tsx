@@ -54,6 +54,8 @@ describe('download-all dialog', () => {
     const dialog = page.getByRole('dialog', { name: 'Downloading all audios' });
     await expect.element(dialog).toBeVisible();
     await expect.poll(() => vi.mocked(deps.downloads.requestDownload).mock.calls.length).toBe(1);
+    send(['t1', S.failed, 0]);
+    await expect.element(page.getByRole('status')).toHaveTextContent('Download failed');
     send(['t1', S.running, 40]);
     await expect.element(page.getByRole('status')).toHaveTextContent('Downloading 40%');
     await expect.element(page.getByRole('progressbar', { name: 'Download progress' })).toBeInTheDocument();

@@ -59,7 +59,11 @@ export function DownloadAllAudioDialog({ deps }: { deps: DownloadAllDeps }) {
     ? `Extracting audios${extraction ? ` ${extraction.done} of ${extraction.total}` : ''}`
     : running
       ? `Downloading ${task?.progress ?? 0}%`
-      : '';
+      : task?.status === DownloadTaskStatus.failed
+        ? 'Download failed'
+        : task?.status === DownloadTaskStatus.enqueued
+          ? 'Waiting to download'
+          : '';
   return (
     <div className="settings-download-all" data-testid="download-all-audio">
       <h2 className="text-body-large settings-download-all__title">Downloading all audios</h2>
