@@ -11,6 +11,11 @@ export class BackgroundFetchUtil {
     return BackgroundFetchUtil._instance;
   }
 
+  /** Tests: forget what was applied (a fresh service). */
+  static reset(): void {
+    BackgroundFetchUtil._instance = undefined;
+  }
+
   private wanted = false;
   private readonly run = new LatestWins(() => this.applyWanted());
   private applied: boolean | undefined;

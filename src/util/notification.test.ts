@@ -1,6 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { DuaResource } from '@model/dua_resource/dua_resource';
+import { setBackgroundFetch } from '@platform/background_fetch';
 import { memoryFileStore } from '@platform/download_manager/engine';
 import { memoryPreferenceStore, setPreferenceStore } from '@platform/preferences';
 import { RemoteRepository } from '@repository/remote_repository';
@@ -8,6 +9,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type RunningServer, startTestServer, TEST_KEY } from '../../server/testing';
 import { ApiUtil } from './api';
+import { BackgroundFetchUtil } from './background_fetch';
 import {
   DAILY_NOTIFICATION_ID,
   DOWNLOAD_ALL_NOTIFICATION_ID,
@@ -198,6 +200,36 @@ describe('the daily dua', () => {
       await SharedPrefUtil.writeBoolean('reminder_notification', on);
       await r.util.initForeground();
       expect(r.scheduler.permissionRequests).toBe(asks);
+    },
+  );
+
+  it.each([
+    // daily, reminder, article → the background task's last call
+    [true, false, false, 'start'],
+    [false, true, false, 'start'],
+    [false, false, true, 'stop'],
+  ])(
+    'at start with daily %j, reminder %j, article %j, the daily task gets %s',
+    async (daily, reminder, article, last) => {
+      const calls: string[] = [];
+      BackgroundFetchUtil.reset();
+      setBackgroundFetch({
+        configure: async () => 2,
+        registerHeadlessTask: async () => {},
+        start: async () => {
+          calls.push('start');
+          return 2;
+        },
+        stop: async () => void calls.push('stop'),
+        finish: async () => {},
+      });
+      const r = rig('Asia/Dhaka', '2026-12-20T03:00:00Z');
+      await SharedPrefUtil.writeBoolean('daily_notifications', daily);
+      await SharedPrefUtil.writeBoolean('reminder_notification', reminder);
+      await SharedPrefUtil.writeBoolean('article_notification', article);
+      await r.util.initForeground();
+      expect(calls.at(-1)).toBe(last);
+      expect(r.scheduler.scheduled.size).toBe(Number(daily) + Number(reminder));
     },
   );
 

@@ -13,6 +13,7 @@ import {
   type PictureFile,
 } from '@platform/local_notifications';
 import { type Push, type PushMessage, push } from '@platform/push';
+import { BackgroundFetchUtil } from './background_fetch';
 import { LatestWins } from './latest_wins';
 import { log } from './log';
 import { downloadPicture } from './notification_picture';
@@ -258,7 +259,12 @@ export class NotificationUtil {
     await this.systemPromptAtFirstScheduling();
     await this.noteZoneChange();
     await this.logPending();
-    return Promise.all([this.apply('daily'), this.apply('reminder'), this.apply('article')]);
+    // The daily background task runs while the daily dua or the reminder is on (not for articles).
+    const [daily, reminder] = [await this.isOn('daily'), await this.isOn('reminder')];
+    const fetching = BackgroundFetchUtil.instance.setupBackgroundFetching(daily, reminder);
+    const runs = await Promise.all([this.apply('daily'), this.apply('reminder'), this.apply('article')]);
+    await fetching;
+    return runs;
   }
 
   /** The same without a tap handler (a background event). */
