@@ -117,6 +117,19 @@ describe('transliteration', () => {
     }
   });
 
+  it('writes the adhkar fully vowelled: every consonant carries its vowel, sukun or shadda', () => {
+    // Alef, waw, yeh and alef maksura may stand as long vowels, and lam before a sun letter is silent.
+    const consonants = new Set([...'بتثجحخدذرزسشصضطظعغفقكمنهءؤئأإة']);
+    const mark = /[\u064B-\u0652\u0670]/;
+    const bare = (arabic: string) => {
+      const chars = [...arabic];
+      return chars.filter((c, i) => consonants.has(c) && !mark.test(chars[i + 1] ?? ''));
+    };
+    for (const d of sunnahDuas) expect(bare(d.arabic), `dua ${d.id}`).toEqual([]);
+    expect(bare('اللَّهُمَّ اغْفِرْ لي')).toEqual([]);
+    expect(bare('اللهم اغفر لي')).toEqual(['ه', 'م', 'غ', 'ف', 'ر']);
+  });
+
   it('writes every ʿayn, emphatic and two-letter consonant of the Arabic, and no other', () => {
     for (const r of duas()) {
       expect(transliterationLetterCounts(String(r.transliteration)), `dua ${r.id}`).toEqual(
