@@ -1,7 +1,39 @@
 import './side_page.css';
 import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { BackButton } from '@widget/app_bar';
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, type RefObject, useEffect, useRef } from 'react';
+
+/**
+ * Gives `ref`'s element the focus when the page comes on screen. A page that replaces another is
+ * not focusable until its entrance ends, so this tries again each frame, for at most a second.
+ */
+export function useFocusOnShow(ref: RefObject<HTMLElement | null>): void {
+  useEffect(() => {
+    let frame = 0;
+    let tries = 0;
+    const attempt = () => {
+      const el = ref.current;
+      if (!el) return;
+      el.focus({ preventScroll: true });
+      if (document.activeElement !== el && tries++ < 60) frame = requestAnimationFrame(attempt);
+    };
+    attempt();
+    return () => cancelAnimationFrame(frame);
+  }, [ref]);
+}
+
+/** A page's title in its top bar: the page's one heading, focused when the page comes on screen. */
+export function PageHeading({ title }: { title: string }) {
+  const heading = useRef<HTMLHeadingElement>(null);
+  useFocusOnShow(heading);
+  return (
+    <IonTitle className="tavimo-app-bar-title">
+      <h1 ref={heading} tabIndex={-1} className="tavimo-side-page__heading">
+        {title}
+      </h1>
+    </IonTitle>
+  );
+}
 
 /**
  * A full-screen page opened from the menu or another page: the top bar with the back button and
@@ -20,10 +52,6 @@ export function SidePage({
   scrollY?: boolean;
   children: ReactNode;
 }) {
-  const heading = useRef<HTMLHeadingElement>(null);
-  useEffect(() => {
-    heading.current?.focus({ preventScroll: true });
-  }, []);
   return (
     <IonPage data-testid={testId}>
       <IonHeader>
@@ -31,11 +59,7 @@ export function SidePage({
           <IonButtons slot="start">
             <BackButton />
           </IonButtons>
-          <IonTitle className="tavimo-app-bar-title">
-            <h1 ref={heading} tabIndex={-1} className="tavimo-side-page__heading">
-              {title}
-            </h1>
-          </IonTitle>
+          <PageHeading title={title} />
         </IonToolbar>
       </IonHeader>
       <IonContent className={contentClassName} scrollY={scrollY}>

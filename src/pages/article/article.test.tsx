@@ -84,6 +84,8 @@ describe('Articles tab', () => {
     const article = page.getByTestId('article-details-page');
     await expect.element(article.getByRole('heading', { level: 1, name: 'After the prayer' })).toBeVisible();
     expect(article.elements()).toHaveLength(1);
+    // The focus moves to the article's title.
+    await expect.poll(() => document.activeElement?.textContent).toBe('After the prayer');
     // Markdown drawn by the previewer, selectable; the first of three has only "Next".
     const body = article.element().querySelector('.rich-text-previewer') as HTMLElement;
     expect(body.querySelector('strong')?.textContent).toBe('Astaghfirullah');
@@ -94,6 +96,7 @@ describe('Articles tab', () => {
 
     await article.getByTestId('article-next').click();
     await expect.element(page.getByRole('heading', { level: 1, name: 'Morning habits' })).toBeVisible();
+    await expect.poll(() => document.activeElement?.textContent).toBe('Morning habits');
     const middle = top();
     expect(middle.getByTestId('article-next').elements()).toHaveLength(1);
     expect(middle.getByTestId('article-previous').elements()).toHaveLength(1);

@@ -1,6 +1,6 @@
 import './article.css';
 import '@widget/widgets.css';
-import { IonRippleEffect, IonTitle } from '@ionic/react';
+import { IonRippleEffect } from '@ionic/react';
 import type { ArticleCategory } from '@model';
 import { TileImages } from '@pages/home/content/tile_parts';
 import { useState } from 'react';
@@ -63,14 +63,5 @@ export function ArticleCategoryTile({
       )}
       <IonRippleEffect />
     </button>
-  );
-}
-
-/** A page's title in its top bar, announced as the page's heading. */
-export function PageTitle({ text }: { text: string }) {
-  return (
-    <IonTitle className="tavimo-app-bar-title" role="heading" aria-level={1}>
-      {text}
-    </IonTitle>
   );
 }

@@ -4,7 +4,7 @@ import { ArticleCategoryList } from './article_category_list';
 export function ArticleCategoryPage() {
   return (
     <div style={{ height: '100%' }} data-testid="article-category-page">
-      <h2 className="visually-hidden">Article sections</h2>
+      <h2 className="tavimo-visually-hidden">Article sections</h2>
       <ArticleCategoryList />
     </div>
   );

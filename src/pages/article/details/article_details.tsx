@@ -9,6 +9,7 @@ import {
   CentralProgressIndicator,
 } from '@pages/browse_widgets';
 import { screens } from '@pages/screens';
+import { useFocusOnShow } from '@pages/side_page';
 import { share } from '@platform/share';
 import { DataProvider } from '@provider/DataProvider';
 import { useProvider } from '@provider/registry';
@@ -117,6 +118,9 @@ export function ArticleDetailsPage({ data: article, list, index }: ArticleDetail
   const data = useProvider(DataProvider, false);
   const onShare = useOneAtATime(() => (article ? shareArticle(data, article) : Promise.resolve()));
   const title = article?.title?.trim() ? article.title : '';
+  const heading = useRef<HTMLHeadingElement>(null);
+  // The article's title takes the focus when the page comes on screen (also after next/previous).
+  useFocusOnShow(heading);
   useEffect(() => {
     if (TextUtil.isNotEmpty(title)) void PlausibleHelper.plausible.event(`Articles/${title}`);
   });
@@ -125,7 +129,7 @@ export function ArticleDetailsPage({ data: article, list, index }: ArticleDetail
       <IonPage data-testid="article-details-page">
         <TopBar />
         <IonContent>
-          <h1 className="visually-hidden">Article</h1>
+          <h1 className="tavimo-visually-hidden">Article</h1>
           <CentralEmptyListPlaceholder />
         </IonContent>
       </IonPage>
@@ -139,7 +143,9 @@ export function ArticleDetailsPage({ data: article, list, index }: ArticleDetail
       <IonContent>
         <article className="article-details" data-testid={`article-${article.id}`}>
           {picture !== '' && <img className="article-details-picture" src={picture} alt="" />}
-          <h1 className="article-details-title text-headline-small">{title}</h1>
+          <h1 ref={heading} tabIndex={-1} className="article-details-title text-headline-small">
+            {title}
+          </h1>
           <RichTextPreviewer data={article.content ?? ''} insets={ARTICLE_INSETS} selectable />
           {next && list && <NavigationSection target={next} label="Next" list={list} />}
           {previous && list && <NavigationSection target={previous} label="Previous" list={list} />}
@@ -164,7 +170,7 @@ export function ArticleDetailsScreen(props: ArticleDetailsProps) {
       <IonPage data-testid="article-details-page">
         <TopBar />
         <IonContent>
-          <h1 className="visually-hidden">Article</h1>
+          <h1 className="tavimo-visually-hidden">Article</h1>
           {found.loading ? <CentralProgressIndicator /> : <CentralErrorText />}
         </IonContent>
       </IonPage>

@@ -1,29 +1,21 @@
 import { PlausibleHelper } from '@analytics/plausible_helper';
-import { IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import type { ArticleCategory } from '@model';
-import { BackButton, CentralEmptyListPlaceholder, CentralProgressIndicator } from '@pages/browse_widgets';
+import { CentralEmptyListPlaceholder, CentralProgressIndicator } from '@pages/browse_widgets';
+import { SidePage } from '@pages/side_page';
 import { DataProvider } from '@provider/DataProvider';
 import { useProvider } from '@provider/registry';
 import { useLoad } from '@provider/use_load';
 import { TextUtil } from '@util/text_util';
 import { type ReactNode, useEffect } from 'react';
 import { displayTitle } from '../article_rules';
-import { CentralErrorText, PageTitle } from '../article_widgets';
+import { CentralErrorText } from '../article_widgets';
 import { ArticleList } from './article_list';
 
 function ListPage({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <IonPage data-testid="article-category-details-page">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <BackButton />
-          </IonButtons>
-          <PageTitle text={title} />
-        </IonToolbar>
-      </IonHeader>
-      <IonContent scrollY={false}>{children}</IonContent>
-    </IonPage>
+    <SidePage title={title} testId="article-category-details-page" scrollY={false}>
+      {children}
+    </SidePage>
   );
 }
 

@@ -1,8 +1,6 @@
-import { IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import type { ArticleCategory } from '@model';
-import { BackButton } from '@pages/browse_widgets';
+import { SidePage } from '@pages/side_page';
 import { displayTitle } from '../article_rules';
-import { PageTitle } from '../article_widgets';
 import { ArticleSubcategoryList } from './article_subcategory_list';
 
 /** The subcategory grid of a category, 16 below the title bar. */
@@ -17,18 +15,8 @@ export function SubcategorizedArticleBody({ category }: { category: ArticleCateg
 /** The page of an article category that has subcategories. */
 export function SubcategorizedArticlePage({ category }: { category: ArticleCategory }) {
   return (
-    <IonPage data-testid="subcategorized-article-page">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <BackButton />
-          </IonButtons>
-          <PageTitle text={displayTitle(category.title)} />
-        </IonToolbar>
-      </IonHeader>
-      <IonContent scrollY={false}>
-        <SubcategorizedArticleBody category={category} />
-      </IonContent>
-    </IonPage>
+    <SidePage title={displayTitle(category.title)} testId="subcategorized-article-page" scrollY={false}>
+      <SubcategorizedArticleBody category={category} />
+    </SidePage>
   );
 }

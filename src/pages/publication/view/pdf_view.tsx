@@ -138,7 +138,7 @@ export function PdfView({
             />
             <span aria-hidden="true">/ {state.pageCount}</span>
           </form>
-          <span className="visually-hidden" aria-live="polite" data-testid="pdf-page-status">
+          <span className="tavimo-visually-hidden" aria-live="polite" data-testid="pdf-page-status">
             Page {state.page} of {state.pageCount}
           </span>
         </div>

@@ -1,7 +1,8 @@
 import './publication.css';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
-import { CentralErrorText, PageTitle } from '@pages/article/article_widgets';
+import { CentralErrorText } from '@pages/article/article_widgets';
 import { AppButton, BackButton } from '@pages/browse_widgets';
+import { PageHeading } from '@pages/side_page';
 import { LaunchUrlUtil } from '@util/launch_url_util';
 import { log } from '@util/log';
 import { downloadAndSavePdf, isAbandoned, readStoredPdf } from '@util/publication_file';
@@ -57,7 +58,7 @@ export function PdfViewScreen({ title, fileUrl }: { title: string; fileUrl: stri
           <IonButtons slot="start">
             <BackButton />
           </IonButtons>
-          <PageTitle text={title} />
+          <PageHeading title={title} />
           <IonButtons slot="end">
             <IonButton
               fill="clear"

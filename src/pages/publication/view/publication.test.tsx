@@ -57,6 +57,7 @@ describe('Publications', () => {
     const list = page.getByTestId('publication-page');
     await expect.element(list.getByRole('heading', { level: 1, name: 'Publications' })).toBeVisible();
     await expect.poll(items).toEqual(['Morning and Evening', 'Duas for Every Day', 'Coming later']);
+    expect(document.activeElement?.textContent).toBe('Publications');
     await expect.element(list.getByRole('link', { name: 'https://veyrin.org/publications' })).toBeVisible();
     // No subtitle: the buttons come straight under the title.
     const [first, second, third] = document.querySelectorAll('[data-testid="publication-item"]');
