@@ -132,6 +132,8 @@ export async function openPdf({
     onPinching: (origin: [number, number], previous: number, distance: number) => {
       pinchTo(zoom() * (distance / previous), origin);
     },
+    // Two fingers moving together move the pages.
+    onPanning: (dx: number, dy: number) => container.scrollBy(-dx, -dy),
     signal: closed.signal,
   });
 

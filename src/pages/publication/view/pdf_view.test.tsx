@@ -18,6 +18,38 @@ function rendered(container: HTMLElement): number[] {
     .map((p) => Number(p.dataset.pageNumber));
 }
 
+/** Two touches on `target`, their gap growing through `gaps` (pixels), then lifted. */
+function pinch(target: HTMLElement, gaps: number[]) {
+  const box = target.getBoundingClientRect();
+  const cx = box.left + box.width / 2;
+  const cy = box.top + box.height / 2;
+  const touches = (gap: number) =>
+    [-1, 1].map(
+      (side, i) =>
+        new Touch({
+          identifier: i + 1,
+          target,
+          clientX: cx + (side * gap) / 2,
+          clientY: cy,
+          screenX: cx + (side * gap) / 2,
+          screenY: cy,
+        }),
+    );
+  const send = (type: string, list: Touch[]) =>
+    target.dispatchEvent(
+      new TouchEvent(type, {
+        touches: list,
+        changedTouches: list,
+        targetTouches: list,
+        bubbles: true,
+        cancelable: true,
+      }),
+    );
+  send('touchstart', touches(gaps[0]!));
+  for (const gap of gaps.slice(1)) send('touchmove', touches(gap));
+  send('touchend', []);
+}
+
 async function show(data: Uint8Array) {
   const events = { first: 0, errors: [] as unknown[] };
   const screen = await render(
@@ -89,6 +121,12 @@ describe('PdfView', () => {
     await expect.element(page.getByTestId('pdf-zoom')).toHaveTextContent('75%');
     await page.getByRole('button', { name: 'Zoom out' }).click();
     await expect.element(page.getByRole('button', { name: 'Zoom out' })).toBeDisabled();
+
+    // Two fingers moving apart zoom in.
+    pinch(pages, [60, 100, 140, 180, 220]);
+    await expect
+      .poll(() => Number.parseInt(page.getByTestId('pdf-zoom').element().textContent ?? '', 10))
+      .toBeGreaterThan(75);
 
     const field = page.getByRole('textbox', { name: 'Page, of 50' });
     await field.fill('3');
