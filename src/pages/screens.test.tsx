@@ -16,16 +16,6 @@ describe('screen registry', () => {
     expect(loaded.filter(([, kind]) => kind !== 'function')).toEqual([]);
   });
 
-  it('draws the coming text in place for a tab body until it is built', async () => {
-    const Reminder = screens.reminderTab.View;
-    app = await mountPage(() => (
-      <TabPage>
-        <Reminder />
-      </TabPage>
-    ));
-    await expect.element(page.getByTestId('coming-soon')).toHaveTextContent('Reminder is coming soon.');
-  });
-
   it('draws an in-place destination as soon as its code is there', async () => {
     const Emotions = screens.emotionsTab.View;
     app = await mountPage(() => (

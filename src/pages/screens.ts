@@ -2,10 +2,7 @@
  * The map of the app: every destination is one entry here, its code loaded on first use through
  * a dynamic import, so each screen is a chunk of its own and the start bundle holds only the first
  * screen. Screens, deep links and notification taps open destinations only through this object.
- *
- * A tab body that is not built yet draws the "coming soon" text. To build it, replace its line
- * (marked "coming:") with `screen(() => import('./area/...').then((m) => m.ThePage))` and give the
- * entry the props type of the new page.
+ * A new destination is one line, `screen<Props>(() => import('./area/...').then((m) => m.ThePage))`.
  */
 import { openPage, setRootPage } from '@extensions/build_context_apis';
 import { isFrameableAddress } from '@extensions/deep_link_target';
