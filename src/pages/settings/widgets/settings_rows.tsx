@@ -3,6 +3,7 @@ import { log } from '@util/log';
 import { SharedPrefUtil } from '@util/shared_preference';
 import { TextUtil } from '@util/text_util';
 import { imageAssetUrl } from '@widget/image_asset';
+import { TintedIcon } from '@widget/tinted_icon';
 import { chevronForward } from 'ionicons/icons';
 import { type ReactNode, useEffect, useId, useRef, useState } from 'react';
 import { LatestWins, sliderValue, TEXT_SIZE } from '../view/settings_rules';
@@ -21,14 +22,10 @@ export function useOneAtATime(): (action: () => Promise<unknown>) => void {
   };
 }
 
+/** A row's picture, 24 wide; tinted ones are drawn in the primary colour through their shape. */
 function RowImage({ path, tinted }: { path: string; tinted?: boolean }) {
-  return (
-    <img
-      className={`settings-row__image${tinted ? ' tavimo-tinted' : ''}`}
-      src={imageAssetUrl(path)}
-      alt=""
-    />
-  );
+  if (tinted) return <TintedIcon path={path} color="var(--tavimo-primary)" className="settings-row__image" />;
+  return <img className="settings-row__image" src={imageAssetUrl(path)} alt="" />;
 }
 
 /** A collapsible section: its header (a button that tells whether it is open), then its rows when open. */
