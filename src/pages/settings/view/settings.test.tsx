@@ -1,5 +1,6 @@
 import { AppException } from '@model/exception/app_exception';
 import { preferenceStore } from '@platform/preferences';
+import { AudioSpeedProvider } from '@provider/AudioSpeedProvider';
 import { FontProvider } from '@provider/FontProvider';
 import { ThemeProvider } from '@provider/ThemeProvider';
 import type { NotificationSettingsApi } from '@util/notification_settings';
@@ -192,6 +193,23 @@ describe('settings page', () => {
     const line = [...preview.element().querySelectorAll('p')].find((p) => p.textContent?.startsWith('Lā'))!;
     await expect.poll(() => line.style.fontSize).toContain(`${stored}px`);
   });
+
+  it.each([
+    ['Audio', /^Audio Speed/, 'Select Audio Speed', '1.25', PrefKey.speed, 1.25],
+    ['Appearance', /^Arabic\/English Display/, 'Select Display', 'Arabic', PrefKey.englishDisplay, false],
+  ] as const)(
+    '%s: choosing in "%s" stores it and shows it on the row',
+    async (section, row, title, option, key, stored) => {
+      const { app } = await open();
+      await header(section).click();
+      await page.getByRole('button', { name: row }).click();
+      await expect.element(page.getByRole('dialog', { name: title })).toBeVisible();
+      await page.getByRole('radio', { name: option, exact: true }).click();
+      await expect.element(page.getByRole('button', { name: row })).toMatchTextContent(option);
+      await expect.poll(() => app.prefs.get(key)).toBe(stored);
+      if (key === PrefKey.speed) expect(app.registry.get(AudioSpeedProvider).speed).toBe(1.25);
+    },
+  );
 
   it('the vibration switch stores what it shows', async () => {
     const { app } = await open({ prefs: { [PrefKey.vibration]: true } });
