@@ -16,7 +16,22 @@ export async function routeBlank(page: Page): Promise<void> {
  */
 type Edit = { kind: 'read' } | { kind: 'patch'; offset: number; bytes: number[] } | { kind: 'remove' };
 
-function poolFile(page: Page, name: string, edit: Edit): Promise<number[] | null> {
+/**
+ * The worker of the page just left may still hold its access handles for a moment after the
+ * navigation; reading or writing then fails with NotReadableError or NoModificationAllowedError.
+ */
+async function poolFile(page: Page, name: string, edit: Edit): Promise<number[] | null> {
+  for (let attempt = 0; ; attempt++) {
+    try {
+      return await poolFileOnce(page, name, edit);
+    } catch (e) {
+      if (attempt >= 50 || !/NotReadableError|NoModificationAllowedError/.test(String(e))) throw e;
+      await page.waitForTimeout(100);
+    }
+  }
+}
+
+function poolFileOnce(page: Page, name: string, edit: Edit): Promise<number[] | null> {
   return page.evaluate(
     async ({ name, edit }) => {
       const DATA = 4096;
