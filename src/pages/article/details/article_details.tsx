@@ -14,6 +14,7 @@ import { share } from '@platform/share';
 import { DataProvider } from '@provider/DataProvider';
 import { useProvider } from '@provider/registry';
 import { useLoad } from '@provider/use_load';
+import { log } from '@util/log';
 import { TextUtil } from '@util/text_util';
 import { showToast } from '@util/toast';
 import { RichTextPreviewer } from '@widget/rich_text_editor';
@@ -53,7 +54,7 @@ function useOneAtATime(action: () => Promise<unknown>): () => void {
     if (busy.current) return;
     busy.current = true;
     action()
-      .catch(() => undefined)
+      .catch((e: unknown) => log(`article action failed: ${String(e)}`))
       .finally(() => {
         busy.current = false;
       });
