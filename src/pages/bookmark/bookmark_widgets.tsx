@@ -1,9 +1,30 @@
-import { IonIcon, IonItem, IonList, IonPopover, IonRadio, IonRadioGroup } from '@ionic/react';
-import type { SortColumn, SortOrder } from '@util/enum';
+import {
+  IonIcon,
+  IonItem,
+  IonList,
+  IonPopover,
+  IonRadio,
+  IonRadioGroup,
+  IonReorder,
+  IonReorderGroup,
+} from '@ionic/react';
+import type { ListMode, SortColumn, SortOrder } from '@util/enum';
 import { CustomFormField, type TextController } from '@widget/custom_form_field';
+import { HighlightedText } from '@widget/highlighted_text';
+import { HorizontalTwoButtons, type HorizontalTwoButtonsProps } from '@widget/horizontal_two_buttons';
 import { TintedIcon } from '@widget/tinted_icon';
-import { arrowDown, arrowUp, checkmark, chevronDown, chevronForward, close } from 'ionicons/icons';
+import {
+  arrowDown,
+  arrowUp,
+  checkmark,
+  chevronDown,
+  chevronForward,
+  close,
+  ellipsisHorizontal,
+  reorderThree,
+} from 'ionicons/icons';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { dropSlotFromFinalIndex } from './list_rules';
 import './bookmark.css';
 
 /** The round check mark of the selection modes (22 across). */
@@ -261,6 +282,138 @@ export function FolderSearchField({
           </button>
         }
       />
+    </div>
+  );
+}
+
+/**
+ * One row of a bookmark list (a folder or a dua): its title with the search match marked, the
+ * check mark in selection modes, the options button in `normal` mode and the drag handle in
+ * `customSort` mode.
+ */
+export function BookmarkRow({
+  mode,
+  title,
+  query,
+  testId,
+  icon,
+  selectable,
+  selected,
+  disabled = false,
+  onTap,
+  optionsLabel,
+  onOptions,
+  dragLabel,
+}: {
+  mode: ListMode;
+  title: string;
+  query: string;
+  testId: string;
+  /** An image shown before the title in every mode. */
+  icon?: ReactNode;
+  /** Whether a tap marks the row (selection modes). */
+  selectable: boolean;
+  selected: boolean;
+  disabled?: boolean;
+  onTap: () => void;
+  optionsLabel: string;
+  onOptions: (event: Event) => void;
+  dragLabel: string;
+}) {
+  return (
+    <IonItem className="tavimo-bookmark-row" detail={false} data-testid={testId}>
+      <button
+        type="button"
+        className="tavimo-bookmark-row__main"
+        aria-pressed={selectable ? selected : undefined}
+        disabled={disabled}
+        onClick={onTap}
+      >
+        {selectable || icon ? (
+          <span className="tavimo-bookmark-row__leading">
+            {selectable ? <CheckCircle checked={selected} /> : null}
+            {icon}
+          </span>
+        ) : null}
+        <HighlightedText
+          highlightColor="var(--tavimo-primary)"
+          className="text-body-large tavimo-bookmark-row__title"
+          text={title}
+          query={query}
+        />
+      </button>
+      {mode === 'normal' ? (
+        <button
+          slot="end"
+          type="button"
+          className="tavimo-icon-button"
+          aria-label={optionsLabel}
+          onClick={(e) => {
+            e.stopPropagation();
+            onOptions(e.nativeEvent);
+          }}
+        >
+          <IonIcon
+            aria-hidden="true"
+            icon={ellipsisHorizontal}
+            style={{ color: 'var(--tavimo-light-gray)', fontSize: 24 }}
+          />
+        </button>
+      ) : null}
+      {mode === 'customSort' ? (
+        <IonReorder slot="end" aria-label={dragLabel} onClick={(e) => e.stopPropagation()}>
+          <IonIcon aria-hidden="true" icon={reorderThree} />
+        </IonReorder>
+      ) : null}
+    </IonItem>
+  );
+}
+
+/** The rows of a bookmark list; in `customSort` mode they are dragged, and a drop reports its slot. */
+export function BookmarkList({
+  mode,
+  onDrop,
+  children,
+}: {
+  mode: ListMode;
+  onDrop: (from: number, slot: number) => void;
+  children: ReactNode;
+}) {
+  return (
+    <IonList lines="full" className="tavimo-bookmark-list">
+      <IonReorderGroup
+        disabled={mode !== 'customSort'}
+        onIonReorderEnd={(e) => {
+          const { from, to } = e.detail;
+          e.detail.complete(false);
+          if (from !== to) onDrop(from, dropSlotFromFinalIndex(from, to));
+        }}
+      >
+        {children}
+      </IonReorderGroup>
+    </IonList>
+  );
+}
+
+/** The red "Delete" of a bottom bar. */
+export const DELETE_RED = '#F44336';
+
+/**
+ * The fixed part under a bookmark list: a divider, then the mode's two buttons. Without buttons
+ * the divider alone is drawn when `keepDivider`, else nothing.
+ */
+export function BookmarkBottomBar({
+  buttons,
+  keepDivider = false,
+}: {
+  buttons: Omit<HorizontalTwoButtonsProps, 'roundedBottom'> | null;
+  keepDivider?: boolean;
+}) {
+  if (!buttons && !keepDivider) return null;
+  return (
+    <div className="tavimo-bookmark-page__bottom" data-testid="bottom-bar">
+      <div className="tavimo-divider" />
+      {buttons ? <HorizontalTwoButtons {...buttons} roundedBottom={false} /> : null}
     </div>
   );
 }

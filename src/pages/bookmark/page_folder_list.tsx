@@ -1,6 +1,5 @@
 import { addBackGuard, pageDepth } from '@extensions/build_context_apis';
 import { menuController } from '@ionic/core/components';
-import { IonIcon, IonItem, IonList, IonReorder, IonReorderGroup } from '@ionic/react';
 import type { Folder } from '@model';
 import { openReader, screens } from '@pages/screens';
 import { BookmarkProvider } from '@provider/BookmarkProvider';
@@ -8,13 +7,14 @@ import { useProvider } from '@provider/registry';
 import { showToast } from '@util/toast';
 import { showConfirmationAlertDialog } from '@widget/confirmation_alert_dialog';
 import { useTextController } from '@widget/custom_form_field';
-import { HighlightedText } from '@widget/highlighted_text';
-import { HorizontalTwoButtons } from '@widget/horizontal_two_buttons';
+import type { HorizontalTwoButtonsProps } from '@widget/horizontal_two_buttons';
 import { TintedIcon } from '@widget/tinted_icon';
-import { ellipsisHorizontal, reorderThree } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import {
-  CheckCircle,
+  BookmarkBottomBar,
+  BookmarkList,
+  BookmarkRow,
+  DELETE_RED,
   DrawerHeader,
   DrawerRow,
   FolderSearchField,
@@ -24,16 +24,8 @@ import {
   SortSection,
 } from './bookmark_widgets';
 import { showCreateOrEditFolderDialog } from './dialogs/create_or_edit_folder_view';
-import {
-  deletedCountMessage,
-  dropSlotFromFinalIndex,
-  filterByText,
-  isAllSelected,
-  moveItem,
-  selectedItems,
-  toggleSelectAll,
-  toggleSelection,
-} from './list_rules';
+import { deletedCountMessage, isAllSelected, selectedItems } from './list_rules';
+import { initialListState, listReducer, shownItems } from './list_state';
 import './bookmark.css';
 import { saveFolderChange } from './bookmark_write';
 
@@ -49,15 +41,15 @@ const FOLDER_MENU: readonly MenuEntry[] = [
 /** The Favorites tab: the bookmark folders, with search, bulk delete and drag reordering. */
 export function PageFolderList() {
   const bookmarks = useProvider(BookmarkProvider);
-  const mode = bookmarks.folderListMode;
   const search = useTextController('');
-  const [selection, setSelection] = useState<readonly number[]>([]);
-  // The working order of custom-sort mode; null until the first drop (then the provider's order).
-  const [working, setWorking] = useState<readonly Folder[] | null>(null);
   const [menu, setMenu] = useState<{ event: Event; folder: Folder } | undefined>();
-
-  // Leaving custom-sort mode by any way drops the working order.
-  if (mode !== 'customSort' && working !== null) setWorking(null);
+  // The mode and the folders are the provider's; the list state follows them at each redraw.
+  const [list, dispatch] = useReducer(listReducer<Folder>, undefined, () =>
+    initialListState(bookmarks.folderListMode, bookmarks.folders),
+  );
+  if (list.mode !== bookmarks.folderListMode) dispatch({ type: 'mode', mode: bookmarks.folderListMode });
+  if (list.items !== bookmarks.folders) dispatch({ type: 'loaded', items: bookmarks.folders });
+  const mode = bookmarks.folderListMode;
 
   const root = useRef<HTMLDivElement>(null);
   const { setText: setSearchText } = search;
@@ -82,18 +74,14 @@ export function PageFolderList() {
       // A page pushed above hides the home page too; only a tab switch ends the state.
       if (hidden && !el.closest('.ion-page-hidden')) {
         setSearchText('');
-        setSelection([]);
-        setWorking(null);
+        dispatch({ type: 'reset' });
       }
     });
     watcher.observe(el);
     return () => watcher.disconnect();
   }, [setSearchText]);
 
-  const displayed: readonly Folder[] =
-    mode === 'customSort'
-      ? (working ?? bookmarks.folders)
-      : filterByText(bookmarks.folders, search.text, (f) => f.name);
+  const displayed = shownItems(list, search.text, (f) => f.name);
 
   const openDeleteFolderDialog = async ({
     isBulkDelete = false,
@@ -103,7 +91,7 @@ export function PageFolderList() {
     singleFolder?: Folder;
   }) => {
     // Positions are read now: they refer to the list shown when the dialog opened.
-    const chosen = selectedItems(displayed, selection);
+    const chosen = selectedItems(displayed, list.selection);
     await showConfirmationAlertDialog(DELETE_QUESTION, async () => {
       if (singleFolder) {
         if (!(await saveFolderChange(() => bookmarks.deleteFolder(singleFolder.uuid)))) return;
@@ -114,7 +102,7 @@ export function PageFolderList() {
           n = await bookmarks.deleteFolders(chosen.map((f) => f.uuid));
         });
         if (!saved) return;
-        setSelection([]);
+        dispatch({ type: 'finish' });
         bookmarks.changeFolderListPageMode('normal', true);
         showToast(deletedCountMessage(n, 'folder'));
       }
@@ -137,20 +125,46 @@ export function PageFolderList() {
   };
 
   const saveCustomOrder = async () => {
-    const order = working ?? bookmarks.folders;
+    const order = list.working;
     const saved = await saveFolderChange(async () => {
       for (let i = 0; i < order.length; i++) await bookmarks.updateFolderOrder(order[i]!.uuid, i);
     });
     if (!saved) return;
-    setWorking(null);
+    dispatch({ type: 'finish' });
     bookmarks.changeFolderListPageMode('normal', false);
     await bookmarks.reloadFolders(true);
   };
 
   const cancelCustomOrder = async () => {
     bookmarks.changeFolderListPageMode('normal', true);
-    setWorking(null);
+    dispatch({ type: 'finish' });
     await bookmarks.reloadFolders(true);
+  };
+
+  const bottomButtons = (): Omit<HorizontalTwoButtonsProps, 'roundedBottom'> | null => {
+    if (mode === 'bulkDelete') {
+      return {
+        leftLabel: 'Delete',
+        rightLabel: 'Cancel',
+        leftTextColor: DELETE_RED,
+        leftBackgroundColor: 'var(--tavimo-danger-background)',
+        rightTextColor: 'var(--tavimo-light-gray)',
+        onLeft: () => void openDeleteFolderDialog({ isBulkDelete: true }),
+        onRight: () => {
+          dispatch({ type: 'finish' });
+          bookmarks.changeFolderListPageMode('normal', true);
+        },
+      };
+    }
+    if (mode === 'customSort') {
+      return {
+        leftLabel: 'Cancel',
+        rightLabel: 'Save',
+        onLeft: () => void cancelCustomOrder(),
+        onRight: () => void saveCustomOrder(),
+      };
+    }
+    return null;
   };
 
   return (
@@ -165,105 +179,33 @@ export function PageFolderList() {
         ) : null}
         {mode === 'bulkDelete' ? (
           <SelectAllRow
-            allSelected={isAllSelected(selection, displayed.length)}
-            onToggle={() => setSelection(toggleSelectAll(selection, displayed.length))}
+            allSelected={isAllSelected(list.selection, displayed.length)}
+            onToggle={() => dispatch({ type: 'toggleAll', shown: displayed.length })}
           />
         ) : null}
-        <IonList lines="full" className="tavimo-bookmark-list">
-          <IonReorderGroup
-            disabled={mode !== 'customSort'}
-            onIonReorderEnd={(e) => {
-              const { from, to } = e.detail;
-              e.detail.complete(false);
-              if (from !== to) setWorking(moveItem(displayed, from, dropSlotFromFinalIndex(from, to)));
-            }}
-          >
-            {displayed.map((folder, position) => (
-              <IonItem
-                key={folder.uuid}
-                className="tavimo-bookmark-row"
-                detail={false}
-                data-testid="folder-row"
-              >
-                <button
-                  type="button"
-                  className="tavimo-bookmark-row__main"
-                  aria-pressed={mode === 'bulkDelete' ? selection.includes(position) : undefined}
-                  onClick={() => {
-                    if (mode === 'bulkDelete') setSelection(toggleSelection(selection, position));
-                    else void screens.folder.open({ folder });
-                  }}
-                >
-                  <span className="tavimo-bookmark-row__leading">
-                    {mode === 'bulkDelete' ? <CheckCircle checked={selection.includes(position)} /> : null}
-                    <TintedIcon path="assets/images/bookmark/folder.png" color="var(--tavimo-light-gray)" />
-                  </span>
-                  <HighlightedText
-                    highlightColor="var(--tavimo-primary)"
-                    className="text-body-large tavimo-bookmark-row__title"
-                    text={folder.name}
-                    query={search.text}
-                  />
-                </button>
-                {mode === 'normal' ? (
-                  <button
-                    slot="end"
-                    type="button"
-                    className="tavimo-icon-button"
-                    aria-label={`Options for ${folder.name}`}
-                    onClick={(e) => {
-                      e.stopPropagation();
-                      setMenu({ event: e.nativeEvent, folder });
-                    }}
-                  >
-                    <IonIcon
-                      aria-hidden="true"
-                      icon={ellipsisHorizontal}
-                      style={{ color: 'var(--tavimo-light-gray)', fontSize: 24 }}
-                    />
-                  </button>
-                ) : null}
-                {mode === 'customSort' ? (
-                  <IonReorder
-                    slot="end"
-                    aria-label={`Drag ${folder.name}`}
-                    onClick={(e) => e.stopPropagation()}
-                  >
-                    <IonIcon aria-hidden="true" icon={reorderThree} />
-                  </IonReorder>
-                ) : null}
-              </IonItem>
-            ))}
-          </IonReorderGroup>
-        </IonList>
+        <BookmarkList mode={mode} onDrop={(from, to) => dispatch({ type: 'drop', from, to })}>
+          {displayed.map((folder, position) => (
+            <BookmarkRow
+              key={folder.uuid}
+              mode={mode}
+              testId="folder-row"
+              title={folder.name}
+              query={search.text}
+              icon={<TintedIcon path="assets/images/bookmark/folder.png" color="var(--tavimo-light-gray)" />}
+              selectable={mode === 'bulkDelete'}
+              selected={list.selection.includes(position)}
+              onTap={() => {
+                if (mode === 'bulkDelete') dispatch({ type: 'toggle', position });
+                else void screens.folder.open({ folder });
+              }}
+              optionsLabel={`Options for ${folder.name}`}
+              onOptions={(event) => setMenu({ event, folder })}
+              dragLabel={`Drag ${folder.name}`}
+            />
+          ))}
+        </BookmarkList>
       </div>
-      <div className="tavimo-bookmark-page__bottom" data-testid="bottom-bar">
-        <div className="tavimo-divider" />
-        {mode === 'bulkDelete' ? (
-          <HorizontalTwoButtons
-            leftLabel="Delete"
-            rightLabel="Cancel"
-            leftTextColor="#F44336"
-            leftBackgroundColor="var(--tavimo-danger-background)"
-            rightTextColor="var(--tavimo-light-gray)"
-            onLeft={() => void openDeleteFolderDialog({ isBulkDelete: true })}
-            onRight={() => {
-              setSelection([]);
-              bookmarks.changeFolderListPageMode('normal', true);
-            }}
-            roundedBottom={false}
-          />
-        ) : null}
-        {mode === 'customSort' ? (
-          <HorizontalTwoButtons
-            leftLabel="Cancel"
-            rightLabel="Save"
-            onLeft={() => void cancelCustomOrder()}
-            onRight={() => void saveCustomOrder()}
-            roundedBottom={false}
-          />
-        ) : null}
-      </div>
+      <BookmarkBottomBar buttons={bottomButtons()} keepDivider />
       <OptionsPopover
         event={menu?.event}
         entries={FOLDER_MENU}

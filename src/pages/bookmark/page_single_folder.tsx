@@ -1,35 +1,26 @@
 import { addBackGuard, pageDepth } from '@extensions/build_context_apis';
 import { menuController } from '@ionic/core/components';
-import {
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonList,
-  IonMenu,
-  IonPage,
-  IonReorder,
-  IonReorderGroup,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButtons, IonContent, IonHeader, IonIcon, IonMenu, IonPage, IonToolbar } from '@ionic/react';
 import type { DuaResource, Folder } from '@model';
 import { openReader } from '@pages/screens';
 import { BookmarkProvider } from '@provider/BookmarkProvider';
 import { useProvider } from '@provider/registry';
+import { useLoad } from '@provider/use_load';
 import type { ListMode, SortColumn, SortOrder } from '@util/enum';
 import { SharedPrefUtil } from '@util/shared_preference';
 import { showToast } from '@util/toast';
 import { AppBarActionItem, AppBarTitle, BackButton } from '@widget/app_bar';
 import { showConfirmationAlertDialog } from '@widget/confirmation_alert_dialog';
 import { useTextController } from '@widget/custom_form_field';
-import { HighlightedText } from '@widget/highlighted_text';
-import { HorizontalTwoButtons } from '@widget/horizontal_two_buttons';
+import type { HorizontalTwoButtonsProps } from '@widget/horizontal_two_buttons';
 import { TintedIcon } from '@widget/tinted_icon';
-import { checkmarkCircleOutline, ellipsisHorizontal, reorderThree } from 'ionicons/icons';
-import { useCallback, useEffect, useId, useReducer, useRef, useState } from 'react';
+import { checkmarkCircleOutline } from 'ionicons/icons';
+import { useEffect, useId, useReducer, useRef, useState } from 'react';
 import {
-  CheckCircle,
+  BookmarkBottomBar,
+  BookmarkList,
+  BookmarkRow,
+  DELETE_RED,
   DrawerHeader,
   DrawerRow,
   FolderSearchField,
@@ -39,7 +30,7 @@ import {
   SortSection,
 } from './bookmark_widgets';
 import { showAddFolderItemDialog } from './dialogs/add_folder_item_dialog';
-import { deletedCountMessage, dropSlotFromFinalIndex, isAllSelected, selectedItems } from './list_rules';
+import { deletedCountMessage, isAllSelected, selectedItems } from './list_rules';
 import {
   defaultOrderFor,
   displayedDuas,
@@ -56,8 +47,6 @@ const DUA_MENU: readonly MenuEntry[] = [
   { text: 'Cancel', value: 'cancel' },
 ];
 
-const RED = '#F44336';
-
 /** One folder's duas, with search, selection, moving, deleting and drag reordering. */
 export function PageSingleFolder({ folder }: { folder: Folder }) {
   const bookmarks = useProvider(BookmarkProvider, false);
@@ -72,65 +61,57 @@ export function PageSingleFolder({ folder }: { folder: Folder }) {
   const [menu, setMenu] = useState<{ event: Event; dua: DuaResource } | undefined>();
   const menuId = `single-folder-options-${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
   const contentId = `${menuId}-content`;
-  const loadSeq = useRef(0);
-  const live = useRef(true);
-
-  /** Reads the folder's duas in `sort` (the page's sort when absent); the first load reads the stored sort. */
-  const loadDuas = useCallback(
-    async (sort?: { column: SortColumn; order: SortOrder }) => {
-      const seq = ++loadSeq.current;
-      let column = sort?.column ?? stateRef.current.column;
-      let order = sort?.order ?? stateRef.current.order;
-      if (!stateRef.current.firstLoadDone && !sort) {
-        column = await SharedPrefUtil.getSingleFolderPageSortColumn();
-        order = await SharedPrefUtil.getSingleFolderPageSortOrder();
-        if (!live.current) return;
-        dispatch({ type: 'storedSort', column, order });
-      }
-      const duas = await bookmarks.getDuaResourcesInFolder(folder.uuid, column, order);
-      if (live.current && seq === loadSeq.current) dispatch({ type: 'loaded', duas });
-    },
-    [bookmarks, folder.uuid],
+  // The stored sort is read once; the duas load in the page's sort, again after each change.
+  const storedSort = useLoad(
+    async () => ({
+      column: await SharedPrefUtil.getSingleFolderPageSortColumn(),
+      order: await SharedPrefUtil.getSingleFolderPageSortOrder(),
+    }),
+    [],
   );
+  useEffect(() => {
+    if (storedSort.value) dispatch({ type: 'storedSort', ...storedSort.value });
+  }, [storedSort.value]);
+  const { column, order, firstLoadDone } = state;
+  const duas = useLoad(
+    firstLoadDone ? () => bookmarks.getDuaResourcesInFolder(folder.uuid, column, order) : null,
+    [bookmarks, folder.uuid, column, order, firstLoadDone],
+  );
+  useEffect(() => {
+    if (duas.value) dispatch({ type: 'loaded', items: duas.value });
+  }, [duas.value]);
+  const loadDuas = duas.reload;
 
   useEffect(() => {
-    live.current = true;
-    void loadDuas();
     const depth = pageDepth();
-    const removeGuard = addBackGuard(() => pageDepth() === depth && stateRef.current.mode === 'customSort');
-    return () => {
-      live.current = false;
-      removeGuard();
-    };
-  }, [loadDuas]);
+    return addBackGuard(() => pageDepth() === depth && stateRef.current.mode === 'customSort');
+  }, []);
 
   const { mode } = state;
   const displayed = displayedDuas({ ...state, search: search.text });
   const closePanel = () => void menuController.close(menuId);
 
+  // A new sort is a new key of the duas' load.
   const changeColumn = async (column: SortColumn) => {
-    const order = defaultOrderFor(column);
     dispatch({ type: 'column', column });
     await SharedPrefUtil.setSingleFolderPageSortColumn(column);
-    await SharedPrefUtil.setSingleFolderPageSortOrder(order);
-    await loadDuas({ column, order });
+    await SharedPrefUtil.setSingleFolderPageSortOrder(defaultOrderFor(column));
   };
 
   const changeOrder = async (order: SortOrder) => {
     dispatch({ type: 'order', order });
     await SharedPrefUtil.setSingleFolderPageSortOrder(order);
-    await loadDuas({ column: stateRef.current.column, order });
   };
 
   const changeMode = (m: ListMode) => dispatch({ type: 'mode', mode: m });
 
   const finish = () => {
     dispatch({ type: 'finish' });
-    void loadDuas();
+    loadDuas();
   };
 
   const goToDuaDetailsPage = async (dua: DuaResource) => {
-    const all = stateRef.current.duas;
+    const all = stateRef.current.items;
     const index = all.findIndex((d) => d.id === dua.id);
     // The reader drops the download task it followed when it closes.
     await openReader(all, Math.max(0, index), { playAll: false });
@@ -150,7 +131,7 @@ export function PageSingleFolder({ folder }: { folder: Folder }) {
 
   const moveOne = async (dua: DuaResource) => {
     await showAddFolderItemDialog({ objectId: String(dua.id), dialogTitle: 'Move' });
-    void loadDuas();
+    loadDuas();
   };
 
   const openDeleteDuaDialog = async ({
@@ -196,51 +177,39 @@ export function PageSingleFolder({ folder }: { folder: Folder }) {
 
   const selecting = mode === 'select' || mode === 'bulkDelete' || mode === 'moveToFolder';
 
-  const bottomBar = () => {
+  const bottomButtons = (): Omit<HorizontalTwoButtonsProps, 'roundedBottom'> | null => {
     switch (mode) {
       case 'select':
-        return (
-          <HorizontalTwoButtons
-            leftLabel="Delete"
-            rightLabel="Move to Folder"
-            leftTextColor={RED}
-            onLeft={() => void openDeleteDuaDialog({ isBulkDelete: true })}
-            onRight={() => void moveSelected()}
-            roundedBottom={false}
-          />
-        );
+        return {
+          leftLabel: 'Delete',
+          rightLabel: 'Move to Folder',
+          leftTextColor: DELETE_RED,
+          onLeft: () => void openDeleteDuaDialog({ isBulkDelete: true }),
+          onRight: () => void moveSelected(),
+        };
       case 'bulkDelete':
-        return (
-          <HorizontalTwoButtons
-            leftLabel="Delete"
-            rightLabel="Cancel"
-            leftTextColor={RED}
-            leftBackgroundColor="var(--tavimo-danger-background)"
-            onLeft={() => void openDeleteDuaDialog({ isBulkDelete: true })}
-            onRight={() => dispatch({ type: 'finish' })}
-            roundedBottom={false}
-          />
-        );
+        return {
+          leftLabel: 'Delete',
+          rightLabel: 'Cancel',
+          leftTextColor: DELETE_RED,
+          leftBackgroundColor: 'var(--tavimo-danger-background)',
+          onLeft: () => void openDeleteDuaDialog({ isBulkDelete: true }),
+          onRight: () => dispatch({ type: 'finish' }),
+        };
       case 'moveToFolder':
-        return (
-          <HorizontalTwoButtons
-            leftLabel="Cancel"
-            rightLabel="Move to Folder"
-            onLeft={() => dispatch({ type: 'finish' })}
-            onRight={() => void moveSelected()}
-            roundedBottom={false}
-          />
-        );
+        return {
+          leftLabel: 'Cancel',
+          rightLabel: 'Move to Folder',
+          onLeft: () => dispatch({ type: 'finish' }),
+          onRight: () => void moveSelected(),
+        };
       case 'customSort':
-        return (
-          <HorizontalTwoButtons
-            leftLabel="Cancel"
-            rightLabel="Save"
-            onLeft={finish}
-            onRight={() => void saveCustomOrder()}
-            roundedBottom={false}
-          />
-        );
+        return {
+          leftLabel: 'Cancel',
+          rightLabel: 'Save',
+          onLeft: finish,
+          onRight: () => void saveCustomOrder(),
+        };
       default:
         return null;
     }
@@ -285,11 +254,7 @@ export function PageSingleFolder({ folder }: { folder: Folder }) {
           <div className="tavimo-bookmark-page">
             <div className="tavimo-bookmark-page__scroll">
               {mode === 'normal' ? (
-                <FolderSearchField
-                  controller={search}
-                  ariaLabel="Search duas"
-                  onClear={() => void loadDuas()}
-                />
+                <FolderSearchField controller={search} ariaLabel="Search duas" onClear={loadDuas} />
               ) : null}
               {selecting ? (
                 <SelectAllRow
@@ -309,80 +274,31 @@ export function PageSingleFolder({ folder }: { folder: Folder }) {
                   }
                 />
               ) : null}
-              <IonList lines="full" className="tavimo-bookmark-list">
-                <IonReorderGroup
-                  disabled={mode !== 'customSort'}
-                  onIonReorderEnd={(e) => {
-                    const { from, to } = e.detail;
-                    e.detail.complete(false);
-                    if (from !== to) dispatch({ type: 'drop', from, to: dropSlotFromFinalIndex(from, to) });
-                  }}
-                >
-                  {displayed.map((dua, position) => (
-                    <IonItem
-                      // A dua may sit in a folder more than once in old data: keep keys unique.
-                      // biome-ignore lint/suspicious/noArrayIndexKey: see above
-                      key={`${dua.id}-${position}`}
-                      className="tavimo-bookmark-row"
-                      detail={false}
-                      data-testid="dua-row"
-                    >
-                      <button
-                        type="button"
-                        className="tavimo-bookmark-row__main"
-                        aria-pressed={selecting ? state.selection.includes(position) : undefined}
-                        disabled={mode === 'customSort'}
-                        onClick={() => {
-                          if (selecting) dispatch({ type: 'toggle', position });
-                          else if (mode === 'normal') void goToDuaDetailsPage(dua);
-                        }}
-                      >
-                        {selecting ? (
-                          <span className="tavimo-bookmark-row__leading">
-                            <CheckCircle checked={state.selection.includes(position)} />
-                          </span>
-                        ) : null}
-                        <HighlightedText
-                          highlightColor="var(--tavimo-primary)"
-                          className="text-body-large tavimo-bookmark-row__title"
-                          text={dua.title ?? '...'}
-                          query={dua.title == null ? '' : search.text}
-                        />
-                      </button>
-                      {mode === 'normal' ? (
-                        <button
-                          slot="end"
-                          type="button"
-                          className="tavimo-icon-button"
-                          aria-label={`Options for ${dua.title ?? 'dua'}`}
-                          onClick={(e) => {
-                            e.stopPropagation();
-                            setMenu({ event: e.nativeEvent, dua });
-                          }}
-                        >
-                          <IonIcon
-                            aria-hidden="true"
-                            icon={ellipsisHorizontal}
-                            style={{ color: 'var(--tavimo-light-gray)', fontSize: 24 }}
-                          />
-                        </button>
-                      ) : null}
-                      {mode === 'customSort' ? (
-                        <IonReorder slot="end" aria-label={`Drag ${dua.title ?? 'dua'}`}>
-                          <IonIcon aria-hidden="true" icon={reorderThree} />
-                        </IonReorder>
-                      ) : null}
-                    </IonItem>
-                  ))}
-                </IonReorderGroup>
-              </IonList>
+              <BookmarkList mode={mode} onDrop={(from, to) => dispatch({ type: 'drop', from, to })}>
+                {displayed.map((dua, position) => (
+                  <BookmarkRow
+                    // A dua may sit in a folder more than once in old data: keep keys unique.
+                    // biome-ignore lint/suspicious/noArrayIndexKey: see above
+                    key={`${dua.id}-${position}`}
+                    mode={mode}
+                    testId="dua-row"
+                    title={dua.title ?? '...'}
+                    query={dua.title == null ? '' : search.text}
+                    selectable={selecting}
+                    selected={state.selection.includes(position)}
+                    disabled={mode === 'customSort'}
+                    onTap={() => {
+                      if (selecting) dispatch({ type: 'toggle', position });
+                      else if (mode === 'normal') void goToDuaDetailsPage(dua);
+                    }}
+                    optionsLabel={`Options for ${dua.title ?? 'dua'}`}
+                    onOptions={(event) => setMenu({ event, dua })}
+                    dragLabel={`Drag ${dua.title ?? 'dua'}`}
+                  />
+                ))}
+              </BookmarkList>
             </div>
-            {mode !== 'normal' ? (
-              <div className="tavimo-bookmark-page__bottom" data-testid="bottom-bar">
-                <div className="tavimo-divider" />
-                {bottomBar()}
-              </div>
-            ) : null}
+            <BookmarkBottomBar buttons={bottomButtons()} />
           </div>
         </IonContent>
         <OptionsPopover

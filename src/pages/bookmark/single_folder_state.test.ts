@@ -17,7 +17,7 @@ const duas: FolderDua[] = [
 ];
 
 function run(...actions: SingleFolderAction[]): SingleFolderState {
-  const start: SingleFolderState = { ...initialSingleFolderState<FolderDua>(), duas };
+  const start: SingleFolderState = { ...initialSingleFolderState<FolderDua>(), items: duas };
   return actions.reduce<SingleFolderState>((s, a) => singleFolderReducer(s, a), start);
 }
 
@@ -68,7 +68,7 @@ describe('single folder page state', () => {
     expect(s.working.map((d) => d.id)).toEqual([1, 2, 3, 4]);
     s = singleFolderReducer(s, { type: 'drop', from: 0, to: 3 });
     expect(displayedDuas(s).map((d) => d.id)).toEqual([2, 3, 1, 4]);
-    expect(s.duas.map((d) => d.id)).toEqual([1, 2, 3, 4]);
+    expect(s.items.map((d) => d.id)).toEqual([1, 2, 3, 4]);
     s = singleFolderReducer(s, { type: 'finish' });
     s = singleFolderReducer(s, { type: 'mode', mode: 'customSort' });
     expect(s.working.map((d) => d.id)).toEqual([1, 2, 3, 4]);
@@ -76,7 +76,7 @@ describe('single folder page state', () => {
 
   it('a load arriving in custom sort mode restarts the working order from the new list', () => {
     let s = run({ type: 'column', column: 'custom_order' });
-    s = singleFolderReducer(s, { type: 'loaded', duas: [duas[3]!, duas[0]!] });
+    s = singleFolderReducer(s, { type: 'loaded', items: [duas[3]!, duas[0]!] });
     expect(s.working.map((d) => d.id)).toEqual([4, 1]);
   });
 
@@ -87,7 +87,7 @@ describe('single folder page state', () => {
 
   it('removing one dua takes every row with its id out, filtered view included', () => {
     const s = run(
-      { type: 'loaded', duas: [...duas, { id: 1, title: 'Morning' }] },
+      { type: 'loaded', items: [...duas, { id: 1, title: 'Morning' }] },
       { type: 'search', text: 'morning' },
       { type: 'removedDua', id: 1 },
     );
