@@ -2,11 +2,12 @@ import { IonIcon } from '@ionic/react';
 import type { Folder } from '@model';
 import { BookmarkProvider } from '@provider/BookmarkProvider';
 import { useProvider } from '@provider/registry';
+import { useLoad } from '@provider/use_load';
 import { showDialog, useCloseDialog } from '@widget/dialog_host';
 import { HorizontalTwoButtons } from '@widget/horizontal_two_buttons';
 import { TintedIcon } from '@widget/tinted_icon';
 import { addCircleOutline, checkmarkCircle, ellipseOutline } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import '@pages/bookmark/bookmark.css';
 import { saveFolderChange } from '@pages/bookmark/bookmark_write';
 import { showCreateOrEditFolderDialog } from './create_or_edit_folder_view';
@@ -35,26 +36,18 @@ function ChooserRow({
   onTap: () => void;
 }) {
   const bookmarks = useProvider(BookmarkProvider, false);
-  const [marked, setMarked] = useState<boolean | null>(null);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: `version` re-asks after every change
-  useEffect(() => {
-    let live = true;
-    setMarked(null);
-    isMarked(bookmarks, target, folder.uuid).then(
-      (m) => live && setMarked(m),
-      () => live && setMarked(false),
-    );
-    return () => {
-      live = false;
-    };
-  }, [bookmarks, target, folder.uuid, version]);
-  const on = marked === true;
+  // Asked again after every change (`version`); a failed question shows the folder unmarked.
+  const marked = useLoad(
+    () => isMarked(bookmarks, target, folder.uuid),
+    [bookmarks, target, folder.uuid, version],
+  );
+  const on = marked.value === true;
   return (
     <button
       type="button"
       className="tavimo-chooser__folder"
       aria-pressed={on}
-      aria-busy={marked === null}
+      aria-busy={marked.loading}
       onClick={onTap}
     >
       <TintedIcon path="assets/images/bookmark/folder.png" color="var(--tavimo-light-gray)" />

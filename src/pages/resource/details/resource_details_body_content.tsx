@@ -2,13 +2,14 @@ import { PlausibleHelper } from '@analytics/plausible_helper';
 import type { DuaResource } from '@model/dua_resource/dua_resource';
 import { useProvider } from '@provider/registry';
 import { ThemeProvider } from '@provider/ThemeProvider';
+import { useLoad } from '@provider/use_load';
 import { PrefKey, SharedPrefUtil } from '@util/shared_preference';
 import { TextUtil } from '@util/text_util';
 import { ArabicText } from '@widget/arabic_text';
 import { CentralProgressIndicator } from '@widget/central_placeholders';
 import { imageAssetUrl } from '@widget/image_asset';
 import { RichTextPreviewer } from '@widget/rich_text_editor';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { withLineBreaks } from './reader_logic';
 import type { ResourceDetailsState } from './resource_details_state';
 
@@ -71,10 +72,8 @@ export function ResourceDetailsBodyContent({
   /** Whether this page is the one on screen. */
   active: boolean;
 }) {
-  const [settings, setSettings] = useState<ReadingSettings>(START);
-  const [isLoading, setLoading] = useState(false);
+  const settings = useLoad(loadReadingSettings, []).value ?? START;
   const theme = useProvider(ThemeProvider);
-  const alive = useRef(true);
   // Pages beside the one on screen draw their texts a moment later, so opening stays quick.
   const [drawn, setDrawn] = useState(active);
   useEffect(() => {
@@ -86,25 +85,17 @@ export function ResourceDetailsBodyContent({
     return () => clearTimeout(t);
   }, [active, drawn]);
 
-  useEffect(() => {
-    alive.current = true;
-    void loadReadingSettings().then((s) => {
-      if (alive.current) setSettings(s);
-    });
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the task is prepared again when the theme changes
-  useEffect(() => {
-    if (!active) return;
-    setLoading(true);
-    const done = () => {
-      if (alive.current) setLoading(false);
-    };
-    void parentState.prepareTask(data, index, done).catch(done);
-  }, [active, theme.isLight, parentState, data, index]);
+  // The page on screen prepares its recitation task (again when the theme changes); the body
+  // waits until the preparation says it is done.
+  const { loading: isLoading } = useLoad(
+    active
+      ? () =>
+          new Promise<void>((done) => {
+            void parentState.prepareTask(data, index, done).catch(done);
+          })
+      : null,
+    [active, theme.isLight, parentState, data, index],
+  );
 
   useEffect(() => {
     if (active) void PlausibleHelper.plausible.event(`Adhkar/${data.id}`);
