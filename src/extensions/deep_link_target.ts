@@ -1,5 +1,3 @@
-import { TextUtil } from '@util/text_util';
-
 /** The fields of a deep-link row that routing reads. */
 export interface DeepLinkRow {
   type: string;
@@ -67,9 +65,4 @@ export function deepLinkTarget(
     default:
       return isFrameableAddress(url, origin) ? { kind: 'web', url: url.trim() } : { kind: 'ignored', url };
   }
-}
-
-/** Links worth routing: present and not blank. */
-export function isRoutableLink(url: string | null | undefined): url is string {
-  return TextUtil.isNotEmpty(url);
 }

@@ -165,9 +165,6 @@ export const screens = {
 /** The name of every destination of the app. */
 export type ScreenName = keyof typeof screens;
 
-/** The props a destination opens with. */
-export type ScreenProps<N extends ScreenName> = (typeof screens)[N] extends Screen<infer P> ? P : never;
-
 /**
  * Opens the dua reader on `resourceList` at `index` (play-all reads the list aloud in turn);
  * resolves when the reader is closed. A list without that row opens nothing.

@@ -3,7 +3,7 @@ import { useProvider } from '@provider/registry';
 import type { CSSProperties, ReactNode } from 'react';
 
 /** The CSS font-family list for Arabic text in `family`. */
-export function arabicFontStack(family: string): string {
+function arabicFontStack(family: string): string {
   return `"${family.replace(/["\\]/g, '')}", "Mulish", serif`;
 }
 

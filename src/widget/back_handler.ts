@@ -37,8 +37,3 @@ export async function handleBack(): Promise<boolean> {
   }
   return false;
 }
-
-/** Whether anything is open that back would close. */
-export async function canGoBack(): Promise<boolean> {
-  return topOverlay() !== undefined || (await menuController.getOpen()) !== undefined || pageDepth() > 0;
-}

@@ -3,7 +3,7 @@ import { IonNav } from '@ionic/react';
 import { type ReactElement, useEffect, useRef } from 'react';
 
 /** The navigation operations on an IonNav element. */
-export function ionNavHost(nav: HTMLIonNavElement): NavigatorHost {
+function ionNavHost(nav: HTMLIonNavElement): NavigatorHost {
   return {
     push: async (render) => void (await nav.push(render)),
     pop: async () => void (await nav.pop()),

@@ -28,7 +28,7 @@ import { dropSlotFromFinalIndex } from './list_rules';
 import './bookmark.css';
 
 /** The round check mark of the selection modes (22 across). */
-export function CheckCircle({ checked }: { checked: boolean }) {
+function CheckCircle({ checked }: { checked: boolean }) {
   return (
     <span className={`tavimo-check-circle${checked ? ' is-checked' : ''}`} aria-hidden="true">
       {checked ? <IonIcon aria-hidden="true" icon={checkmark} /> : null}

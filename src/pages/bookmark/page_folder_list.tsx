@@ -29,7 +29,7 @@ import { initialListState, listReducer, shownItems } from './list_state';
 import './bookmark.css';
 import { saveFolderChange } from './bookmark_write';
 
-export const DELETE_QUESTION = 'Are you sure you want to delete?';
+const DELETE_QUESTION = 'Are you sure you want to delete?';
 
 const FOLDER_MENU: readonly MenuEntry[] = [
   { text: 'Edit', image: 'assets/images/bookmark/edit.png', value: 'edit' },

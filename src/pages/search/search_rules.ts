@@ -2,7 +2,7 @@ import { characterCount } from '@pages/bookmark/list_rules';
 import { TextUtil } from '@util/text_util';
 
 /** Queries of at least this many user-perceived characters are run and kept. */
-export const MIN_QUERY_CHARACTERS = 2;
+const MIN_QUERY_CHARACTERS = 2;
 
 /** A submitted query goes into the recent searches when it is not blank and long enough. */
 export function shouldSaveQuery(query: string): boolean {

@@ -9,7 +9,7 @@ export interface RowResource {
 }
 
 /** The category whose Arabic rows show the text a second time, large. */
-export const LARGE_ARABIC_CATEGORY_ID = 14;
+const LARGE_ARABIC_CATEGORY_ID = 14;
 
 /** A dua can be opened from a list when it has an Arabic text or a translation. */
 export function canOpenResource(resource: RowResource): boolean {

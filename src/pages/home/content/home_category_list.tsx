@@ -18,7 +18,7 @@ import {
 import { TileImages, useSingleTap } from './tile_parts';
 
 /** Whether the category has child categories. */
-export async function checkSubcategory(
+async function checkSubcategory(
   data: Pick<DataProvider, 'getCategoryListByParent'>,
   categoryId: number,
 ): Promise<boolean> {
@@ -26,7 +26,7 @@ export async function checkSubcategory(
 }
 
 /** Opens a category from a grid: its tabs when it has children, else its dua list. */
-export async function openCategory(
+async function openCategory(
   data: Pick<DataProvider, 'getCategoryListByParent'>,
   category: DuaCategory,
 ): Promise<void> {

@@ -10,7 +10,7 @@ import { useRef, useState } from 'react';
 import type { Swiper as SwiperInstance } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';
 
-export const INTRODUCTION_PAGES = [
+const INTRODUCTION_PAGES = [
   {
     image: 'assets/images/Onboarding 1.jpeg',
     title: 'As-sal\u0101mu \u2018alaykum',
@@ -29,7 +29,7 @@ export const INTRODUCTION_PAGES = [
 ] as const;
 
 /** Leaves the introduction: stores that it was seen, then the home container is the only page. */
-export async function visitHome(): Promise<void> {
+async function visitHome(): Promise<void> {
   await SharedPrefUtil.writeBoolean(PrefKey.onBoardingPreviewed, true);
   // Loaded here, not with the introduction: the home screens stay out of a first start's code.
   await screens.homeContainer.setRoot({});

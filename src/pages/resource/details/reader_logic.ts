@@ -3,9 +3,8 @@ import type { LoopMode } from '@util/audio_player';
 import { TextUtil } from '@util/text_util';
 
 /** Speeds the player offers, in order. */
-export const PLAYER_SPEEDS = [0.5, 1.0, 1.25, 1.5, 2.0] as const;
-export const LOOP_MODES: readonly LoopMode[] = ['off', 'one'];
-export const LOOP_MODE_TINTS: Record<LoopMode, string> = { off: '#ACBDBD', one: '#EB6060' };
+const PLAYER_SPEEDS = [0.5, 1.0, 1.25, 1.5, 2.0] as const;
+const LOOP_MODE_TINTS: Record<LoopMode, string> = { off: '#ACBDBD', one: '#EB6060' };
 
 /** Readings the dua needs: its reading count when above 0, else 1. */
 export function requiredReadingCountOf(resource: DuaResource | undefined): number {

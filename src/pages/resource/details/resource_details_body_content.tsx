@@ -30,7 +30,7 @@ const START: ReadingSettings = {
 };
 
 /** The reading settings, read (or seeded with their defaults) once per page. */
-export async function loadReadingSettings(): Promise<ReadingSettings> {
+async function loadReadingSettings(): Promise<ReadingSettings> {
   return {
     isTranslationVisible: await SharedPrefUtil.readOrSeedBoolean(PrefKey.translation, true),
     isTransliterationVisible: await SharedPrefUtil.readOrSeedBoolean(PrefKey.transliteration, true),
