@@ -3,6 +3,7 @@ import './tab_bar_custom.css';
 import { type ReactNode, useEffect, useId, useRef, useState } from 'react';
 import type { Swiper as SwiperInstance } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';
+import { TabBarCustomTab } from './tab_bar_custom_tab';
 
 /** Screens narrower than this get the narrow tab bar. */
 const WIDE_SCREEN = 600;
@@ -15,11 +16,6 @@ function useNarrow(): boolean {
     return () => window.removeEventListener('resize', onResize);
   }, []);
   return narrow;
-}
-
-/** One segment's label: one line, cut with an ellipsis. */
-export function TabBarCustomTab({ title }: { title: string }) {
-  return <span className="tab-bar-custom-tab">{title}</span>;
 }
 
 /** The pill-shaped segment bar; the selected segment is a raised white box. */

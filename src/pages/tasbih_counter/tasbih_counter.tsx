@@ -3,6 +3,7 @@ import { IonRippleEffect } from '@ionic/react';
 import { SidePage } from '@pages/side_page';
 import { haptics } from '@platform/haptics';
 import { playNotificationSound } from '@platform/notification_sound';
+import { useLoad } from '@provider/use_load';
 import { KeyboardUtil } from '@util/keyboard_util';
 import { log } from '@util/log';
 import { PrefKey, SharedPrefUtil } from '@util/shared_preference';
@@ -141,19 +142,13 @@ export function TasbihCounterPage({ services = platformServices }: { services?: 
     setState(stateRef.current);
   };
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: loads once, when the screen opens
+  // The stored settings load once, when the screen opens; choices made meanwhile win.
+  const stored = useLoad(() => loadTasbihSettings(services.prefs, () => touched.current), []);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: applied once, when the answer comes
   useEffect(() => {
-    let live = true;
-    loadTasbihSettings(services.prefs, () => touched.current).then(
-      (loaded) => {
-        if (live) update((s) => applyLoaded(s, loaded, touched.current));
-      },
-      (e: unknown) => log('The tasbih settings could not be read: ', e),
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
+    const loaded = stored.value;
+    if (loaded) update((s) => applyLoaded(s, loaded, touched.current));
+  }, [stored.value]);
 
   const signal = (s: TasbihState) => {
     if (s.vibration) {

@@ -7,11 +7,12 @@ import { appVersionText, platformName } from '@platform/app_info';
 import { share } from '@platform/share';
 import { useProvider } from '@provider/registry';
 import { ThemeProvider } from '@provider/ThemeProvider';
+import { useLoad } from '@provider/use_load';
 import { LaunchUrlUtil } from '@util/launch_url_util';
 import { log } from '@util/log';
 import { showToast } from '@util/toast';
 import { imageAssetUrl } from '@widget/image_asset';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import {
   DRAWER_ENTRIES,
   type DrawerAction,
@@ -89,25 +90,17 @@ function NavigationDrawerSocialMediaItem({
  */
 export function NavDrawer() {
   const theme = useProvider(ThemeProvider);
-  const [version, setVersion] = useState('');
   const root = useRef<HTMLDivElement>(null);
 
   // The version is read when the drawer comes and each time it opens again.
+  const appVersion = useLoad(appVersionText, []);
+  const version = appVersion.value ?? '';
+  const { reload: readVersion } = appVersion;
   useEffect(() => {
-    let live = true;
-    const read = () =>
-      void appVersionText().then(
-        (v) => live && setVersion(v),
-        (e: unknown) => log('The app version could not be read: ', e),
-      );
-    read();
     const menu = root.current?.closest('ion-menu');
-    menu?.addEventListener('ionWillOpen', read);
-    return () => {
-      live = false;
-      menu?.removeEventListener('ionWillOpen', read);
-    };
-  }, []);
+    menu?.addEventListener('ionWillOpen', readVersion);
+    return () => menu?.removeEventListener('ionWillOpen', readVersion);
+  }, [readVersion]);
 
   const single = useSingleOpen();
   const run = (action: () => Promise<unknown>) =>

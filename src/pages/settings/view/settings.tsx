@@ -16,6 +16,7 @@ import { DataProvider } from '@provider/DataProvider';
 import { ArabicFont, FontProvider } from '@provider/FontProvider';
 import { useProvider } from '@provider/registry';
 import { ThemeProvider } from '@provider/ThemeProvider';
+import { useLoad } from '@provider/use_load';
 import { LaunchUrlUtil } from '@util/launch_url_util';
 import { log } from '@util/log';
 import { NotificationSettings, type NotificationSettingsApi } from '@util/notification_settings';
@@ -150,21 +151,19 @@ export function SettingsPage({ services = appSettingsServices }: { services?: Se
     return () => cancelAnimationFrame(frame);
   }, []);
 
+  // The stored settings, and whether every recitation is already downloaded.
+  const initial = useLoad(() => loadInitialData(services.notifications), [services]);
   useEffect(() => {
-    let live = true;
-    void (async () => {
-      const loaded = await loadInitialData(services.notifications);
-      if (!live) return;
-      setSettings(loaded);
-      await data.ready;
-      const resources = await data.getDuaResourceListByQuery('');
-      if (live && !(await isDownloadRequired(resources, services.isAudioDownloaded)))
-        data.setAllAudioDownloaded();
-    })().catch((e: unknown) => log('settings could not be loaded', e));
-    return () => {
-      live = false;
-    };
+    if (initial.value) setSettings(initial.value);
+  }, [initial.value]);
+  const allDownloaded = useLoad(async () => {
+    await data.ready;
+    const resources = await data.getDuaResourceListByQuery('');
+    return !(await isDownloadRequired(resources, services.isAudioDownloaded));
   }, [data, services]);
+  useEffect(() => {
+    if (allDownloaded.value) data.setAllAudioDownloaded();
+  }, [allDownloaded.value, data]);
 
   const patch = (p: Partial<PageSettings>) => setSettings((s) => ({ ...s, ...p }));
   const section = (key: SectionKey) => ({
