@@ -1,4 +1,5 @@
 import { IonIcon, IonRange } from '@ionic/react';
+import { useLoad } from '@provider/use_load';
 import { log } from '@util/log';
 import { SharedPrefUtil } from '@util/shared_preference';
 import { TextUtil } from '@util/text_util';
@@ -174,17 +175,15 @@ export function SliderSetting({
   const [value, setValue] = useState(defaultValue);
   const [ready, setReady] = useState(false);
   const writes = useRef<Promise<unknown>>(Promise.resolve());
+  const stored = useLoad(
+    () => SharedPrefUtil.readOrSeedDouble(prefKey, defaultValue),
+    [prefKey, defaultValue],
+  );
   useEffect(() => {
-    let live = true;
-    void SharedPrefUtil.readOrSeedDouble(prefKey, defaultValue).then((stored) => {
-      if (!live) return;
-      setValue(sliderValue(stored));
-      setReady(true);
-    });
-    return () => {
-      live = false;
-    };
-  }, [prefKey, defaultValue]);
+    if (stored.value === undefined) return;
+    setValue(sliderValue(stored.value));
+    setReady(true);
+  }, [stored.value]);
   const store = (v: number) => {
     // One write after another, so the last value released is the one stored.
     writes.current = writes.current
