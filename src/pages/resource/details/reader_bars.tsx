@@ -97,7 +97,7 @@ function PlayPauseButton({ player }: { player: AudioPlayer | undefined }) {
   if (ps.processingState === 'loading' || ps.processingState === 'buffering') {
     return (
       <div className="reader-player-spinner" data-testid="player-loading">
-        <IonSpinner name="circular" />
+        <IonSpinner name="circular" aria-label="Loading" />
       </div>
     );
   }
