@@ -15,7 +15,7 @@ import { showDialog } from '@widget/dialog_host';
 import { imageAssetUrl } from '@widget/image_asset';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { absoluteUrl } from '@/config';
-import { useIsCurrentHomeTab } from '../../home/container/current_tab';
+import { useIsCurrentHomeTab } from '@pages/home/container/current_tab';
 import {
   FETCH_ERROR_TEXT,
   firstReminder,
