@@ -1,5 +1,6 @@
 import './reminder_content.css';
 import { IonButton } from '@ionic/react';
+import { useIsCurrentHomeTab } from '@pages/home/container/current_tab';
 import { REMINDER_TAB } from '@pages/home/container/home_container_logic';
 import { connectivity } from '@platform/connectivity';
 import { share } from '@platform/share';
@@ -15,7 +16,6 @@ import { showDialog } from '@widget/dialog_host';
 import { imageAssetUrl } from '@widget/image_asset';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { absoluteUrl } from '@/config';
-import { useIsCurrentHomeTab } from '@pages/home/container/current_tab';
 import {
   FETCH_ERROR_TEXT,
   firstReminder,
