@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { licencesPlugin } from './tools/licences.ts';
+import { VitePWA } from 'vite-plugin-pwa';
 
 /** The layers of src/, imported as `@layer/...` (tsconfig.json's `paths` lists the same names). */
 export const LAYERS = [
@@ -25,8 +26,60 @@ const layerAliases = [
   { find: /^@\//, replacement: `${srcDir}/` },
 ];
 
+/**
+ * The installable web app: its manifest, and a service worker generated at build time that
+ * precaches the shell, the content database, the migrations, the fonts and the bundled pictures.
+ * Pictures from the content server are cached as they are shown (at most 200, for 30 days);
+ * recitations are left to the download manager, which keeps them itself. A new worker waits
+ * until the user accepts the "reload to update" toast (src/platform/app_update.ts).
+ */
+const pwa = VitePWA({
+  disable: process.env.VITEST === 'true',
+  registerType: 'prompt',
+  injectRegister: false,
+  includeAssets: [],
+  manifest: {
+    id: '/',
+    name: 'Tavimo',
+    short_name: 'Tavimo',
+    description: 'Daily dhikr and duas',
+    lang: 'en',
+    start_url: '/',
+    scope: '/',
+    display: 'standalone',
+    orientation: 'portrait',
+    theme_color: '#00B4B1',
+    background_color: '#FFFFFF',
+    icons: [
+      { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+      { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+      { src: '/icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+    ],
+  },
+  workbox: {
+    globPatterns: ['**/*.{js,css,html,wasm,woff2,png,jpg,jpeg,webp,svg,db,sql}'],
+    // The start chunk, the SQLite wasm and the content database are each over Workbox's 2 MiB default.
+    maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+    navigateFallback: 'index.html',
+    clientsClaim: true,
+    cleanupOutdatedCaches: true,
+    runtimeCaching: [
+      {
+        // Pictures drawn from the content server; recitations and downloads are not images.
+        urlPattern: ({ request, sameOrigin }) => !sameOrigin && request.destination === 'image',
+        handler: 'StaleWhileRevalidate',
+        options: {
+          cacheName: 'server-pictures',
+          expiration: { maxEntries: 200, maxAgeSeconds: 30 * 24 * 3600, purgeOnQuotaError: true },
+          cacheableResponse: { statuses: [0, 200] },
+        },
+      },
+    ],
+  },
+});
+
 export default defineConfig({
-  plugins: [react(), licencesPlugin(import.meta.dirname)],
+  plugins: [react(), licencesPlugin(import.meta.dirname), pwa],
   resolve: { alias: layerAliases },
   // The SQLite build finds its wasm beside its own module; pre-bundling would move it away.
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

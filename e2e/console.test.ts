@@ -16,6 +16,9 @@ function watchConsole(page: Page): string[] {
   return found;
 }
 
+// With the service worker running, as a user has it.
+test.use({ serviceWorkers: 'allow' });
+
 test('the console stays clean from the first start through the tabs, a category and the reader', async ({
   page,
 }) => {

@@ -6,6 +6,7 @@ import { LazyDatabaseFactory } from './db/lazy_factory';
 import { WorkerDatabaseFactory } from './db/worker_driver';
 import { loadFirstScreen } from './first_screen';
 import { RootApp } from './main_app';
+import { startAppUpdates } from './platform/app_update';
 import { crashReporter } from './platform/crash_reporter';
 import { installGuardedZone, platformSteps, runStartup } from './platform/startup';
 import { silenceLog } from './util/log';
@@ -50,6 +51,7 @@ async function showRoot(onBoardingPreviewed: boolean): Promise<void> {
   }).render(<RootApp onBoardingPreviewed={onBoardingPreviewed} firstPage={firstPage} />);
   // On a first start the welcome screen needs no database: the worker loads once it is drawn.
   if (browserDatabases) requestAnimationFrame(() => setTimeout(() => browserDatabases.start(), 0));
+  startAppUpdates();
 }
 
 void runStartup(

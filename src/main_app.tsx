@@ -3,6 +3,7 @@ import { type ReactElement, useEffect, useLayoutEffect, useState } from 'react';
 import { absoluteUrl } from '@/config';
 import { setDeepLinkDataSource } from './extensions/deep_link_router';
 import { initializeBackgroundFetching, initializeUniLinks } from './main_app_init';
+import { onAppUpdateReady } from './platform/app_update';
 import { listenForBack } from './platform/back_button';
 import { localNotifications } from './platform/local_notifications';
 import { setSystemBarsForTheme } from './platform/system_bars';
@@ -50,6 +51,24 @@ function ToastOverlay() {
       duration={2000}
       position="bottom"
       onDidDismiss={() => setToast(null)}
+    />
+  );
+}
+
+/** A waiting new version is offered; it is applied only when the user asks for it. */
+function UpdateToast() {
+  const [apply, setApply] = useState<(() => Promise<void>) | null>(null);
+  useEffect(() => onAppUpdateReady((a) => setApply(() => a)), []);
+  return (
+    <IonToast
+      isOpen={apply !== null}
+      message="New version available: reload to update"
+      position="bottom"
+      buttons={[
+        { text: 'Reload', handler: () => void apply?.() },
+        { text: 'Later', role: 'cancel' },
+      ]}
+      onDidDismiss={() => setApply(null)}
     />
   );
 }
@@ -129,6 +148,7 @@ export function MainApp({
       <RootNavigator root={firstPage} />
       <DialogHost />
       <ToastOverlay />
+      <UpdateToast />
     </IonApp>
   );
 }

@@ -362,6 +362,19 @@ function splash(width, height) {
 // The browser tab's icon, named by index.html.
 writeFileSync(join(root, 'public', 'favicon.png'), render(glyph(64, 0.82, TEAL, 'rounded'), 64).asPng());
 
+// The installed web app's icons, named by its manifest (vite.config.ts): the "any" icons keep the
+// rounded tile; the maskable one fills its square with the glyph inside the middle 80 %.
+const webIcons = join(root, 'public', 'icons');
+mkdirSync(webIcons, { recursive: true });
+for (const size of [192, 512]) {
+  writeFileSync(join(webIcons, `icon-${size}.png`), render(glyph(size, 0.82, TEAL, 'rounded'), size).asPng());
+}
+writeFileSync(join(webIcons, 'maskable-512.png'), opaquePng(render(glyph(512, 0.6, TEAL, 'square'), 512)));
+writeFileSync(
+  join(webIcons, 'apple-touch-icon-180.png'),
+  opaquePng(render(glyph(180, 0.7, TEAL, 'square'), 180)),
+);
+
 let native = 0;
 const res = join(root, 'android', 'app', 'src', 'main', 'res');
 if (existsSync(res)) {
