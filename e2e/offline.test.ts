@@ -170,7 +170,7 @@ test('after one visit the app installs and works offline: browse, read, search, 
 
     // Bookmark: the category becomes a folder.
     await category.getByRole('button', { name: 'Save as a folder' }).click();
-    await page.getByRole('button', { name: 'Create' }).click();
+    await page.getByRole('button', { name: 'Create', exact: true }).click();
     await expect(page.locator('ion-toast').filter({ hasText: 'Folder created successfully.' })).toBeVisible();
     await category.getByRole('button', { name: 'Back' }).first().click();
 

@@ -17,6 +17,8 @@ async function openTab(context: BrowserContext): Promise<Page> {
 
 /** Saves a home category as a folder through the screens. */
 async function saveCategory(page: Page, category: string): Promise<void> {
+  // The tab in front is the one a user works in; a tab behind draws no animation frames.
+  await page.bringToFront();
   await page.getByTestId('home-container').getByRole('button', { name: category }).click();
   const details = page.getByTestId('category-details-page');
   await details.getByRole('button', { name: 'Save as a folder' }).click();
@@ -68,6 +70,7 @@ for (const steps of SCRIPTS) {
         await saveCategory(tabs[who]!, CATEGORY[who]);
         saved.push(CATEGORY[who]);
       } else if (what === 'reloads') {
+        await tabs[who]!.bringToFront();
         await tabs[who]!.reload();
         await expect(tabs[who]!.getByTestId('home-container')).toBeVisible({ timeout: 30_000 });
       } else if (what === 'closes') {
@@ -106,7 +109,14 @@ for (const closing of ['holder', 'client'] as const) {
         }
       })();
     });
-    await writer.waitForFunction(() => Number(localStorage.getItem('tavimo.test.committed') ?? 0) >= 5);
+    // Polled by time: a tab behind draws no frames.
+    await writer.waitForFunction(
+      () => Number(localStorage.getItem('tavimo.test.committed') ?? 0) >= 5,
+      undefined,
+      {
+        polling: 100,
+      },
+    );
     await writer.close();
     const committed = await other.evaluate(() => Number(localStorage.getItem('tavimo.test.committed')));
     const reopened = await openTab(context);
