@@ -170,4 +170,26 @@ describe('DuaSearch', () => {
     await submit('boom');
     await expect.element(screen.getByText('An error occured while fetching the data.')).toBeVisible();
   });
+
+  it('draws a long result list a step at a time as it is scrolled, the header counting all of it', async () => {
+    const many = Array.from(
+      { length: 130 },
+      (_, i) => new DuaResource({ id: i + 1, position: i + 1, title: `Dua ${i + 1}`, translation: 'light' }),
+    );
+    const { submit } = await setUp(memoryData({ getDuaResourceListByQuery: async () => many }));
+    await submit('light');
+    await expect
+      .element(page.getByTestId('search-results-header'))
+      .toHaveTextContent('"light" was found 130 times');
+    const drawn = () => document.querySelectorAll('[data-testid="search-result"]').length;
+    expect(drawn()).toBe(40);
+    for (const expected of [80, 120, 130]) {
+      document.querySelector('.tavimo-search__results li:last-child')?.scrollIntoView();
+      await expect.poll(drawn).toBe(expected);
+    }
+    expect(document.querySelector('.tavimo-search__more')).toBeNull();
+    // A new search starts again from the first step.
+    await submit('light again');
+    await expect.poll(drawn).toBe(40);
+  });
 });

@@ -60,6 +60,64 @@ function RecentSearches({
   );
 }
 
+/** Rows drawn at first, and added each time the end of the list comes near the screen. */
+const RESULT_ROWS_STEP = 40;
+
+/**
+ * The result rows, drawn a step at a time: a search that matches thousands of duas draws its
+ * first rows at once and never blocks the page while the rest are drawn on the way down.
+ */
+function ResultRows({ list, open }: { list: DuaResource[]; open: (index: number) => void }) {
+  const [shown, setShown] = useState(RESULT_ROWS_STEP);
+  const [drawnFor, setDrawnFor] = useState(list);
+  if (drawnFor !== list) {
+    setDrawnFor(list);
+    setShown(RESULT_ROWS_STEP);
+  }
+  const end = useRef<HTMLLIElement>(null);
+  useEffect(() => {
+    const el = end.current;
+    if (!el || typeof IntersectionObserver === 'undefined') return;
+    const watch = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((e) => e.isIntersecting)) setShown((n) => n + RESULT_ROWS_STEP);
+      },
+      { rootMargin: '800px 0px' },
+    );
+    watch.observe(el);
+    return () => watch.disconnect();
+  });
+  return (
+    <ul className="tavimo-search__results">
+      {list.slice(0, shown).map((dua, i) => {
+        const row = resultRowText(dua);
+        const opens = canOpenResult(dua);
+        return (
+          <li key={dua.id}>
+            <button
+              type="button"
+              className="tavimo-search__result"
+              data-testid="search-result"
+              aria-disabled={!opens}
+              onClick={() => opens && open(i)}
+            >
+              <span className="tavimo-search__number text-body-large">{i + 1}</span>
+              {row.arabic ? (
+                <ArabicText className="tavimo-search__arabic" fontSize={16}>
+                  {row.text}
+                </ArabicText>
+              ) : (
+                <span className="text-body-large tavimo-search__title">{row.text}</span>
+              )}
+            </button>
+          </li>
+        );
+      })}
+      {shown < list.length ? <li ref={end} className="tavimo-search__more" aria-hidden="true" /> : null}
+    </ul>
+  );
+}
+
 function Results({ data, query }: { data: SearchData; query: string }) {
   const runs = shouldRunQuery(query);
   const results = useLoad<DuaResource[]>(runs ? () => data.getDuaResourceListByQuery(query) : null, [
@@ -90,32 +148,7 @@ function Results({ data, query }: { data: SearchData; query: string }) {
           </p>
         ) : null}
       </div>
-      <ul className="tavimo-search__results">
-        {list.map((dua, i) => {
-          const row = resultRowText(dua);
-          const opens = canOpenResult(dua);
-          return (
-            <li key={dua.id}>
-              <button
-                type="button"
-                className="tavimo-search__result"
-                data-testid="search-result"
-                aria-disabled={!opens}
-                onClick={() => opens && void open(i)}
-              >
-                <span className="tavimo-search__number text-body-large">{i + 1}</span>
-                {row.arabic ? (
-                  <ArabicText className="tavimo-search__arabic" fontSize={16}>
-                    {row.text}
-                  </ArabicText>
-                ) : (
-                  <span className="text-body-large tavimo-search__title">{row.text}</span>
-                )}
-              </button>
-            </li>
-          );
-        })}
-      </ul>
+      <ResultRows list={list} open={(i) => void open(i)} />
     </section>
   );
 }
