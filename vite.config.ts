@@ -1,8 +1,8 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
-import { licencesPlugin } from './tools/licences.ts';
 import { VitePWA } from 'vite-plugin-pwa';
+import { licencesPlugin } from './tools/licences.ts';
 
 /** The layers of src/, imported as `@layer/...` (tsconfig.json's `paths` lists the same names). */
 export const LAYERS = [
