@@ -174,9 +174,24 @@ interface Connection {
   openers: Map<string, number>;
 }
 
+/** How long a call waits for another connection's transaction before it fails as busy. */
+const BUSY_TIMEOUT_MS = 10_000;
+
+function failure(request: Request, e: unknown): Reply {
+  const error = e instanceof Error ? e : new Error(String(e));
+  return {
+    type: 'reply',
+    id: request.id,
+    client: request.client,
+    ok: false,
+    error: { name: error.name, message: error.message },
+  };
+}
+
 class Holder {
   private readonly connections = new Map<string, Connection>();
-  private readonly inbox: { request: Request; reply: (r: Reply) => void }[] = [];
+  private readonly inbox: { request: Request; reply: (r: Reply) => void; since: number }[] = [];
+  private recheck: ReturnType<typeof setTimeout> | undefined;
   private running = false;
   private readonly watched = new Set<string>();
   private legacyChecked = false;
@@ -189,7 +204,7 @@ class Holder {
 
   submit(request: Request, reply: (r: Reply) => void, watch: boolean): void {
     if (watch) this.watch(request.client);
-    this.inbox.push({ request, reply });
+    this.inbox.push({ request, reply, since: Date.now() });
     void this.pump();
   }
 
@@ -217,40 +232,54 @@ class Holder {
     });
   }
 
-  /** Runs the calls in order; a call on a database another tab holds in a transaction waits. */
+  /**
+   * Whether `request` may run now: a database in a transaction takes only the calls of that
+   * transaction; everything else for it waits (other tabs, and other connections of the same tab).
+   */
+  private runnable(request: Request): boolean {
+    const owner = 'db' in request ? this.connections.get(request.db)?.owner : undefined;
+    if (!owner) return true;
+    return owner.client === request.client && 'txn' in request && request.txn === owner.txn;
+  }
+
+  /** Runs the calls in order of arrival, each as soon as it may; a call waiting too long fails as busy. */
   private async pump(): Promise<void> {
     if (this.running) return;
     this.running = true;
     try {
       for (;;) {
-        const blocked = new Set<string>();
-        const index = this.inbox.findIndex(({ request }) => {
-          if (blocked.has(request.client)) return false;
-          const owner = 'db' in request ? this.connections.get(request.db)?.owner : undefined;
-          if (owner && owner.client !== request.client) {
-            blocked.add(request.client);
-            return false;
-          }
-          return true;
-        });
-        if (index < 0) return;
+        const now = Date.now();
+        for (let i = this.inbox.length - 1; i >= 0; i--) {
+          const { request, reply, since } = this.inbox[i];
+          if (now - since < BUSY_TIMEOUT_MS || this.runnable(request)) continue;
+          this.inbox.splice(i, 1);
+          reply(
+            failure(
+              request,
+              new Error(
+                `database is locked: another connection holds a transaction on ${'db' in request ? request.db : ''}`,
+              ),
+            ),
+          );
+        }
+        const index = this.inbox.findIndex(({ request }) => this.runnable(request));
+        if (index < 0) break;
         const [{ request, reply }] = this.inbox.splice(index, 1);
         try {
           const value = await this.handle(request);
           reply({ type: 'reply', id: request.id, client: request.client, ok: true, value });
         } catch (e) {
-          const error = e instanceof Error ? e : new Error(String(e));
-          reply({
-            type: 'reply',
-            id: request.id,
-            client: request.client,
-            ok: false,
-            error: { name: error.name, message: error.message },
-          });
+          reply(failure(request, e));
         }
       }
     } finally {
       this.running = false;
+    }
+    if (this.inbox.length > 0 && !this.recheck) {
+      this.recheck = setTimeout(() => {
+        this.recheck = undefined;
+        void this.pump();
+      }, 1000);
     }
   }
 

@@ -117,4 +117,41 @@ describe('tabs sharing one holder', () => {
     ]);
     await dbA.close();
   });
+
+  it('keeps a transaction whole against other handles of its own tab, and never stalls a tab behind its own wait', async () => {
+    scope = `handles_${Date.now()}`;
+    const a = tab();
+    const b = tab();
+    const [a1, a2] = [await a.open('one.db'), await a.open('one.db')];
+    const b2 = await b.open('two.db');
+    await a1.execute('CREATE TABLE log (v TEXT)');
+    await b2.execute('CREATE TABLE log (v TEXT)');
+    let release!: () => void;
+    const gate = new Promise<void>((r) => {
+      release = r;
+    });
+    const inA = a1.transaction(async (txn) => {
+      await txn.insert('log', { v: 'first' });
+      await gate;
+      await txn.insert('log', { v: 'second' });
+    });
+    await new Promise((r) => setTimeout(r, 20));
+    // Another handle of the same tab waits for the transaction instead of slipping into it.
+    const other = a2.insert('log', { v: 'other handle' });
+    // Tab B waits for one.db, yet its own transaction on two.db goes on meanwhile.
+    const bWaits = b.open('one.db').then((db) => db.rawQuery('SELECT COUNT(*) AS n FROM log'));
+    await b2.transaction(async (txn) => {
+      await txn.insert('log', { v: 'b' });
+    });
+    expect(await b2.rawQuery('SELECT v FROM log')).toEqual([{ v: 'b' }]);
+    release();
+    await inA;
+    await other;
+    expect(await a1.rawQuery('SELECT v FROM log ORDER BY rowid')).toEqual([
+      { v: 'first' },
+      { v: 'second' },
+      { v: 'other handle' },
+    ]);
+    expect((await bWaits)[0].n).toBeGreaterThanOrEqual(2);
+  });
 });
