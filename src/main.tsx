@@ -12,11 +12,18 @@ import { installGuardedZone, platformSteps, runStartup } from './platform/startu
 import { silenceLog } from './util/log';
 import { PrefKey, SharedPrefUtil } from './util/shared_preference';
 
+/** The worker the page's first script started (src/early_start.ts), if it did. */
+function takeEarlyWorker(): Worker | undefined {
+  const early = globalThis.__tavimoEarlySqlite;
+  globalThis.__tavimoEarlySqlite = undefined;
+  return early;
+}
+
 // The SQLite driver of this platform, before anything opens a database. In the browser the
 // worker starts loading as soon as the first screen is known to need it.
 const browserDatabases = Capacitor.isNativePlatform()
   ? undefined
-  : new WorkerDatabaseFactory({ startNow: false });
+  : new WorkerDatabaseFactory({ startNow: false, earlyWorker: takeEarlyWorker() });
 const databases =
   browserDatabases ??
   new LazyDatabaseFactory(async () => new (await import('./db/capacitor_driver')).CapacitorDatabaseFactory());

@@ -472,13 +472,17 @@ class Holder {
   }
 }
 
+// The wasm is fetched and compiled as soon as the worker runs, before it is told what to open.
+const loading = sqlite3InitModule();
+loading.catch(() => undefined);
+
 async function start(init: WorkerInit): Promise<void> {
   const names = scopeNames(init.scope);
   const post = (event: WorkerEvent) => scope.postMessage(event);
   let holder: Holder;
   let kind: StorageKind;
   try {
-    const sqlite3 = await sqlite3InitModule();
+    const sqlite3 = await loading;
     const useOpfs = init.storage === 'auto' && (await opfsUsable());
     const store = useOpfs
       ? poolStore(await installPool(sqlite3, names.poolDirectory))

@@ -1,6 +1,7 @@
 import type { Database, DatabaseFactory, OpenOptions, Row, SqlValue } from './database';
 import { applySchemaVersion, EngineDatabase, type RunResult, type SqlEngine } from './engine_database';
 import { hasSqliteHeader, type Statement } from './sql';
+import { startSqliteWorker } from './sqlite_worker_start';
 import {
   type Call,
   type CallResults,
@@ -24,6 +25,11 @@ export interface WorkerDriverOptions {
   /** Whether the worker starts loading now (default) or at the first call or `start()`. */
   startNow?: boolean;
   createWorker?: () => Worker;
+  /**
+   * A worker started before this client (by the page's first script): used if this tab becomes
+   * the holder, stopped if another tab holds the databases.
+   */
+  earlyWorker?: Worker;
 }
 
 /** Raised for a write that went to a tab that closed before it answered: it may or may not be kept. */
@@ -36,10 +42,6 @@ interface Pending {
   resolve: (value: unknown) => void;
   reject: (error: Error) => void;
   sentTo?: string;
-}
-
-function defaultWorker(): Worker {
-  return new Worker(new URL('./sqlite_worker.ts', import.meta.url), { type: 'module', name: 'sqlite' });
 }
 
 /**
@@ -65,7 +67,10 @@ export class SqliteClient {
   /** Where this tab's worker keeps the files (only known in the holder tab). */
   readonly storage: Promise<StorageKind>;
 
-  constructor(private readonly options: WorkerDriverOptions = {}) {
+  private readonly options: WorkerDriverOptions;
+
+  constructor(options: WorkerDriverOptions = {}) {
+    this.options = { ...options };
     this.names = scopeNames(options.scope ?? 'app');
     this.storage = new Promise((resolve) => {
       this.storageKind = resolve;
@@ -119,7 +124,9 @@ export class SqliteClient {
   }
 
   private becomeHolder(): Promise<void> {
-    const worker = (this.options.createWorker ?? defaultWorker)();
+    const early = this.options.earlyWorker;
+    this.options.earlyWorker = undefined;
+    const worker = early ?? (this.options.createWorker ?? startSqliteWorker)();
     this.worker = worker;
     return new Promise<void>((resolve) => {
       worker.onmessage = (ev: MessageEvent<WorkerEvent>) => {
@@ -156,6 +163,10 @@ export class SqliteClient {
   private setHolder(holder: string): void {
     if (holder === this.holder) return;
     this.holder = holder;
+    if (holder !== this.id) {
+      this.options.earlyWorker?.terminate();
+      this.options.earlyWorker = undefined;
+    }
     for (const p of [...this.pending.values()]) {
       if (p.sentTo === holder) continue;
       if (p.sentTo === undefined || isRepeatable(p.request)) this.dispatch(p);
