@@ -20,7 +20,8 @@ export default defineConfig({
     // Users who already allowed notifications: the app's first-start question about them is
     // seen only where a test makes the browser undecided again (e2e/notifications.test.ts).
     permissions: ['notifications'],
-    // The service worker would answer requests before page.route sees them; the offline walk allows it.
+    // The service worker would answer requests before page.route sees them; the offline walk and
+    // the tests that want a silent console (a blocked registration logs a warning) allow it.
     serviceWorkers: 'block',
     launchOptions: { executablePath: chromiumPath(), args: chromiumArgs },
   },

@@ -78,56 +78,64 @@ test('articles: the tab, a section, an article, the next one, its share link, an
   await expect(page.getByTestId('category-details-page')).toHaveCount(0);
 });
 
-test('publications from the drawer: open the long book, zoom, page 3, back, open another', async ({
-  page,
-}) => {
-  // pdf.js and the viewer stay quiet: no console errors or warnings, no uncaught errors.
-  const noise: string[] = [];
-  page.on('console', (m) => {
-    if (m.type() === 'error' || m.type() === 'warning') noise.push(`${m.type()}: ${m.text()}`);
+test.describe('with the service worker running, as a user has it', () => {
+  // A blocked registration is itself a console warning.
+  test.use({ serviceWorkers: 'allow' });
+  test('publications from the drawer: open the long book, zoom, page 3, back, open another', async ({
+    page,
+  }) => {
+    // pdf.js and the viewer stay quiet: no console errors or warnings, no uncaught errors.
+    const noise: string[] = [];
+    page.on('console', (m) => {
+      if (m.type() === 'error' || m.type() === 'warning') noise.push(`${m.type()}: ${m.text()}`);
+    });
+    page.on('pageerror', (e) => noise.push(`uncaught: ${e.message}`));
+    await startAsNewUser(page);
+    await page.getByTestId('home-container').getByRole('button', { name: 'Open menu' }).click();
+    await page.getByTestId('nav-drawer').getByRole('button', { name: 'Our Publications' }).click();
+    const publications = page.getByTestId('publication-page');
+    await expect(publications.getByRole('heading', { level: 1, name: 'Publications' })).toBeVisible();
+    const items = publications.getByTestId('publication-item');
+    await expect(items).toHaveCount(3);
+    // By position, whatever order the server sent.
+    expect(await items.locator('.publication-title').allTextContents()).toEqual([
+      'Morning and Evening Adhkar',
+      'Duas for Every Day',
+      'A Companion to Remembrance',
+    ]);
+    expect(await seriousViolations(page)).toEqual([]);
+
+    await publications.getByRole('button', { name: 'Read A Companion to Remembrance' }).click();
+    const viewer = page.getByTestId('pdf-view-screen');
+    await expect(viewer.getByRole('heading', { name: 'A Companion to Remembrance' })).toBeVisible();
+    await expect(viewer.getByTestId('pdf-page-status')).toHaveText('Page 1 of 50', { timeout: 20_000 });
+    await expect(viewer.locator('.page[data-page-number="1"] .textLayer')).toContainText(
+      '1. Remembrance in the morning',
+    );
+    // Only the pages near the screen are drawn.
+    expect(await viewer.locator('.page canvas').count()).toBeLessThan(6);
+    expect(await seriousViolations(page)).toEqual([]);
+
+    await viewer.getByRole('button', { name: 'Zoom in' }).click();
+    await expect(viewer.getByTestId('pdf-zoom')).toHaveText('125%');
+    const field = viewer.getByRole('textbox', { name: 'Page, of 50' });
+    await field.fill('3');
+    await field.press('Enter');
+    await expect(viewer.getByTestId('pdf-page-status')).toHaveText('Page 3 of 50');
+    await expect(viewer.locator('.page[data-page-number="3"] .textLayer')).toContainText(
+      '3. Before sleeping',
+    );
+
+    await back(page, 'pdf-view-screen');
+    await expect(viewer).toHaveCount(0);
+    await publications.getByRole('button', { name: 'Read Duas for Every Day' }).click();
+    await expect(viewer.getByTestId('pdf-page-status')).toHaveText('Page 1 of 1', { timeout: 20_000 });
+    await expect(viewer.locator('.page[data-page-number="1"] .textLayer')).toContainText(
+      'Duas for Every Day',
+    );
+    expect(await seriousViolations(page)).toEqual([]);
+    await back(page, 'pdf-view-screen');
+    await expect(viewer).toHaveCount(0);
+    expect(noise).toEqual([]);
   });
-  page.on('pageerror', (e) => noise.push(`uncaught: ${e.message}`));
-  await startAsNewUser(page);
-  await page.getByTestId('home-container').getByRole('button', { name: 'Open menu' }).click();
-  await page.getByTestId('nav-drawer').getByRole('button', { name: 'Our Publications' }).click();
-  const publications = page.getByTestId('publication-page');
-  await expect(publications.getByRole('heading', { level: 1, name: 'Publications' })).toBeVisible();
-  const items = publications.getByTestId('publication-item');
-  await expect(items).toHaveCount(3);
-  // By position, whatever order the server sent.
-  expect(await items.locator('.publication-title').allTextContents()).toEqual([
-    'Morning and Evening Adhkar',
-    'Duas for Every Day',
-    'A Companion to Remembrance',
-  ]);
-  expect(await seriousViolations(page)).toEqual([]);
-
-  await publications.getByRole('button', { name: 'Read A Companion to Remembrance' }).click();
-  const viewer = page.getByTestId('pdf-view-screen');
-  await expect(viewer.getByRole('heading', { name: 'A Companion to Remembrance' })).toBeVisible();
-  await expect(viewer.getByTestId('pdf-page-status')).toHaveText('Page 1 of 50', { timeout: 20_000 });
-  await expect(viewer.locator('.page[data-page-number="1"] .textLayer')).toContainText(
-    '1. Remembrance in the morning',
-  );
-  // Only the pages near the screen are drawn.
-  expect(await viewer.locator('.page canvas').count()).toBeLessThan(6);
-  expect(await seriousViolations(page)).toEqual([]);
-
-  await viewer.getByRole('button', { name: 'Zoom in' }).click();
-  await expect(viewer.getByTestId('pdf-zoom')).toHaveText('125%');
-  const field = viewer.getByRole('textbox', { name: 'Page, of 50' });
-  await field.fill('3');
-  await field.press('Enter');
-  await expect(viewer.getByTestId('pdf-page-status')).toHaveText('Page 3 of 50');
-  await expect(viewer.locator('.page[data-page-number="3"] .textLayer')).toContainText('3. Before sleeping');
-
-  await back(page, 'pdf-view-screen');
-  await expect(viewer).toHaveCount(0);
-  await publications.getByRole('button', { name: 'Read Duas for Every Day' }).click();
-  await expect(viewer.getByTestId('pdf-page-status')).toHaveText('Page 1 of 1', { timeout: 20_000 });
-  await expect(viewer.locator('.page[data-page-number="1"] .textLayer')).toContainText('Duas for Every Day');
-  expect(await seriousViolations(page)).toEqual([]);
-  await back(page, 'pdf-view-screen');
-  await expect(viewer).toHaveCount(0);
-  expect(noise).toEqual([]);
 });

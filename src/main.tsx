@@ -56,8 +56,14 @@ async function showRoot(onBoardingPreviewed: boolean): Promise<void> {
     onUncaughtError: (error) => void crashReporter().recordError(error, 'view'),
     onCaughtError: (error) => void crashReporter().recordError(error, 'view'),
   }).render(<RootApp onBoardingPreviewed={onBoardingPreviewed} firstPage={firstPage} />);
-  // On a first start the welcome screen needs no database: the worker loads once it is drawn.
-  if (browserDatabases) requestAnimationFrame(() => setTimeout(() => browserDatabases.start(), 0));
+  // On a first start the welcome screen needs no database: the worker (and the first copy of the
+  // content, which waits for it) starts once that screen is drawn.
+  // A tab opened behind draws no frames: it starts after a moment anyway.
+  if (browserDatabases) {
+    const start = () => browserDatabases.start();
+    requestAnimationFrame(() => requestAnimationFrame(start));
+    setTimeout(start, 2000);
+  }
   startAppUpdates();
 }
 

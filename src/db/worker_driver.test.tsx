@@ -117,3 +117,28 @@ describe.each(CASES)('WorkerDatabaseFactory ($storage storage)', ({ storage, kin
     expect(await factory.readDatabaseBytes(name)).toBeUndefined();
   });
 });
+
+describe('a deferred start', () => {
+  it('creates no worker and answers no call until start(), then answers the calls that waited', async () => {
+    let workers = 0;
+    const factory = new WorkerDatabaseFactory({
+      scope: `deferred_${Date.now()}`,
+      startNow: false,
+      createWorker: () => {
+        workers++;
+        return new Worker(new URL('./sqlite_worker.ts', import.meta.url), { type: 'module' });
+      },
+    });
+    let answered = false;
+    const waiting = factory.exists('later.db').then((v) => {
+      answered = true;
+      return v;
+    });
+    await new Promise((r) => setTimeout(r, 300));
+    expect([workers, answered]).toEqual([0, false]);
+    factory.start();
+    expect(await waiting).toBe(false);
+    expect(workers).toBe(1);
+    factory.client.close();
+  });
+});

@@ -22,7 +22,10 @@ export interface WorkerDriverOptions {
   scope?: string;
   /** 'memory' forces the IndexedDB snapshot store that stands in where OPFS is missing. */
   storage?: StorageChoice;
-  /** Whether the worker starts loading now (default) or at the first call or `start()`. */
+  /**
+   * Whether the worker starts loading now (default), or only at `start()`: calls made before it
+   * wait (a first start draws the welcome screen before the wasm loads).
+   */
   startNow?: boolean;
   createWorker?: () => Worker;
   /**
@@ -201,7 +204,7 @@ export class SqliteClient {
   }
 
   call<C extends Call>(call: C): Promise<CallResults[C['op']]> {
-    this.start();
+    if (this.options.startNow !== false) this.start();
     if (this.failure) return Promise.reject(this.failure);
     return new Promise((resolve, reject) => {
       const request = { ...call, id: this.nextId++, client: this.id } as Request;

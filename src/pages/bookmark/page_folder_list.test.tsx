@@ -161,11 +161,14 @@ describe('PageFolderList', () => {
     expect(bookmarks.folderListMode).toBe('customSort');
     await screen.getByRole('button', { name: 'Save' }).click();
     await expect.poll(() => bookmarks.folderListMode).toBe('normal');
-    expect(bookmarks.folders.map((f) => [f.name, f.customOrder])).toEqual([
-      ['b', 0],
-      ['c', 1],
-      ['a', 2],
-    ]);
+    // The mode changes before the folders are read again.
+    await expect
+      .poll(() => bookmarks.folders.map((f) => [f.name, f.customOrder]))
+      .toEqual([
+        ['b', 0],
+        ['c', 1],
+        ['a', 2],
+      ]);
     expect(bookmarks.folderListSortColumn).toBe('custom_order');
   });
 });
