@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { unzipSync } from 'fflate';
 import { seriousViolations, startAsNewUser } from './support';
 
 test('a new user sets dark, the other Arabic font and a larger translation, then downloads every recitation and plays one offline', async ({
@@ -72,6 +73,20 @@ test('a new user sets dark, the other Arabic font and a larger translation, then
   await expect(dialog.getByRole('status')).toContainText('Downloading');
   expect(await seriousViolations(page)).toEqual([]);
   await expect(dialog).toHaveCount(0, { timeout: 20_000 });
+  // Every recitation of the server's archive lies in the download folder; no archive, no partial file.
+  const server = `http://127.0.0.1:${process.env.E2E_SERVER_PORT ?? 4318}`;
+  const archive = unzipSync(
+    new Uint8Array(await (await fetch(`${server}/file/Veyrin/all-audios.zip`)).arrayBuffer()),
+  );
+  const stored = await page.evaluate(async () => {
+    let dir = await navigator.storage.getDirectory();
+    for (const s of ['Documents', 'Download']) dir = await dir.getDirectoryHandle(s);
+    const names: string[] = [];
+    for await (const name of (dir as unknown as { keys(): AsyncIterable<string> }).keys()) names.push(name);
+    return names.sort();
+  });
+  expect(stored).toEqual(expect.arrayContaining(Object.keys(archive)));
+  expect(stored.filter((n) => /\.zip$|part$/.test(n))).toEqual([]);
   // Now every recitation is on the device.
   await settings.getByRole('button', { name: 'Download All Audio' }).click();
   await expect(page.getByText('All Audio downloaded')).toBeVisible();
