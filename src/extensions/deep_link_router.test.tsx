@@ -26,7 +26,7 @@ describe('deep links', () => {
     ['an article section', 'https://tavimo.app/s/2', 'Through the Day'],
   ])('opens %s by id', async (_kind, url, heading) => {
     app = await mountPage(() => <TabPage>root</TabPage>);
-    app.data.deepLinks.push(
+    await app.data.addDeepLinks(
       new DeepLink({ id: 2, type: 'article', itemId: 7, itemUrl: 'https://tavimo.app/a/7' }),
       new DeepLink({ id: 3, type: 'article_section', itemId: 2, itemUrl: 'https://tavimo.app/s/2' }),
     );
@@ -36,7 +36,7 @@ describe('deep links', () => {
 
   it('opens other sites in the web view and ignores unknown categories, other schemes and the app itself', async () => {
     app = await mountPage(() => <TabPage>root</TabPage>);
-    app.data.deepLinks.push(
+    await app.data.addDeepLinks(
       new DeepLink({ id: 4, type: 'category', itemId: 999, itemUrl: 'https://tavimo.app/c/999' }),
     );
     const own = `${location.origin}/?link=${encodeURIComponent('https://tavimo.app/c/14')}`;

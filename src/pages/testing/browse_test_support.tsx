@@ -1,4 +1,7 @@
 import '@theme/styles';
+import { setDatabaseFactory } from '@db';
+import { sqliteImage } from '@db/testing/sqlite_image';
+import { WorkerDatabaseFactory } from '@db/worker_driver';
 import { closePage } from '@extensions/build_context_apis';
 import { IonApp, IonContent, IonPage } from '@ionic/react';
 import { DeepLink, DuaCategory, DuaResource, Emotion, type Publication } from '@model';
@@ -11,6 +14,8 @@ import { DuaCategoryTreeProvider } from '@provider/DuaCategoryTreeProvider';
 import { FontProvider } from '@provider/FontProvider';
 import { ProviderRegistry, ProviderScope } from '@provider/registry';
 import { ThemeProvider } from '@provider/ThemeProvider';
+import { LocalRepository } from '@repository/local_repository';
+import { RemoteRepository } from '@repository/remote_repository';
 import { applyTheme } from '@theme/apply_theme';
 import { onToast } from '@util/toast';
 import { closeAllDialogs, DialogHost } from '@widget/dialog_host';
@@ -18,6 +23,7 @@ import { PERMISSION_ASKED_KEY } from '@widget/notification_permission_prompt';
 import { RootNavigator } from '@widget/root_navigator';
 import { type ReactElement, type ReactNode, useEffect } from 'react';
 import { render } from 'vitest-browser-react';
+import contentSchema from '/content/schema.sql?raw';
 import { articleReads, PUBLICATIONS } from './article_fixture';
 
 const cat = (f: ConstructorParameters<typeof DuaCategory>[0]) => new DuaCategory(f);
@@ -85,35 +91,53 @@ export const EMOTIONS: readonly Emotion[] = [
   new Emotion({ id: 3, title: 'Lost', colorCode: null, position: 3 }),
 ];
 
-const has = (list: string | null, id: number) => (list ?? '').split(', ').includes(String(id));
+const DEEP_LINKS: readonly DeepLink[] = [
+  new DeepLink({ id: 1, type: 'category', itemId: 14, itemUrl: 'https://tavimo.app/c/14' }),
+];
 
-/** DataProvider over the fixture above, in place of the databases. */
+/** A SQL literal of a record value. */
+function literal(v: unknown): string {
+  if (v === null || v === undefined) return 'NULL';
+  if (typeof v === 'number') return String(v);
+  if (typeof v === 'boolean') return v ? '1' : '0';
+  return `'${String(v).replaceAll("'", "''")}'`;
+}
+
+function insertRow(table: string, row: object): string {
+  const entries = Object.entries(row);
+  return `INSERT INTO ${table} (${entries.map(([k]) => k).join(', ')}) VALUES (${entries.map(([, v]) => literal(v)).join(', ')});`;
+}
+
+let fixtureImage: Promise<Uint8Array> | undefined;
+
+/** The content database of the fixture above: the shipped schema with these rows. */
+function contentImage(): Promise<Uint8Array> {
+  fixtureImage ??= sqliteImage([
+    contentSchema,
+    ...CATEGORIES.map((c) => insertRow('category', c.toJson())),
+    ...RESOURCES.map((r) => insertRow('resource', r.toJson())),
+    ...EMOTIONS.map((e) => insertRow('emotion', e.toJson())),
+    ...DEEP_LINKS.map((l) => insertRow('deep_links', l.toJson())),
+  ]);
+  return fixtureImage;
+}
+
+const databases = new WorkerDatabaseFactory({ scope: `test_${crypto.randomUUID()}` });
+
+/** DataProvider over the real content queries, on a content database holding the fixture above. */
 export class FixtureData extends DataProvider {
-  deepLinks: DeepLink[] = [
-    new DeepLink({ id: 1, type: 'category', itemId: 14, itemUrl: 'https://tavimo.app/c/14' }),
-  ];
-  override async loadData() {}
-  override async getCategoryListByParent(parentId: number) {
-    return CATEGORIES.filter((c) => c.parent === parentId);
+  constructor() {
+    const local = new LocalRepository({
+      factory: () => databases,
+      readAsset: () => contentImage(),
+      appVersion: async () => '1.0.0',
+      primaryName: `fixture_${crypto.randomUUID()}.db`,
+      deferCheck: () => undefined,
+    });
+    super({ local: () => local, remote: () => RemoteRepository.on() });
   }
-  override async getDuaResourceListByCategory(categoryId: number) {
-    return RESOURCES.filter((r) => has(r.categories, categoryId));
-  }
-  override async getDuaResourceListByEmotion(emotionId: number) {
-    return RESOURCES.filter((r) => has(r.emotions, emotionId));
-  }
-  override async getEmotionList() {
-    return [...EMOTIONS];
-  }
-  override async getDuaCategories() {
-    return [...CATEGORIES];
-  }
-  override async getDuaCategory(id: string | number) {
-    return CATEGORIES.find((c) => String(c.id) === String(id)) ?? null;
-  }
-  override async getResource(id: string | number) {
-    return RESOURCES.find((r) => String(r.id) === String(id)) ?? null;
-  }
+
+  // Articles are still read from their fixture (article_fixture), not from this database.
   override getArticleCategoryList = articleReads.getArticleCategoryList;
   override getArticleCategoriesByParent = articleReads.getArticleCategoriesByParent;
   override getArticleCategory = articleReads.getArticleCategory;
@@ -126,12 +150,15 @@ export class FixtureData extends DataProvider {
   override async getPublicationList() {
     return [...(await this.publications())].sort((a, b) => a.position - b.position);
   }
-  override async getDeepLinkFromUrl(url: string) {
-    return this.deepLinks.find((l) => l.itemUrl === url || l.itemUrl === url.replace(/\/$/, '')) ?? null;
+
+  /** Adds rows to the deep-link table. */
+  async addDeepLinks(...links: DeepLink[]): Promise<void> {
+    await this.ready;
+    const db = await this.localRepository!.databasePrimary;
+    for (const l of links) await db.execute(insertRow('deep_links', l.toJson()));
   }
 }
 
-/** A user database still opening for as long as the test runs: reads answer empty, nothing to tell. */
 const NO_USER_DATABASE: BookmarkSource = {
   init: () => new Promise<void>(() => undefined),
   databaseSecondary: () => new Promise<never>(() => undefined),
@@ -173,8 +200,10 @@ export async function mountPage(
   for (const [k, v] of Object.entries(options.prefs ?? {})) await prefs.set(k, v);
   setPreferenceStore(prefs);
   applyTheme(ThemeProvider.lightTheme);
+  // The user database (search history, the legacy favourites move) lives in the same driver.
+  setDatabaseFactory(databases);
   const data = new FixtureData();
-  // The holders the browsing screens read; content comes from the fixture, not a database.
+  // The holders the browsing screens read; content is the fixture, read by the real queries.
   const registry = new ProviderRegistry()
     .register(ThemeProvider, () => new ThemeProvider())
     .register(DataProvider, () => data)
