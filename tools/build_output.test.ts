@@ -55,7 +55,9 @@ beforeAll(async () => {
 describe('production build', () => {
   it('leaves the test hooks out', () => {
     expect(modulesOf(chunks).filter((m) => m.includes('test_hooks'))).toEqual([]);
-    expect(chunks.filter((c) => c.code.includes('__tavimo')).map((c) => c.fileName)).toEqual([]);
+    // window.__tavimo and window.__tavimoDatabases (other globals of the app may share the prefix).
+    const hooks = /\b__tavimo(Databases)?\b/;
+    expect(chunks.filter((c) => hooks.test(c.code)).map((c) => c.fileName)).toEqual([]);
   });
 
   it('loads no screen with the start bundle but the registry', () => {
