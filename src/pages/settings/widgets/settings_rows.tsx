@@ -94,39 +94,35 @@ export function SwitchSetting({
   apply?: (value: boolean) => Promise<boolean | undefined>;
   onChanged?: (value: boolean) => void;
 }) {
-  const [flag, setFlag] = useState(defaultValue);
-  const [ready, setReady] = useState(false);
-  const setting = useRef<LatestWins<boolean> | null>(null);
+  const { value: stored } = useLoad(
+    () => SharedPrefUtil.readOrSeedBoolean(prefKey, defaultValue),
+    [prefKey, defaultValue],
+  );
+  const [shown, setShown] = useState<boolean | undefined>();
   const changed = useRef(onChanged);
   changed.current = onChanged;
   const applyRef = useRef(apply);
   applyRef.current = apply;
-  useEffect(() => {
-    let live = true;
-    void SharedPrefUtil.readOrSeedBoolean(prefKey, defaultValue).then((stored) => {
-      if (!live) return;
-      setting.current = new LatestWins<boolean>(
-        stored,
-        async (v) => {
-          if (applyRef.current) return applyRef.current(v);
-          await SharedPrefUtil.writeBoolean(prefKey, v);
-          return undefined;
-        },
-        () => SharedPrefUtil.getBoolean(prefKey, defaultValue),
-        (v) => {
-          if (!live) return;
-          setFlag(v);
-          changed.current?.(v);
-        },
-        log,
-      );
-      setFlag(stored);
-      setReady(true);
-    });
-    return () => {
-      live = false;
-    };
-  }, [prefKey, defaultValue]);
+  // Made once the stored value is known; it then holds what the switch shows.
+  const setting = useRef<LatestWins<boolean> | null>(null);
+  if (stored !== undefined && !setting.current) {
+    setting.current = new LatestWins<boolean>(
+      stored,
+      async (v) => {
+        if (applyRef.current) return applyRef.current(v);
+        await SharedPrefUtil.writeBoolean(prefKey, v);
+        return undefined;
+      },
+      () => SharedPrefUtil.getBoolean(prefKey, defaultValue),
+      (v) => {
+        setShown(v);
+        changed.current?.(v);
+      },
+      log,
+    );
+  }
+  const ready = stored !== undefined;
+  const flag = shown ?? stored ?? defaultValue;
   const id = useId();
   return (
     <button
