@@ -4,10 +4,10 @@
 // worker, in turn. Meanwhile the page's own thread is watched for long tasks.
 // Run by `npm run bench`, or alone: node bench/unzip.bench.mjs
 import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright';
+import { chromiumPath } from '../tools/chromium.ts';
 import { serve } from './static_server.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -16,15 +16,6 @@ const FILES = 45;
 const FILE_SIZE = 2_800_000;
 const BUDGET = 1.3;
 const MAX_BLOCK_MS = 50;
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    const r = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' });
-    if (r.stdout.trim()) return r.stdout.trim();
-  }
-  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
-}
 
 const outDir = join(root, '.cache', 'bench-unzip');
 const built = spawnSync(
