@@ -65,12 +65,13 @@ describe('folders', () => {
     expect((await repo.getFolders(column, order)).map((f) => f.name)).toEqual(names);
   });
 
-  it('renames without touching updated_at, and keeps a deleted folder and its items stored', async () => {
+  it('renames with a new updated_at, and keeps a deleted folder and its items stored', async () => {
     const f = await repo.insertFolder(folder('Old', 5));
     await repo.insertFolderItem(f.uuid, '7');
     await repo.updateFolder(f.uuid, 'New');
     const [renamed] = await repo.getFolders('created_at', 'desc');
-    expect(renamed).toMatchObject({ name: 'New', updatedAt: 5, deletedAt: null, folderType: 'custom' });
+    expect(renamed).toMatchObject({ name: 'New', createdAt: 5, deletedAt: null, folderType: 'custom' });
+    expect(renamed.updatedAt).toBeGreaterThan(5);
 
     await repo.deleteFolder(f.uuid);
     expect(await repo.getFolders('created_at', 'desc')).toEqual([]);

@@ -67,9 +67,9 @@ export class BookmarkLocalRepo {
     return folder.copyWith({ customOrder });
   }
 
-  /** Renames the folder; `updated_at` stays as it is. */
+  /** Renames the folder and stamps `updated_at`, so a merge of two copies keeps the later name. */
   updateFolder(uuid: string, name: string): Promise<number> {
-    return this.database.update(FOLDERS, { name }, 'uuid = ?', [uuid]);
+    return this.database.update(FOLDERS, { name, updated_at: Date.now() }, 'uuid = ?', [uuid]);
   }
 
   /** Marks the folder deleted; its items are left as they are. */
