@@ -2,6 +2,9 @@
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+const COMPRESSIBLE = /\.(html|js|css|json|webmanifest|wasm|db|sql|svg)$/;
 
 const TYPES = {
   '.html': 'text/html',
@@ -9,6 +12,8 @@ const TYPES = {
   '.css': 'text/css',
   '.wasm': 'application/wasm',
   '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
+  '.sql': 'text/plain',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
   '.jpeg': 'image/jpeg',
@@ -18,8 +23,13 @@ const TYPES = {
   '.db': 'application/octet-stream',
 };
 
-/** A plain static server on an ephemeral loopback port (uncompressed; sizes are gzipped offline). */
-export function serve(dir) {
+/**
+ * A static server on an ephemeral loopback port. By default plain and uncacheable (sizes are
+ * gzipped offline); `{ production: true }` serves as a static host does: gzip for text, wasm and
+ * databases, hashed files under /assets/ cacheable for a year, everything else revalidated.
+ */
+export function serve(dir, { production = false } = {}) {
+  const gzipped = new Map();
   const server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     let file = normalize(join(dir, path));
@@ -28,11 +38,26 @@ export function serve(dir) {
       return;
     }
     if (!existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html');
-    res.writeHead(200, {
-      'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
-      'Cache-Control': 'no-store',
-    });
-    res.end(readFileSync(file));
+    const type = TYPES[extname(file)] ?? 'application/octet-stream';
+    if (!production) {
+      res.writeHead(200, { 'Content-Type': type, 'Cache-Control': 'no-store' });
+      res.end(readFileSync(file));
+      return;
+    }
+    const headers = {
+      'Content-Type': type,
+      'Cache-Control': /\/assets\/.+-[\w-]{8}\.\w+$/.test(path)
+        ? 'public, max-age=31536000, immutable'
+        : 'no-cache',
+    };
+    let body = readFileSync(file);
+    if (COMPRESSIBLE.test(file) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
+      if (!gzipped.has(file)) gzipped.set(file, gzipSync(body, { level: 9 }));
+      body = gzipped.get(file);
+      headers['Content-Encoding'] = 'gzip';
+      headers.Vary = 'Accept-Encoding';
+    }
+    res.writeHead(200, headers).end(body);
   });
   return new Promise((ok) => server.listen(0, '127.0.0.1', () => ok(server)));
 }

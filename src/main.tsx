@@ -44,6 +44,25 @@ const earlyFirstScreen = SharedPrefUtil.getBoolean(PrefKey.onBoardingPreviewed, 
 });
 earlyFirstScreen.catch(() => undefined);
 
+/** Resolves once the first screen is drawn and its pictures and fonts are in (at most 8 s). */
+function firstScreenSettled(): Promise<void> {
+  const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+  const loaded = (img: HTMLImageElement) =>
+    img.complete
+      ? Promise.resolve()
+      : new Promise<void>((resolve) => {
+          img.addEventListener('load', () => resolve(), { once: true });
+          img.addEventListener('error', () => resolve(), { once: true });
+        });
+  const settled = (async () => {
+    await frame();
+    await frame();
+    await Promise.all([...document.images].map(loaded));
+    await document.fonts?.ready;
+  })();
+  return Promise.race([settled, new Promise<void>((resolve) => setTimeout(resolve, 8000))]);
+}
+
 async function showRoot(onBoardingPreviewed: boolean): Promise<void> {
   const early = await earlyFirstScreen.catch(() => undefined);
   const firstPage = await (early?.flag === onBoardingPreviewed
@@ -57,13 +76,9 @@ async function showRoot(onBoardingPreviewed: boolean): Promise<void> {
     onCaughtError: (error) => void crashReporter().recordError(error, 'view'),
   }).render(<RootApp onBoardingPreviewed={onBoardingPreviewed} firstPage={firstPage} />);
   // On a first start the welcome screen needs no database: the worker (and the first copy of the
-  // content, which waits for it) starts once that screen is drawn.
-  // A tab opened behind draws no frames: it starts after a moment anyway.
-  if (browserDatabases) {
-    const start = () => browserDatabases.start();
-    requestAnimationFrame(() => requestAnimationFrame(start));
-    setTimeout(start, 2000);
-  }
+  // content, which waits for it) starts once that screen is drawn with its pictures and fonts,
+  // so that the wasm never competes with them.
+  if (browserDatabases) void firstScreenSettled().then(() => browserDatabases.start());
   startAppUpdates();
 }
 

@@ -258,15 +258,16 @@ png('ic_drawer_logo_light.png', logo(DARK), 600);
 png('ic_drawer_logo_dark.png', logo(WHITE), 600);
 png('splash-logo.png', splashLogo(), 600);
 count += 3;
-for (const [file, w, h, at] of [
-  ['onboarding-top-left.png', 240, 240, 'tl'],
-  ['onboarding-top.png', 360, 160, 't'],
-  ['onboarding-top-right.png', 240, 240, 'tr'],
-  ['onboarding-bottom-left.png', 240, 240, 'bl'],
-  ['onboarding-bottom.png', 360, 160, 'b'],
-  ['onboarding-bottom-right.png', 240, 240, 'br'],
+// Drawn at twice the width the welcome screen shows them at (src/pages/on_boarding/view/welcome.tsx).
+for (const [file, w, h, at, shown] of [
+  ['onboarding-top-left.png', 240, 240, 'tl', 180],
+  ['onboarding-top.png', 360, 160, 't', 80],
+  ['onboarding-top-right.png', 240, 240, 'tr', 140],
+  ['onboarding-bottom-left.png', 240, 240, 'bl', 120],
+  ['onboarding-bottom.png', 360, 160, 'b', 140],
+  ['onboarding-bottom-right.png', 240, 240, 'br', 120],
 ]) {
-  png(file, decoration(w, h, at), w * 2);
+  png(file, decoration(w, h, at), shown * 2);
   count++;
 }
 jpg('Onboarding 1.jpeg', onboarding([['moon', 210, 190, 300, WHITE]]), 720);

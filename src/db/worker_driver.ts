@@ -127,6 +127,7 @@ export class SqliteClient {
   }
 
   private becomeHolder(): Promise<void> {
+    globalThis.performance?.mark?.('sqlite: holder');
     const early = this.options.earlyWorker;
     this.options.earlyWorker = undefined;
     const worker = early ?? (this.options.createWorker ?? startSqliteWorker)();
@@ -136,6 +137,7 @@ export class SqliteClient {
         const m = ev.data;
         if (m.type === 'reply') this.settle(m);
         else if (m.type === 'ready') {
+          globalThis.performance?.mark?.('sqlite: ready');
           this.storageKind?.(m.storage);
           this.setHolder(this.id);
           resolve();

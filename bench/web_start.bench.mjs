@@ -1,0 +1,219 @@
+// The web build against the empty Ionic page of bench/empty, both production builds with the
+// app's settings, served as a static host does (gzip, hashed files cached), in the same run:
+// - Lighthouse mobile (simulated slow 4G, 4x CPU), first start: performance score, LCP, total
+//   blocking time, bytes; accessibility and best practices printed;
+// - a returning user's cold start: the browser restarted on a kept profile (storage, HTTP cache
+//   and service worker kept), the CPU slowed 4x through the DevTools protocol, from navigation
+//   start to the first home-grid tile drawn, against the empty page's first page;
+// - a first start (fresh profile, CPU 4x) to the welcome screen drawn, against the same.
+// The two sides alternate and medians are compared.
+// Run by `npm run bench`, or alone: node bench/web_start.bench.mjs
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import * as chromeLauncher from 'chrome-launcher';
+import lighthouse from 'lighthouse';
+import { chromium } from 'playwright';
+import { chromiumArgs, chromiumPath } from '../tools/chromium.ts';
+import { serve } from './static_server.mjs';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const LH_ROUNDS = Number(process.env.BENCH_LH_ROUNDS ?? 3);
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
+const CPU_SLOWDOWN = 4;
+const BUDGET = { score: -3, lcp: 1.2, tbt: 100, returning: 1.5, first: 1.2 };
+
+function build(rootDir, outDir) {
+  const args = ['build', '--config', join(root, 'vite.config.ts'), '--outDir', outDir, '--emptyOutDir'];
+  args.push('--bypass-lock', '--logLevel', 'error');
+  if (rootDir) args.push(rootDir);
+  // A production build: no test hooks.
+  const env = { ...process.env, VITE_TEST_HOOKS: '' };
+  const r = spawnSync(join(root, 'node_modules', '.bin', 'vite'), args, { cwd: root, stdio: 'inherit', env });
+  if (r.status !== 0) throw new Error(`build of ${rootDir ?? 'the app'} failed`);
+}
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+};
+
+/** Resolves with the time since navigation start of the first frame showing `selector`. */
+const DRAWN_PROBE = (selector) => `
+  window.__drawn = new Promise((resolve) => {
+    const shown = () => [...document.querySelectorAll(${JSON.stringify(selector)})].some((el) => {
+      const r = el.getBoundingClientRect();
+      return r.height > 0 && r.width > 0 && getComputedStyle(el).visibility !== 'hidden' &&
+        !el.closest('.ion-page-invisible, .ion-page-hidden');
+    });
+    const done = () => requestAnimationFrame(() => resolve(performance.now()));
+    const check = () => { if (shown()) { watch.disconnect(); done(); return true; } return false; };
+    const watch = new MutationObserver(check);
+    watch.observe(document, { subtree: true, childList: true, attributes: true });
+  });
+`;
+const HOME_TILE = '[data-testid="home-container"] [role="tabpanel"] button';
+const WELCOME = '[data-testid="welcome-screen"]';
+const EMPTY_PAGE = '.ion-page';
+const RETURNING = `localStorage.setItem('tavimo.on_boarding_previewed', JSON.stringify({ t: 'b', v: true }));`;
+
+const launchArgs = [...chromiumArgs, '--no-sandbox'];
+
+/** One load with the CPU slowed; `profile` keeps storage and cache between loads. */
+async function timedLoad(url, selector, profile) {
+  const context = profile
+    ? await chromium.launchPersistentContext(profile, {
+        executablePath: chromiumPath(),
+        args: launchArgs,
+        viewport: { width: 390, height: 844 },
+      })
+    : await (await chromium.launch({ executablePath: chromiumPath(), args: launchArgs })).newContext({
+        viewport: { width: 390, height: 844 },
+      });
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.addInitScript(DRAWN_PROBE(selector));
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.goto(url, { waitUntil: 'commit' });
+    return await page.evaluate(() => window.__drawn);
+  } finally {
+    const browser = context.browser();
+    await context.close();
+    await browser?.close();
+  }
+}
+
+/** A profile that has used the app: on-boarding done, content copied, service worker installed. */
+async function returningProfile(url) {
+  const profile = mkdtempSync(join(tmpdir(), 'tavimo-bench-profile-'));
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: chromiumPath(),
+    args: launchArgs,
+    viewport: { width: 390, height: 844 },
+  });
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.goto(url);
+    await page.evaluate(RETURNING);
+    await page.reload();
+    await page.locator(HOME_TILE).first().waitFor({ timeout: 60_000 });
+    await page.waitForFunction(() => navigator.serviceWorker?.controller !== null, undefined, {
+      timeout: 60_000,
+    });
+    await page.waitForTimeout(1000);
+  } finally {
+    await context.close();
+  }
+  return profile;
+}
+
+async function lighthouseRun(url) {
+  const chrome = await chromeLauncher.launch({
+    chromePath: chromiumPath(),
+    chromeFlags: ['--headless=new', ...launchArgs],
+  });
+  try {
+    const { lhr } = await lighthouse(url, {
+      port: chrome.port,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: ['performance', 'accessibility', 'best-practices'],
+    });
+    const audit = (id) => lhr.audits[id]?.numericValue ?? Number.NaN;
+    return {
+      score: lhr.categories.performance.score * 100,
+      a11y: lhr.categories.accessibility.score * 100,
+      practices: lhr.categories['best-practices'].score * 100,
+      lcp: audit('largest-contentful-paint'),
+      tbt: audit('total-blocking-time'),
+      fcp: audit('first-contentful-paint'),
+      bytes: audit('total-byte-weight'),
+    };
+  } finally {
+    await chrome.kill();
+  }
+}
+
+const appDir = join(root, '.cache', 'bench-web', 'app');
+const emptyDir = join(root, '.cache', 'bench-web', 'empty');
+console.log('[web start] building the app and the empty Ionic page (production builds)');
+build(undefined, appDir);
+build(join(root, 'bench', 'empty'), emptyDir);
+const [appServer, emptyServer] = await Promise.all([
+  serve(appDir, { production: true }),
+  serve(emptyDir, { production: true }),
+]);
+const url = (s) => `http://127.0.0.1:${s.address().port}/`;
+
+const lh = { app: [], empty: [] };
+const returning = { app: [], empty: [] };
+const first = { app: [], empty: [] };
+let profile;
+try {
+  for (let i = 0; i < LH_ROUNDS; i++) {
+    lh.app.push(await lighthouseRun(url(appServer)));
+    lh.empty.push(await lighthouseRun(url(emptyServer)));
+  }
+  profile = returningProfile(url(appServer));
+  profile = await profile;
+  const emptyProfile = mkdtempSync(join(tmpdir(), 'tavimo-bench-profile-'));
+  await timedLoad(url(emptyServer), EMPTY_PAGE, emptyProfile);
+  for (let i = 0; i < ROUNDS; i++) {
+    returning.app.push(await timedLoad(url(appServer), HOME_TILE, profile));
+    returning.empty.push(await timedLoad(url(emptyServer), EMPTY_PAGE, emptyProfile));
+    first.app.push(await timedLoad(url(appServer), WELCOME));
+    first.empty.push(await timedLoad(url(emptyServer), EMPTY_PAGE));
+  }
+  rmSync(emptyProfile, { recursive: true, force: true });
+} finally {
+  appServer.close();
+  emptyServer.close();
+  if (typeof profile === 'string') rmSync(profile, { recursive: true, force: true });
+}
+
+let over = 0;
+const verdict = (ok) => {
+  if (!ok) over++;
+  return ok ? 'ok' : 'OVER';
+};
+const m = (side, key) => median(lh[side].map((r) => r[key]));
+console.log(`Lighthouse mobile, first start (${LH_ROUNDS} runs each, medians):`);
+const [score, shellScore] = [m('app', 'score'), m('empty', 'score')];
+console.log(
+  `  performance score: app ${score.toFixed(0)}, empty Ionic page ${shellScore.toFixed(0)} (budget ≥ shell ${BUDGET.score}) ${verdict(score >= shellScore + BUDGET.score)}`,
+);
+const [lcp, shellLcp] = [m('app', 'lcp'), m('empty', 'lcp')];
+console.log(
+  `  LCP: app ${lcp.toFixed(0)} ms, empty Ionic page ${shellLcp.toFixed(0)} ms, ratio ${(lcp / shellLcp).toFixed(2)}x (budget ${BUDGET.lcp}x) ${verdict(lcp / shellLcp <= BUDGET.lcp)}`,
+);
+const [tbt, shellTbt] = [m('app', 'tbt'), m('empty', 'tbt')];
+console.log(
+  `  total blocking time: app ${tbt.toFixed(0)} ms, empty Ionic page ${shellTbt.toFixed(0)} ms (budget ≤ shell + ${BUDGET.tbt} ms) ${verdict(tbt <= shellTbt + BUDGET.tbt)}`,
+);
+console.log(
+  `  (FCP app ${m('app', 'fcp').toFixed(0)} ms / shell ${m('empty', 'fcp').toFixed(0)} ms; transferred app ${(m('app', 'bytes') / 1024).toFixed(0)} KiB / shell ${(m('empty', 'bytes') / 1024).toFixed(0)} KiB)`,
+);
+console.log(
+  `  accessibility: app ${m('app', 'a11y').toFixed(0)}, shell ${m('empty', 'a11y').toFixed(0)}; best practices: app ${m('app', 'practices').toFixed(0)}, shell ${m('empty', 'practices').toFixed(0)}`,
+);
+const ratioLine = (name, a, e, budget) => {
+  const ratio = median(a) / median(e);
+  console.log(
+    `${name}: app ${median(a).toFixed(0)} ms, empty Ionic page's first page ${median(e).toFixed(0)} ms, ratio ${ratio.toFixed(2)}x (budget ${budget}x) ${verdict(ratio <= budget)}`,
+  );
+};
+ratioLine(
+  `returning user's cold start to the first home-grid tile (kept profile, CPU ${CPU_SLOWDOWN}x)`,
+  returning.app,
+  returning.empty,
+  BUDGET.returning,
+);
+ratioLine(`first start to the welcome screen (CPU ${CPU_SLOWDOWN}x)`, first.app, first.empty, BUDGET.first);
+console.log(`  (${ROUNDS} loads each, alternating)`);
+console.log(
+  over === 0 ? 'web start benchmarks: all within budget' : `web start benchmarks: ${over} over budget`,
+);
+if (over > 0) process.exitCode = 1;
