@@ -9,6 +9,12 @@ export interface NavigatorHost {
   replaceTop(render: () => ReactElement): Promise<void>;
   /** Pages on the stack, the root included. */
   length(): Promise<number>;
+  /**
+   * A stack change starts (`true`) or has ended (`false`); the host refuses taps on its pages
+   * from the start until a moment after the end, so that the second tap of a pair never lands
+   * on the page that came in.
+   */
+  transition?(running: boolean): void;
 }
 
 interface Entry {
@@ -23,7 +29,15 @@ const changeListeners = new Set<() => void>();
 let queue: Promise<unknown> = Promise.resolve();
 
 function enqueue<T>(op: () => Promise<T>): Promise<T> {
-  const next = queue.then(op);
+  const next = queue.then(async () => {
+    const h = host;
+    h?.transition?.(true);
+    try {
+      return await op();
+    } finally {
+      h?.transition?.(false);
+    }
+  });
   queue = next.catch(() => undefined);
   return next;
 }

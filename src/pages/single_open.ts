@@ -19,3 +19,19 @@ export function useSingleOpen(): (open: () => Promise<unknown>) => void {
     open().then(release, release);
   };
 }
+
+/**
+ * Runs one action at a time: a call while the previous one is still running is ignored (a
+ * double tap on Save writes once).
+ */
+export function useSingleRun(): (run: () => Promise<unknown>) => void {
+  const busy = useRef(false);
+  return (run) => {
+    if (busy.current) return;
+    busy.current = true;
+    const release = () => {
+      busy.current = false;
+    };
+    run().then(release, release);
+  };
+}

@@ -9,19 +9,45 @@ export interface Connectivity {
   onChange(listener: (type: ConnectionType) => void): () => void;
 }
 
-/** A desktop browser reports no connection type, so an online browser counts as Wi-Fi. */
+/** The Network Information API where the browser has it (Chrome on Android: `type`). */
+interface NetworkInformationLike extends EventTarget {
+  readonly type?: string;
+}
+
+function browserConnection(): NetworkInformationLike | undefined {
+  if (typeof navigator === 'undefined') return undefined;
+  return (navigator as Navigator & { connection?: NetworkInformationLike }).connection;
+}
+
+/**
+ * What a browser can tell: offline is none; a phone's browser names cellular data, so the
+ * Wi-Fi-only rule can hold there; a desktop browser names no type (or Ethernet), and an online
+ * one counts as Wi-Fi.
+ */
+export function browserConnectionType(online: boolean, type: string | undefined): ConnectionType {
+  if (!online || type === 'none') return 'none';
+  if (type === 'cellular') return 'mobile';
+  return 'wifi';
+}
+
 class BrowserConnectivity implements Connectivity {
+  private current(): ConnectionType {
+    const online = typeof navigator === 'undefined' || navigator.onLine;
+    return browserConnectionType(online, browserConnection()?.type);
+  }
   async check(): Promise<ConnectionType> {
-    return typeof navigator === 'undefined' || navigator.onLine ? 'wifi' : 'none';
+    return this.current();
   }
   onChange(listener: (type: ConnectionType) => void): () => void {
-    const on = () => listener('wifi');
-    const off = () => listener('none');
-    window.addEventListener('online', on);
-    window.addEventListener('offline', off);
+    const changed = () => listener(this.current());
+    const connection = browserConnection();
+    window.addEventListener('online', changed);
+    window.addEventListener('offline', changed);
+    connection?.addEventListener('change', changed);
     return () => {
-      window.removeEventListener('online', on);
-      window.removeEventListener('offline', off);
+      window.removeEventListener('online', changed);
+      window.removeEventListener('offline', changed);
+      connection?.removeEventListener('change', changed);
     };
   }
 }

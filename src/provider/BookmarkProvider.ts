@@ -140,6 +140,12 @@ export class BookmarkProvider extends ChangeNotifier {
     this.reloadFolders(notify).catch((e: unknown) => log('Error reloading folders: ', e));
   }
 
+  /** How many folders hold the dua (0 until the store is open). */
+  async folderCountOf(objectId: string | number): Promise<number> {
+    if (!this.bookmarkLocalRepo) await this.ready;
+    return (await this.bookmarkLocalRepo?.countFoldersHolding(objectId)) ?? 0;
+  }
+
   async insertFolder(folder: Folder, notify = false): Promise<void> {
     await (await this.writable()).insertFolder(folder);
     this.startReload(notify);

@@ -28,27 +28,27 @@ function folder(name: string, createdAt: number): Folder {
 }
 
 describe('folders', () => {
-  it('puts each new folder at the end of the custom order, counting only existing folders', async () => {
+  it('puts each new folder after the highest order of the existing folders', async () => {
     const a = await repo.insertFolder(folder('A', 1));
     const b = await repo.insertFolder(folder('B', 2));
     const c = await repo.insertFolder(folder('C', 3));
     expect([a.customOrder, b.customOrder, c.customOrder]).toEqual([1, 2, 3]);
     await repo.deleteFolder(b.uuid);
     const d = await repo.insertFolder(folder('D', 4));
-    expect(d.customOrder).toBe(3);
+    expect(d.customOrder).toBe(4);
     const stored = await repo.getFolders('custom_order', 'asc');
     expect(stored.map((f) => [f.name, f.customOrder])).toEqual([
       ['A', 1],
       ['C', 3],
-      ['D', 3],
+      ['D', 4],
     ]);
   });
 
   it.each<[SortColumn, SortOrder, string[]]>([
     ['custom_order', 'asc', ['Beta', 'alpha', 'Gamma']],
     ['custom_order', 'desc', ['Gamma', 'alpha', 'Beta']],
-    ['name', 'asc', ['Beta', 'Gamma', 'alpha']],
-    ['name', 'desc', ['alpha', 'Gamma', 'Beta']],
+    ['name', 'asc', ['alpha', 'Beta', 'Gamma']],
+    ['name', 'desc', ['Gamma', 'Beta', 'alpha']],
     ['created_at', 'asc', ['alpha', 'Beta', 'Gamma']],
     ['created_at', 'desc', ['Gamma', 'Beta', 'alpha']],
     ['name; DROP TABLE folders' as SortColumn, 'asc', ['Gamma', 'Beta', 'alpha']],
@@ -63,6 +63,15 @@ describe('folders', () => {
     await repo.updateFolderOrder(alpha.uuid, 2);
     await repo.updateFolderOrder(gamma.uuid, 3);
     expect((await repo.getFolders(column, order)).map((f) => f.name)).toEqual(names);
+  });
+
+  it('sorts names as the language does, case ignored', async () => {
+    for (const [i, name] of ['banana', 'Äpfel', 'apple', 'Zebra', 'éclair'].entries()) {
+      await repo.insertFolder(folder(name, i + 1));
+    }
+    const names = async (order: SortOrder) => (await repo.getFolders('name', order)).map((f) => f.name);
+    expect(await names('asc')).toEqual(['Äpfel', 'apple', 'banana', 'éclair', 'Zebra']);
+    expect(await names('desc')).toEqual(['Zebra', 'éclair', 'banana', 'apple', 'Äpfel']);
   });
 
   it('renames with a new updated_at, and keeps a deleted folder and its items stored', async () => {
@@ -94,6 +103,17 @@ describe('folder items', () => {
   let folderUuid: string;
   beforeEach(async () => {
     folderUuid = (await repo.insertFolder(folder('F', 1))).uuid;
+  });
+
+  it('counts the existing folders that hold a dua', async () => {
+    const other = (await repo.insertFolder(folder('G', 2))).uuid;
+    const gone = (await repo.insertFolder(folder('H', 3))).uuid;
+    expect(await repo.countFoldersHolding(9)).toBe(0);
+    for (const f of [folderUuid, other, gone]) await repo.insertFolderItem(f, '9');
+    await repo.deleteFolder(gone);
+    expect(await repo.countFoldersHolding(9)).toBe(2);
+    await repo.deleteFolderItem(other, '9');
+    expect(await repo.countFoldersHolding('9')).toBe(1);
   });
 
   it('toggles by soft deletion: a later insert adds a second row', async () => {

@@ -29,6 +29,9 @@ function orderBy(columns: Record<string, string | undefined>, column: string, or
   return c && d ? `${c} ${d}, rowid ${d}` : DEFAULT_ORDER;
 }
 
+/** Folder names in the user's language, case and width ignored. */
+export const NAME_COLLATOR = new Intl.Collator(undefined, { sensitivity: 'accent' });
+
 const DECIMAL = /^-?\d+$/;
 
 function objectIdToInt(value: unknown): number {
@@ -51,16 +54,27 @@ export class BookmarkLocalRepo {
       where: EXISTS,
       orderBy: orderBy(FOLDER_SORT_COLUMNS, sortColumn, sortOrder),
     });
-    return rows.map((row) => Folder.fromJson(row));
+    const folders = rows.map((row) => Folder.fromJson(row));
+    if (sortColumn !== 'name' || !Object.hasOwn(DIRECTION, sortOrder)) return folders;
+    // SQLite compares bytes; names sort as the user's language does, case ignored. The sort is
+    // stable, so equal names keep the order the query gave them.
+    const sign = sortOrder === 'desc' ? -1 : 1;
+    return folders.sort((a, b) => sign * NAME_COLLATOR.compare(a.name ?? '', b.name ?? ''));
   }
 
   insertFolder(folder: Folder): Promise<Folder> {
     return this.database.transaction((txn) => this.insertFolderWithTxn(folder, txn));
   }
 
-  /** Inserts the folder at the end of the user's order: its custom order is the count of folders + 1. */
+  /**
+   * Inserts the folder at the end of the user's order: one past the highest order of the
+   * existing folders (a count would repeat an order once folders were deleted).
+   */
   async insertFolderWithTxn(folder: Folder, txn: DatabaseExecutor): Promise<Folder> {
-    const rows = await txn.rawQuery(`SELECT COUNT(*) AS n FROM ${FOLDERS} WHERE ${EXISTS}`);
+    const rows = await txn.rawQuery(
+      `SELECT COALESCE(MAX(custom_order), 0) AS n FROM ${FOLDERS} WHERE ${EXISTS} AND uuid != ?`,
+      [folder.uuid],
+    );
     const customOrder = Number(rows[0]?.n ?? 0) + 1;
     await txn.insert(FOLDERS, folder.toJson(), 'replace');
     await txn.update(FOLDERS, { custom_order: customOrder }, 'uuid = ?', [folder.uuid]);
@@ -94,6 +108,16 @@ export class BookmarkLocalRepo {
       orderBy: orderBy(ITEM_SORT_COLUMNS, sortColumn, sortOrder),
     });
     return rows.map((row) => objectIdToInt(row.object_id));
+  }
+
+  /** How many existing folders hold the dua. */
+  async countFoldersHolding(objectId: string | number): Promise<number> {
+    const rows = await this.database.rawQuery(
+      `SELECT COUNT(DISTINCT i.folder_uuid) AS n FROM ${FOLDER_ITEMS} i JOIN ${FOLDERS} f ON f.uuid = i.folder_uuid
+       WHERE i.object_id = ? AND i.deleted_at IS NULL AND f.deleted_at IS NULL`,
+      [objectIdText(objectId)],
+    );
+    return Number(rows[0]?.n ?? 0);
   }
 
   isFolderItemExist(folderUuid: string, objectId: string | number): Promise<boolean> {

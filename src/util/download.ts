@@ -81,6 +81,11 @@ export class DownloadUtil {
     if (hasId(task)) await downloadManager().remove(task.taskId, true);
   }
 
+  /** Forgets a task row, keeping any finished file (a newer task for the address took its place). */
+  async forgetTask(taskId: string): Promise<void> {
+    await downloadManager().remove(taskId, false);
+  }
+
   /** The manager's task with this id (a keyed look-up: the id is a bound value). */
   async getDownloadTask(taskId: string | null | undefined): Promise<DownloadTask | undefined> {
     if (!TextUtil.isNotEmpty(taskId)) return undefined;

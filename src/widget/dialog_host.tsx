@@ -211,6 +211,12 @@ export function DialogHost() {
     listeners.add(l);
     return () => {
       listeners.delete(l);
+      if (listeners.size > 0) return;
+      // No host draws them any more: they are closed, never shown again by a later host.
+      for (const d of open.splice(0)) {
+        closers.delete(d);
+        d.resolve(undefined);
+      }
     };
   }, []);
   return (

@@ -1,10 +1,24 @@
 import { attachNavigator, type NavigatorHost } from '@extensions/build_context_apis';
 import { IonNav } from '@ionic/react';
 import { type ReactElement, useEffect, useRef } from 'react';
+import './root_navigator.css';
+
+/** How long a page that came in (or came back) refuses taps after its stack change. */
+export const PAGE_SETTLE_MS = 350;
+const SETTLING = 'tavimo-nav-settling';
 
 /** The navigation operations on an IonNav element. */
 function ionNavHost(nav: HTMLIonNavElement): NavigatorHost {
+  let timer: ReturnType<typeof setTimeout> | undefined;
   return {
+    transition: (running) => {
+      clearTimeout(timer);
+      if (running) {
+        nav.classList.add(SETTLING);
+        return;
+      }
+      timer = setTimeout(() => nav.classList.remove(SETTLING), PAGE_SETTLE_MS);
+    },
     push: async (render) => void (await nav.push(render)),
     pop: async () => void (await nav.pop()),
     popToRoot: async () => void (await nav.popToRoot()),

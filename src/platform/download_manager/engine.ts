@@ -476,8 +476,9 @@ export class DownloadEngine {
     });
   }
 
-  loadTasks(): Promise<DownloadTask[]> {
-    return this.store.all();
+  /** Every task, oldest first (the store gives them in key order, and keys are random). */
+  async loadTasks(): Promise<DownloadTask[]> {
+    return (await this.store.all()).sort((a, b) => a.timeCreated - b.timeCreated);
   }
 
   loadTask(taskId: string): Promise<DownloadTask | undefined> {

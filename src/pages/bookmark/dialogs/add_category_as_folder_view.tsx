@@ -8,6 +8,7 @@ import { showDialog, useCloseDialog } from '@widget/dialog_host';
 import { HorizontalTwoButtons } from '@widget/horizontal_two_buttons';
 import '@pages/bookmark/bookmark.css';
 import { saveFolderChange } from '@pages/bookmark/bookmark_write';
+import { useSingleRun } from '@pages/single_open';
 import { FolderFormHeader, FolderNameField } from './create_or_edit_folder_view';
 import { categoryFolderName, isFolderNameLongEnough, SHORT_NAME_MESSAGE } from './folder_dialog_rules';
 
@@ -28,6 +29,7 @@ export function AddCategoryAsFolderView({
   const data = useProvider(DataProvider, false);
   const closeDialog = useCloseDialog();
   const name = useTextController(categoryFolderName(category.title));
+  const single = useSingleRun();
 
   const onCreateClick = async () => {
     const text = name.text;
@@ -53,7 +55,7 @@ export function AddCategoryAsFolderView({
       aria-label="Add to Favorites"
       onSubmit={(e) => {
         e.preventDefault();
-        void onCreateClick();
+        single(onCreateClick);
       }}
     >
       <FolderFormHeader title="Add to Favorites" onClose={() => closeDialog?.()} />
@@ -63,7 +65,7 @@ export function AddCategoryAsFolderView({
         leftLabel="Cancel"
         rightLabel="Create"
         onLeft={() => closeDialog?.()}
-        onRight={() => void onCreateClick()}
+        onRight={() => single(onCreateClick)}
         roundedBottom
       />
     </form>

@@ -11,6 +11,7 @@ import { close } from 'ionicons/icons';
 import { useEffect } from 'react';
 import '@pages/bookmark/bookmark.css';
 import { saveFolderChange } from '@pages/bookmark/bookmark_write';
+import { useSingleRun } from '@pages/single_open';
 import { isFolderNameLongEnough, SHORT_NAME_MESSAGE } from './folder_dialog_rules';
 
 /** The header of a folder form: its title and a close button. */
@@ -58,6 +59,7 @@ export function CreateOrEditFolderView({ folder }: { folder?: Folder | null }) {
   const closeDialog = useCloseDialog();
   const name = useTextController(folder?.name ?? '');
   const done = () => closeDialog?.();
+  const single = useSingleRun();
 
   const onSaveClick = async () => {
     const text = name.text;
@@ -82,7 +84,7 @@ export function CreateOrEditFolderView({ folder }: { folder?: Folder | null }) {
       aria-label={folder ? 'Rename' : 'New Folder'}
       onSubmit={(e) => {
         e.preventDefault();
-        void onSaveClick();
+        single(onSaveClick);
       }}
     >
       <FolderFormHeader title={folder ? 'Rename' : 'New Folder'} onClose={done} />
@@ -92,7 +94,7 @@ export function CreateOrEditFolderView({ folder }: { folder?: Folder | null }) {
         leftLabel="Cancel"
         rightLabel="Save"
         onLeft={done}
-        onRight={() => void onSaveClick()}
+        onRight={() => single(onSaveClick)}
         roundedBottom
       />
     </form>

@@ -38,7 +38,9 @@ describe('folder names', () => {
   it.each([
     ['ab', false],
     ['abc', true],
-    ['   ', true],
+    ['   ', false],
+    ['\u00A0 \t ', false],
+    [' a ', true],
     ['', false],
     ['👍🏽👍🏽', false], // two characters, eight code units
     ['قرآن', true],

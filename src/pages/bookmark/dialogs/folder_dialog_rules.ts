@@ -2,9 +2,12 @@ import { characterCount } from '@pages/bookmark/list_rules';
 
 export const SHORT_NAME_MESSAGE = 'Please enter a longer name.';
 
-/** A folder name needs 3 characters or more, counted as typed (spaces included, no trimming). */
+/**
+ * A folder name needs 3 characters or more, counted as typed (spaces included, no trimming),
+ * and something besides spaces.
+ */
 export function isFolderNameLongEnough(name: string): boolean {
-  return characterCount(name) > 2;
+  return characterCount(name) > 2 && name.trim() !== '';
 }
 
 /** The name a category folder starts with: its title with each backslash-n sequence as one space. */

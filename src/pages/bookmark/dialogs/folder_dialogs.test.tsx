@@ -52,6 +52,35 @@ describe('folder chooser opened from the reader', () => {
   });
 });
 
+/** Clicks quickly, as a finger does, past any wait for the first click's work. */
+async function rapidClicks(el: HTMLElement, times: number, gapMs = 40): Promise<void> {
+  for (let i = 0; i < times; i++) {
+    el.click();
+    await new Promise((r) => setTimeout(r, gapMs));
+  }
+}
+
+describe('one folder per quick series of taps', () => {
+  it.each([
+    ['Save in the new-folder form', 'Save'],
+    ['Create in save-category-as-folder', 'Create'],
+  ])('%s', async (_what, label) => {
+    const { bookmarks, toasts } = await setUp();
+    const closed =
+      label === 'Save'
+        ? import('./create_or_edit_folder_view').then((m) => m.showCreateOrEditFolderDialog())
+        : showAddCategoryAsFolderSheet({ id: 7, title: 'Morning' });
+    await page.getByRole('textbox', { name: 'Folder Name' }).fill('Quick');
+    const button = page.getByRole('button', { name: label, exact: true });
+    await expect.element(button).toBeVisible();
+    await rapidClicks(button.element() as HTMLElement, 3);
+    await closed;
+    await bookmarks.reloadFolders();
+    expect(bookmarks.folders.map((f) => f.name)).toEqual(['Quick']);
+    expect(toasts).toEqual(['Folder created successfully.']);
+  });
+});
+
 describe('AddCategoryAsFolderView', () => {
   it('offers the title with backslash-n as a space, refuses a short name, then fills the folder', async () => {
     const { bookmarks, toasts } = await setUp();

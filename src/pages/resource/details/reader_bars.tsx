@@ -8,6 +8,7 @@ import {
   CustomBottomBarItem,
   CustomBottomBarItemWithBottomSheet,
 } from '@widget/custom_bottom_bar_item';
+import { useSettled } from '@widget/settle';
 import { refresh } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { loopModeTint, removeDecimalZeroFormat } from './reader_logic';
@@ -45,7 +46,7 @@ export function GeneralBottomBar({
       <CustomBottomBarItem
         imagePath="assets/images/ic_play.png"
         ariaLabel="Play"
-        onClick={() => void state.lookUpForResourceAudio()}
+        onClick={() => void state.onPlayTap()}
       />
       <CustomBottomBarItemWithBottomSheet
         content={() => <DetailsExplanationBottomSheet explanation={explanation} />}
@@ -57,7 +58,11 @@ export function GeneralBottomBar({
       <CustomBottomBarItem imagePath="assets/images/ic_share.png" ariaLabel="Share" onClick={onShare} />
       <CustomBottomBarItem
         imagePath={state.isFavorite ? 'assets/images/ic_favorite_red.png' : 'assets/images/ic_favorite.png'}
-        ariaLabel={state.isFavorite ? 'Favourite: add to a folder' : 'Add to a folder'}
+        ariaLabel={
+          state.isFavorite
+            ? `In ${state.folderCount} ${state.folderCount === 1 ? 'folder' : 'folders'}: add to a folder`
+            : 'Add to a folder'
+        }
         onClick={onFavorite}
       />
     </div>
@@ -68,9 +73,20 @@ export function GeneralBottomBar({
 export function DownloadingBottomBar({ state }: { state: ResourceDetailsState }) {
   const task = state.activeTask;
   const running = task?.status === DownloadTaskStatus.running;
+  // The bar comes up where Play was: a quick second tap on Play must not cancel the download.
+  const settled = useSettled();
   return (
-    <div className="reader-bottom-bar reader-download-bar" data-testid="download-bar">
-      <IonButton fill="clear" aria-label="Cancel download" onClick={() => state.cancelFromDownloadBar()}>
+    <div
+      className={`reader-bottom-bar reader-download-bar${settled() ? '' : ' tavimo-settling'}`}
+      data-testid="download-bar"
+    >
+      <IonButton
+        fill="clear"
+        aria-label="Cancel download"
+        onClick={() => {
+          if (settled()) state.cancelFromDownloadBar();
+        }}
+      >
         <BarImage path="assets/images/ic_close.png" />
       </IonButton>
       <div className="reader-download-text">

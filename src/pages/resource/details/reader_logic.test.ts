@@ -1,6 +1,8 @@
+import { DownloadTaskStatus as S } from '@platform/download_manager/download_manager';
 import { describe, expect, it } from 'vitest';
 import {
   chipTitle,
+  chooseTask,
   getPercent,
   getReadingCountDisplay,
   loopModeTint,
@@ -45,5 +47,34 @@ describe('reader rules', () => {
     expect(withLineBreaks('a\\nb')).toBe('a\nb');
     expect(chipTitle('Morning\\nand evening')).toBe('Morning and evening');
     expect(chipTitle(null)).toBe('');
+  });
+});
+
+describe('the task followed for an address', () => {
+  const task = (taskId: string, status: S, timeCreated: number, url = 'https://x/a.mp3') => ({
+    taskId,
+    status,
+    timeCreated,
+    url,
+  });
+  it.each([
+    [
+      'the newest paused one, whatever the list order',
+      [task('z', S.paused, 3), task('a', S.canceled, 1), task('m', S.complete, 2)],
+      'z',
+      ['a', 'm'],
+    ],
+    [
+      'a running one over a newer finished one',
+      [task('b', S.complete, 5), task('c', S.running, 4)],
+      'c',
+      ['b'],
+    ],
+    ['the newest when none is live', [task('q', S.failed, 2), task('p', S.canceled, 1)], 'q', ['p']],
+    ['nothing for another address', [task('o', S.paused, 1, 'https://x/b.mp3')], undefined, []],
+  ])('%s', (_what, tasks, chosen, stale) => {
+    const r = chooseTask(tasks, 'https://x/a.mp3');
+    expect(r.chosen?.taskId).toBe(chosen);
+    expect(r.stale.map((t) => t.taskId).sort()).toEqual(stale);
   });
 });

@@ -1,4 +1,5 @@
 import type { DuaResource } from '@model/dua_resource/dua_resource';
+import { DownloadTaskStatus } from '@platform/download_manager/download_manager';
 import type { LoopMode } from '@util/audio_player';
 import { TextUtil } from '@util/text_util';
 
@@ -85,4 +86,30 @@ export function shareImageList(resource: DuaResource): string[] {
     .trim()
     .split(',')
     .map((p) => p.trim());
+}
+
+/** A task of the download manager, as far as choosing one for an address goes. */
+interface KnownTask {
+  taskId: string;
+  url: string;
+  status: DownloadTaskStatus;
+  timeCreated: number;
+}
+
+/**
+ * The task to follow for `url`: the newest paused or running one (so a paused download resumes
+ * where it stopped), else the newest of any state. The other rows for the address are stale.
+ */
+export function chooseTask<T extends KnownTask>(
+  tasks: readonly T[],
+  url: string | null | undefined,
+): { chosen: T | undefined; stale: T[] } {
+  if (!url) return { chosen: undefined, stale: [] };
+  const matches = tasks.filter((t) => t.url === url).sort((a, b) => a.timeCreated - b.timeCreated);
+  const live = (t: T) =>
+    t.status === DownloadTaskStatus.paused ||
+    t.status === DownloadTaskStatus.running ||
+    t.status === DownloadTaskStatus.enqueued;
+  const chosen = matches.findLast(live) ?? matches.at(-1);
+  return { chosen, stale: matches.filter((t) => t !== chosen) };
 }

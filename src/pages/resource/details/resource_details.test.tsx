@@ -10,6 +10,7 @@ import { LocalDownloadManager } from '@platform/download_manager/local';
 import { memoryPreferenceStore, setPreferenceStore } from '@platform/preferences';
 import { type Share, setShare } from '@platform/share';
 import { AudioSpeedProvider } from '@provider/AudioSpeedProvider';
+import { BookmarkProvider } from '@provider/BookmarkProvider';
 import { ChangeNotifier } from '@provider/ChangeNotifier';
 import { DataProvider } from '@provider/DataProvider';
 import { DuaCategoryTreeProvider } from '@provider/DuaCategoryTreeProvider';
@@ -59,9 +60,6 @@ class FakeData extends ChangeNotifier {
     this.currentDownloadTask = t;
     this.published++;
     this.notifyListeners();
-  }
-  async isTheResourceFavorite(id: number) {
-    return id === 2;
   }
   async getDuaCategory(id: string | number) {
     return this.categories.find((c) => String(c.id) === String(id)) ?? null;
@@ -115,6 +113,8 @@ afterEach(() => {
 
 async function openReader(list: DuaResource[], index: number, categories: DuaCategory[] = []) {
   const data = new FakeData(categories);
+  // Dua 2 is in two folders.
+  const bookmarks = { folderCountOf: async (id: number | string) => (Number(id) === 2 ? 2 : 0) };
   const tree = new DuaCategoryTreeProvider();
   await tree.loadTree({
     getDuaCategories: async () => categories,
@@ -123,6 +123,7 @@ async function openReader(list: DuaResource[], index: number, categories: DuaCat
   const registry = new ProviderRegistry()
     .register(ThemeProvider, () => new ThemeProvider())
     .register(DataProvider, () => data as unknown as DataProvider)
+    .register(BookmarkProvider, () => bookmarks as unknown as BookmarkProvider)
     .register(FontProvider, () => new FontProvider())
     .register(AudioSpeedProvider, () => new AudioSpeedProvider())
     .register(DuaCategoryTreeProvider, () => tree);
@@ -147,7 +148,7 @@ describe('ResourceDetailsPage', () => {
     await expect.element(screen.getByTestId('reader-position')).toHaveTextContent('2/12');
     await expect.element(screen.getByRole('heading', { name: 'Dua number 2' })).toBeVisible();
     await expect.element(screen.getByTestId('category-chip')).toHaveTextContent('Morning remembrance');
-    await expect.element(screen.getByLabelText('Favourite: add to a folder').first()).toBeVisible();
+    await expect.element(screen.getByLabelText('In 2 folders: add to a folder').first()).toBeVisible();
     const bar = screen.getByRole('progressbar', { name: 'Position in the list' });
     await expect.element(bar).toHaveAttribute('aria-valuenow', '2');
     await expect.element(screen.getByText('Repeat x3').first()).toBeVisible();
@@ -254,5 +255,42 @@ describe('ResourceDetailsPage', () => {
       .toHaveAttribute('aria-selected', 'true');
     const img = document.querySelectorAll<HTMLImageElement>('.share-image-tile img')[1];
     expect(img?.getAttribute('src')).toMatch(/^http.*\/media\/b\.png$/);
+    await dialog.getByRole('button', { name: 'Close' }).click();
+    await expect.poll(() => document.querySelector('[data-testid="share-dialog"]')).toBeNull();
+  });
+
+  it.each([80, 150, 250])('counts a second tap %i ms after the move-on tap for neither page', async (gap) => {
+    const { screen } = await openReader(duas(4, { readingCount: 1 }), 0);
+    const counter = screen.getByTestId('counter-button');
+    await expect.element(counter).toBeVisible();
+    const el = counter.element() as HTMLElement;
+    el.click();
+    await new Promise((r) => setTimeout(r, gap));
+    el.click();
+    await new Promise((r) => setTimeout(r, 800));
+    await expect.element(screen.getByTestId('reader-position')).toHaveTextContent('2/4');
+    await expect.element(screen.getByTestId('counter-number')).toHaveTextContent('1');
+  });
+
+  it('selects the only picture of a dua, even after the third of another was chosen', async () => {
+    const list = [
+      ...duas(1, { shareImageUrls: '/media/a.png, /media/b.png, /media/c.png', readingCount: 1 }),
+      ...duas(1, { id: 2, shareImageUrls: '/media/only.png' }),
+    ];
+    const { screen } = await openReader(list, 0);
+    await screen.getByRole('button', { name: 'Share' }).click();
+    const dialog = screen.getByTestId('share-dialog');
+    await dialog.getByRole('option', { name: 'Picture 3' }).click();
+    await dialog.getByRole('button', { name: 'Close' }).click();
+    await expect.poll(() => document.querySelector('[data-testid="share-dialog"]')).toBeNull();
+    await screen.getByTestId('counter-button').click();
+    await expect.element(screen.getByTestId('reader-position')).toHaveTextContent('2/2');
+    await screen.getByRole('button', { name: 'Share' }).click();
+    await expect
+      .element(dialog.getByRole('option', { name: 'Picture 1' }))
+      .toHaveAttribute('aria-selected', 'true');
+    await dialog.getByText('Share as Image').click();
+    await new Promise((r) => setTimeout(r, 200));
+    expect(toasts).not.toContain('Failed to share the selected image');
   });
 });

@@ -11,6 +11,7 @@ import { haptics } from '@platform/haptics';
 import { playNotificationSound } from '@platform/notification_sound';
 import { share } from '@platform/share';
 import { AudioSpeedProvider } from '@provider/AudioSpeedProvider';
+import { BookmarkProvider } from '@provider/BookmarkProvider';
 import { DataProvider } from '@provider/DataProvider';
 import { DuaCategoryTreeProvider } from '@provider/DuaCategoryTreeProvider';
 import { useProvider } from '@provider/registry';
@@ -35,6 +36,7 @@ import { shareTheDuaResource } from './share_dialog';
 /** The platform services the reader works with. */
 function readerServices(
   data: DataProvider,
+  bookmarks: BookmarkProvider,
   tree: DuaCategoryTreeProvider,
   speed: AudioSpeedProvider,
 ): ReaderServices {
@@ -44,7 +46,7 @@ function readerServices(
         return data.currentDownloadTask;
       },
       setCurrentDownloadTask: (t) => data.setCurrentDownloadTask(t ?? undefined),
-      isTheResourceFavorite: (id) => data.isTheResourceFavorite(id),
+      folderCount: (id) => bookmarks.folderCountOf(id),
       getDuaCategory: (id) => data.getDuaCategory(id),
     },
     getLeaf: (categories) => tree.getLeaf(categories) as ReturnType<ReaderServices['getLeaf']>,
@@ -131,10 +133,11 @@ export function ResourceDetailsPage({
   playAll?: boolean;
 }) {
   const data = useProvider(DataProvider);
+  const bookmarks = useProvider(BookmarkProvider, false);
   const tree = useProvider(DuaCategoryTreeProvider, false);
   const speed = useProvider(AudioSpeedProvider, false);
   const make = () =>
-    new ResourceDetailsState(readerServices(data, tree, speed), resourceList, index, playAll);
+    new ResourceDetailsState(readerServices(data, bookmarks, tree, speed), resourceList, index, playAll);
   const [state, setState] = useState(make);
   const [activeIndex, setActiveIndex] = useState(index);
   const swiperRef = useRef<SwiperInstance | null>(null);
@@ -210,7 +213,7 @@ export function ResourceDetailsPage({
       onShare={() => state.onScreenResource && void shareTheDuaResource(state, state.onScreenResource)}
       onFavorite={() => {
         const r = resourceList[state.currentIndex];
-        if (r) void openFolderChooser(r);
+        if (r) void openFolderChooser(r).then(() => state.loadFavoriteData());
       }}
       onNoExplanation={() => showToast('No explanation found.')}
     />
@@ -267,6 +270,13 @@ export function ResourceDetailsPage({
             }}
             onSwiper={(s) => {
               swiperRef.current = s;
+            }}
+            onSliderFirstMove={() => state.setPagerMoving(true)}
+            onTransitionStart={() => state.setPagerMoving(true)}
+            onTransitionEnd={() => state.setPagerMoving(false)}
+            onTouchEnd={(s) => {
+              // A drag that did not turn the page ends without a transition of its own.
+              if (!s.animating) state.setPagerMoving(false);
             }}
             onSlideChange={(s) => {
               setActiveIndex(s.activeIndex);

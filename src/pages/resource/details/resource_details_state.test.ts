@@ -27,6 +27,7 @@ import {
   DOWNLOAD_FAILED_TOAST,
   NO_AUDIO_TOAST,
   NO_FILE_TOAST,
+  NO_INTERNET_TOAST,
   NO_NETWORK_TOAST,
   ResourceDetailsState,
   WIFI_ONLY_TOAST,
@@ -119,9 +120,9 @@ function reader(
     setCurrentDownloadTask(t: DownloadTaskInfo | null | undefined) {
       this.currentDownloadTask = t;
     },
-    isTheResourceFavorite: async (id: number) => {
+    folderCount: async (id: number) => {
       if (opts.favoriteDelay) await new Promise((r) => setTimeout(r, opts.favoriteDelay));
-      return (opts.favorites ?? []).includes(id);
+      return (opts.favorites ?? []).filter((f) => f === id).length;
     },
     getDuaCategory: async () => null,
   };
@@ -214,6 +215,36 @@ describe('the counter', () => {
     expect(Math.max(0, r.state.requiredReadingCount - r.state.readingCount)).toBe(0);
   });
 
+  it('ignores taps while the pager moves: they count for neither page', async () => {
+    const r = reader([dua({ readingCount: 1 }), dua({ readingCount: 1 }), dua({ readingCount: 1 })]);
+    await r.settle();
+    // The first move is held until released, as a slide takes its time.
+    let release = () => {};
+    const pager = r.state.pager!;
+    r.state.pager = {
+      ...pager,
+      next: () =>
+        new Promise<void>((res) => {
+          release = () => {
+            r.state.pager = pager;
+            void pager.next().then(res);
+          };
+        }),
+    };
+    await r.state.onCounterTap();
+    await r.state.onCounterTap();
+    r.state.setPagerMoving(true);
+    release();
+    await r.settle();
+    await r.state.onCounterTap();
+    expect(r.index).toBe(1);
+    expect(r.state.readingCount).toBe(0);
+    r.state.setPagerMoving(false);
+    await r.state.onCounterTap();
+    await r.settle();
+    expect(r.index).toBe(2);
+  });
+
   it.each([[0], [null]])('moves on after one tap when the reading count is %s', async (readingCount) => {
     const r = reader([dua({ readingCount }), dua()]);
     await r.settle();
@@ -262,8 +293,8 @@ describe('recitations', () => {
 
   it.each([
     ['mobile', true, [WIFI_ONLY_TOAST]],
-    ['none', false, []],
-    ['other', false, []],
+    ['none', false, [NO_INTERNET_TOAST]],
+    ['other', false, [NO_INTERNET_TOAST]],
   ] as const)('over %s with wifi-only %s downloads nothing', async (connection, wifiOnly, toasts) => {
     await SharedPrefUtil.writeBoolean('download_over_wifi', wifiOnly);
     const r = reader([dua({ audioUrl: '/files/a.mp3' })], { connection });
@@ -272,6 +303,39 @@ describe('recitations', () => {
     await r.settle();
     expect(r.toasts).toEqual(toasts);
     expect(await engine.loadTasks()).toEqual([]);
+  });
+
+  it('handles one Play at a time: a second tap while the first runs requests nothing more', async () => {
+    server.slow('/files/twice.mp3', 20);
+    const r = reader([dua({ audioUrl: '/files/twice.mp3?size=100000' })]);
+    await r.settle();
+    const first = r.state.onPlayTap();
+    const second = r.state.onPlayTap();
+    expect(second).toBe(first);
+    await first;
+    await r.settle();
+    expect(await engine.loadTasks()).toHaveLength(1);
+    expect(r.state.activeTask?.status).not.toBe(S.canceled);
+  });
+
+  it('resumes the newest paused download of an address and forgets the older rows', async () => {
+    server.slow('/files/rows.mp3', 20);
+    const url = `${server.url}/files/rows.mp3?size=200000`;
+    const old = await engine.enqueue({ url, savedDir: '/docs/Download', fileName: 'rows.mp3' });
+    await engine.cancel(old!);
+    const first = reader([dua({ audioUrl: url })]);
+    await first.settle();
+    void first.state.onPlayTap();
+    await new Promise((res) => setTimeout(res, 120));
+    first.state.close();
+    await first.settle();
+
+    const again = reader([dua({ audioUrl: url })]);
+    await again.settle();
+    expect(again.data.currentDownloadTask?.status).toBe(S.paused);
+    expect(again.data.currentDownloadTask?.progress).toBeGreaterThan(0);
+    const rows = await engine.loadTasks();
+    expect(rows.map((t) => t.status)).toEqual([S.paused]);
   });
 
   it('downloads over mobile data when wifi-only is off', async () => {
@@ -542,11 +606,11 @@ describe('play-all', () => {
     expect(r.player().sources).toHaveLength(2);
   });
 
-  it('stops silently offline at the first dua whose file is not there', async () => {
+  it('stops offline at the first dua whose file is not there, and says why', async () => {
     const r = reader([dua({ audioUrl: '/files/off1.mp3' }), dua()], { playAll: true, connection: 'none' });
     await r.settle();
     expect(r.player().sources).toHaveLength(0);
-    expect(r.toasts).toEqual([]);
+    expect(r.toasts).toEqual([NO_INTERNET_TOAST]);
   });
 });
 

@@ -24,6 +24,7 @@ import { TextUtil } from '@util/text_util';
 import {
   buildShareText,
   categoryIds,
+  chooseTask,
   nextLoopMode,
   nextSpeed,
   reachedRequiredCount,
@@ -36,6 +37,7 @@ export const NO_AUDIO_TOAST = 'No audio found.';
 export const NO_FILE_TOAST = 'No downloaded audio file found. Try connecting to the internet.';
 export const DOWNLOAD_FAILED_TOAST = 'Failed to download the resource.';
 export const BAD_IMAGE_CHOICE_TOAST = 'Failed to share the selected image';
+export const NO_INTERNET_TOAST = 'No Internet Connection';
 
 import type { ConnectionType } from '@platform/connectivity';
 
@@ -45,7 +47,8 @@ export type ConnectionKind = ConnectionType;
 export interface ReaderData {
   readonly currentDownloadTask: DownloadTaskInfo | null | undefined;
   setCurrentDownloadTask(task: DownloadTaskInfo | null | undefined): void;
-  isTheResourceFavorite(id: number): Promise<boolean>;
+  /** How many bookmark folders hold the dua. */
+  folderCount(id: number): Promise<number>;
   getDuaCategory(id: string): Promise<DuaCategory | null | undefined>;
 }
 
@@ -103,7 +106,8 @@ export class ResourceDetailsState extends ChangeNotifier {
   selectedSharableImageIndex = 0;
   isDownloading = false;
   isAudioPlayerVisible = false;
-  isFavorite = false;
+  /** Bookmark folders holding the dua on screen. */
+  folderCount = 0;
   downloadOverWifi = false;
   isImageDownloading = false;
   /** 1: recitation, 2: share picture. */
@@ -134,6 +138,11 @@ export class ResourceDetailsState extends ChangeNotifier {
     this.onScreenResource = resourceList[index];
     this.requiredReadingCount = requiredReadingCountOf(this.onScreenResource);
     this.playbackSpeed = services.speed();
+  }
+
+  /** The heart is filled when the dua is in any folder. */
+  get isFavorite(): boolean {
+    return this.folderCount > 0;
   }
 
   get isClosed(): boolean {
@@ -189,9 +198,9 @@ export class ResourceDetailsState extends ChangeNotifier {
     const resource = this.resourceList[this.currentIndex];
     if (!resource) return;
     const index = this.currentIndex;
-    const favorite = await this.services.data.isTheResourceFavorite(resource.id);
+    const count = await this.services.data.folderCount(resource.id);
     if (index !== this.currentIndex) return;
-    this.isFavorite = favorite;
+    this.folderCount = count;
     this.redraw();
   }
 
@@ -216,10 +225,34 @@ export class ResourceDetailsState extends ChangeNotifier {
 
   // The counter.
 
+  /** The pager is moving (a swipe, or a move the counter started): counter taps are ignored. */
+  private pagerMoving = false;
+  /** A move the counter started, until the page it brought has been set up. */
+  private counterMove: Promise<void> | undefined;
+
+  /** The page reports its pager's moves (swipes and animated slides). */
+  setPagerMoving(moving: boolean): void {
+    this.pagerMoving = moving;
+  }
+
+  /** Whether a counter tap now would count (for the page on screen only). */
+  get counterTakesTaps(): boolean {
+    return !this.pagerMoving && !this.counterMove && !this.closed;
+  }
+
   async onCounterTap(): Promise<void> {
+    // A tap that arrives while the pager moves was meant for the page going out: it counts for
+    // neither page.
+    if (!this.counterTakesTaps) return;
     this.readingCount += 1;
     this.redraw();
-    if (reachedRequiredCount(this.requiredReadingCount, this.readingCount)) void this.pager?.next();
+    if (reachedRequiredCount(this.requiredReadingCount, this.readingCount) && this.pager) {
+      const move = this.afterMove(() => this.pager?.next() ?? Promise.resolve());
+      this.counterMove = move;
+      void move.finally(() => {
+        if (this.counterMove === move) this.counterMove = undefined;
+      });
+    }
     if (this.isVibrationOn) this.services.vibrate();
     if (this.isSoundOn) this.services.notificationSound();
   }
@@ -271,13 +304,13 @@ export class ResourceDetailsState extends ChangeNotifier {
         : null;
       log('Audio url', link);
       const info = new DownloadTaskInfo({ name: resource.title, link, progress: 0 });
-      for (const t of tasks) {
-        if (t.url === link) {
-          info.taskId = t.taskId;
-          info.status = t.status;
-          info.progress = t.progress;
-        }
+      const { chosen, stale } = chooseTask(tasks, link);
+      if (chosen) {
+        info.taskId = chosen.taskId;
+        info.status = chosen.status;
+        info.progress = chosen.progress;
       }
+      for (const t of stale) void this.services.downloads.forgetTask(t.taskId).catch(() => undefined);
       if (this.closed) return;
       this.services.data.setCurrentDownloadTask(info);
       onPublished?.();
@@ -301,6 +334,18 @@ export class ResourceDetailsState extends ChangeNotifier {
 
   // Audio.
 
+  private lookUp: Promise<void> | undefined;
+
+  /** Play: a second tap while the first is being handled is ignored. */
+  onPlayTap(): Promise<void> {
+    if (this.lookUp) return this.lookUp;
+    const run = this.lookUpForResourceAudio().finally(() => {
+      this.lookUp = undefined;
+    });
+    this.lookUp = run;
+    return run;
+  }
+
   async lookUpForResourceAudio(): Promise<void> {
     const connection = await this.services.connectionType();
     const task = this.services.data.currentDownloadTask;
@@ -315,6 +360,9 @@ export class ResourceDetailsState extends ChangeNotifier {
       else this.services.toast(WIFI_ONLY_TOAST);
     } else if (connection === 'wifi') {
       await this.manageDownloadingAudioResource(task);
+    } else {
+      // Nothing can be fetched: say so rather than do nothing.
+      this.services.toast(NO_INTERNET_TOAST);
     }
   }
 
@@ -488,6 +536,15 @@ export class ResourceDetailsState extends ChangeNotifier {
       text: buildShareText(resource, this.services.shareSignature),
       images: shareImageList(resource),
     };
+  }
+
+  /**
+   * The dialog opens on a valid choice: a choice left from a dua with more pictures (or none yet)
+   * falls back to the first picture, so a single picture is selected from the start.
+   */
+  prepareImageChoice(images: readonly string[]): void {
+    const i = this.selectedSharableImageIndex;
+    if (images.length > 0 && (i < 0 || i >= images.length)) this.selectedSharableImageIndex = 0;
   }
 
   selectSharableImage(index: number): void {

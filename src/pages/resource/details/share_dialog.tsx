@@ -93,6 +93,7 @@ export function ShareDialogContent({
 /** Opens the share dialog for `resource`. */
 export function shareTheDuaResource(state: ResourceDetailsState, resource: DuaResource): Promise<unknown> {
   const { text, images } = state.shareContent(resource);
+  state.prepareImageChoice(images);
   return showDialog((close) => (
     <div className="share-dialog" data-testid="share-dialog">
       <h2 className="text-headline-medium share-dialog-title">Share</h2>
