@@ -268,6 +268,8 @@ export function themeCssVariables(t: ThemeData): Record<string, string> {
     '--tavimo-disabled': t.disabledColor,
     '--tavimo-indicator': t.indicatorColor,
     '--tavimo-icon': t.iconColor,
+    // Icons drawn on the page's own surface (sheets, bars), in the colour of its text.
+    '--tavimo-surface-icon': t.textTheme.bodyLarge.color,
     '--tavimo-input-fill': t.inputFillColor,
     '--tavimo-app-bar-background': t.appBar.backgroundColor,
     '--tavimo-app-bar-title-color': t.appBar.title.color,

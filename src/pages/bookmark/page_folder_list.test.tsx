@@ -61,7 +61,7 @@ describe('PageFolderList', () => {
     await expect.poll(rowNames).toHaveLength(3);
   });
 
-  it('creates a folder from the side panel; a name of two characters is refused and the form stays', async () => {
+  it('creates a folder from the side panel; a name of two characters or of spaces only is refused and the form stays', async () => {
     const { screen, bookmarks, toasts } = await setUp();
     await screen.getByRole('button', { name: 'Create New' }).click();
     const field = screen.getByRole('textbox', { name: 'Folder Name' });
@@ -71,8 +71,12 @@ describe('PageFolderList', () => {
     await expect.element(screen.getByRole('form', { name: 'New Folder' })).toBeVisible();
     await field.fill('   ');
     await screen.getByRole('button', { name: 'Save' }).click();
+    expect(toasts).toEqual(['Please enter a longer name.', 'Please enter a longer name.']);
+    await expect.element(screen.getByRole('form', { name: 'New Folder' })).toBeVisible();
+    await field.fill(' Du ');
+    await screen.getByRole('button', { name: 'Save' }).click();
     await expect.poll(() => toasts).toContain('Folder created successfully.');
-    await expect.poll(() => names(bookmarks)).toEqual(['   ']);
+    await expect.poll(() => names(bookmarks)).toEqual([' Du ']);
     await expect.poll(() => document.querySelector('ion-modal')).toBeNull();
   });
 

@@ -87,7 +87,7 @@ export function DownloadingBottomBar({ state }: { state: ResourceDetailsState })
           if (settled()) state.cancelFromDownloadBar();
         }}
       >
-        <BarImage path="assets/images/ic_close.png" />
+        <BarImage path="assets/images/ic_close.png" tint="var(--tavimo-surface-icon)" />
       </IonButton>
       <div className="reader-download-text">
         <span className="text-body-small reader-one-line">Downloading audio...</span>

@@ -1,8 +1,8 @@
 import { IonButton } from '@ionic/react';
 import { TextUtil } from '@util/text_util';
 import { type SheetSize, useCloseDialog } from '@widget/dialog_host';
-import { imageAssetUrl } from '@widget/image_asset';
 import { RichTextPreviewer } from '@widget/rich_text_editor';
+import { TintedIcon } from '@widget/tinted_icon';
 
 /** The explanation sheet opens at half the height and can be dragged between a quarter and all of it. */
 export const EXPLANATION_SHEET_SIZE: SheetSize = { stops: [0.25, 0.5, 1], initial: 0.5 };
@@ -15,7 +15,7 @@ export function DetailsExplanationBottomSheet({ explanation }: { explanation?: s
       <div className="reader-explanation-header">
         <h2 className="text-title-large reader-explanation-title">Explanation</h2>
         <IonButton fill="clear" aria-label="Close" onClick={() => close?.()}>
-          <img className="tavimo-icon-24" src={imageAssetUrl('assets/images/ic_close.png')} alt="" />
+          <TintedIcon path="assets/images/ic_close.png" color="var(--tavimo-surface-icon)" />
         </IonButton>
       </div>
       <hr className="reader-divider" />
