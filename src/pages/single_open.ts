@@ -20,18 +20,29 @@ export function useSingleOpen(): (open: () => Promise<unknown>) => void {
   };
 }
 
+/** Runs one action at a time; `lock()` ignores every later call (the form has done its work). */
+export interface SingleRun {
+  (run: () => Promise<unknown>): void;
+  lock(): void;
+}
+
 /**
  * Runs one action at a time: a call while the previous one is still running is ignored (a
- * double tap on Save writes once).
+ * double tap on Save writes once), and every call after `lock()` is.
  */
-export function useSingleRun(): (run: () => Promise<unknown>) => void {
+export function useSingleRun(): SingleRun {
   const busy = useRef(false);
-  return (run) => {
-    if (busy.current) return;
+  const locked = useRef(false);
+  const single = (run: () => Promise<unknown>) => {
+    if (busy.current || locked.current) return;
     busy.current = true;
     const release = () => {
       busy.current = false;
     };
     run().then(release, release);
   };
+  single.lock = () => {
+    locked.current = true;
+  };
+  return single;
 }

@@ -44,6 +44,7 @@ export function AddCategoryAsFolderView({
       for (const dua of duas) await bookmarks.toggleFolderItem(folder.uuid, String(dua.id));
     });
     if (!saved) return;
+    single.lock();
     showToast('Folder created successfully.');
     closeDialog?.();
     onCreated?.();

@@ -75,6 +75,8 @@ export function CreateOrEditFolderView({ folder }: { folder?: Folder | null }) {
         return;
       showToast('Folder created successfully.');
     }
+    // The dialog is closing: a late tap on Save must not write again.
+    single.lock();
     done();
   };
 
