@@ -1,6 +1,17 @@
 import type { Database } from '@db';
 import type { DuaResource } from '@model/dua_resource/dua_resource';
 import type { Folder } from '@model/folder/folder';
+import { appVersionText } from '@platform/app_info';
+import { collectBackup } from '@repository/bookmark_backup/export';
+import { BackupError, backupFileName, backupText, checkBackupSize } from '@repository/bookmark_backup/format';
+import {
+  isNothingNew,
+  type KnownDuas,
+  mergeBackup,
+  previewMerge,
+  summaryText,
+} from '@repository/bookmark_backup/merge';
+import { readBackupFile } from '@repository/bookmark_backup/read_file';
 import { BookmarkLocalRepo } from '@repository/bookmark_local_repo';
 import { LocalRepository } from '@repository/local_repository';
 import { type UserDatabaseProblem, userDatabaseProblems } from '@repository/secondary_db';
@@ -30,6 +41,25 @@ export class BookmarkStoreError extends Error {
 
 /** Shown when a change of folders or items was not saved. */
 export const BOOKMARK_WRITE_FAILED = 'Failed to save the change to your folders.';
+
+export { BackupError };
+
+/** A file read for import, with what merging it will do. */
+export interface PreparedImport {
+  /** What the import will do, in words ("Nothing new: …" when it changes nothing). */
+  readonly message: string;
+  readonly nothingNew: boolean;
+  /** Merges the file in one transaction; resolves with what was done, in words. */
+  apply(): Promise<string>;
+}
+
+/** The file the user chose for import: its size first, its bytes only when that size is fine. */
+export interface ImportSource {
+  size: number;
+  bytes(): Promise<Uint8Array>;
+}
+
+const LOOKUP_CHUNK = 500;
 
 /** What the user is told, once, about a problem with their saved folders. */
 export function userDataNotice(problems: readonly UserDatabaseProblem[]): string | undefined {
@@ -240,6 +270,56 @@ export class BookmarkProvider extends ChangeNotifier {
 
   async updateFolderItemOrder(folderUuid: string, order: number, objectId: string): Promise<void> {
     await (await this.writable()).updateFolderItemOrder(folderUuid, order, objectId);
+  }
+
+  /** Titles of the duas the content database has, by id. */
+  private async duaTitles(ids: readonly number[]): Promise<Map<number, string | null>> {
+    const out = new Map<number, string | null>();
+    for (let i = 0; i < ids.length; i += LOOKUP_CHUNK) {
+      const duas = await this.source.getDuaResourceListByIds(
+        ids.slice(i, i + LOOKUP_CHUNK),
+        'created_at',
+        'asc',
+      );
+      for (const dua of duas ?? []) out.set(dua.id, dua.title);
+    }
+    return out;
+  }
+
+  private readonly knownDuas: KnownDuas = async (ids) => new Set((await this.duaTitles(ids)).keys());
+
+  /** The backup of the existing folders with their duas and the searches: a file name and its text. */
+  async exportBackup(now = new Date()): Promise<{ name: string; text: string }> {
+    const repo = await this.writable();
+    const backup = await collectBackup(repo.database, {
+      appVersion: await appVersionText(),
+      now: now.getTime(),
+      titles: (ids) => this.duaTitles(ids),
+    });
+    return { name: backupFileName(now), text: backupText(backup) };
+  }
+
+  /**
+   * Reads a backup file (or a damaged user database) and works out what merging it will do,
+   * writing nothing. A file that cannot be imported throws `BackupError` saying why.
+   */
+  async prepareImport(file: ImportSource): Promise<PreparedImport> {
+    checkBackupSize(file.size);
+    const repo = await this.writable();
+    const backup = await readBackupFile(await file.bytes(), {
+      appVersion: await appVersionText(),
+      now: Date.now(),
+    });
+    const summary = await previewMerge(repo.database, backup, this.knownDuas);
+    return {
+      message: summaryText(summary, 'will'),
+      nothingNew: isNothingNew(summary),
+      apply: async () => {
+        const done = await mergeBackup(repo.database, backup, this.knownDuas);
+        await this.reloadFolders(true);
+        return summaryText(done, 'did');
+      },
+    };
   }
 
   async wasCollectionFolderPopulated(categoryId: number | string): Promise<boolean> {

@@ -10,6 +10,7 @@ import { useTextController } from '@widget/custom_form_field';
 import type { HorizontalTwoButtonsProps } from '@widget/horizontal_two_buttons';
 import { TintedIcon } from '@widget/tinted_icon';
 import { useEffect, useReducer, useRef, useState } from 'react';
+import { exportBookmarks, importBookmarks } from './backup/backup_actions';
 import {
   BookmarkBottomBar,
   BookmarkList,
@@ -216,7 +217,7 @@ export function PageFolderList() {
   );
 }
 
-/** The folder list's side panel: create, sort, bulk delete. */
+/** The folder list's side panel: create, sort, bulk delete, export and import. */
 export function DrawerPageFolderList() {
   const bookmarks = useProvider(BookmarkProvider);
   // The home screen holds the panel in its end menu; closing closes whichever menu is open.
@@ -249,6 +250,22 @@ export function DrawerPageFolderList() {
         onClick={() => {
           bookmarks.changeFolderListPageMode('bulkDelete', true);
           closePanel();
+        }}
+      />
+      <DrawerRow
+        leading={<TintedIcon path="assets/images/ic_share.png" color="var(--tavimo-light-gray)" />}
+        text="Export bookmarks"
+        onClick={() => {
+          closePanel();
+          void exportBookmarks(bookmarks);
+        }}
+      />
+      <DrawerRow
+        leading={<TintedIcon path="assets/images/ic_download.png" color="var(--tavimo-light-gray)" />}
+        text="Import bookmarks"
+        onClick={() => {
+          closePanel();
+          void importBookmarks(bookmarks);
         }}
       />
     </div>

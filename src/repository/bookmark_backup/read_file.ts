@@ -1,10 +1,10 @@
-import type { DatabaseFactory } from '@db';
+import { type DatabaseFactory, databaseFactory } from '@db';
 import { type BookmarkBackup, checkBackupSize, readBackupText } from './format';
 import { isSqliteFile, salvageBackup } from './salvage';
 
 export interface ReadOptions {
-  /** Opens a user database file to salvage it. */
-  factory: DatabaseFactory;
+  /** Opens a user database file to salvage it (the app's driver unless given). */
+  factory?: DatabaseFactory;
   appVersion: string;
   now: number;
 }
@@ -15,7 +15,7 @@ export interface ReadOptions {
  */
 export async function readBackupFile(bytes: Uint8Array, options: ReadOptions): Promise<BookmarkBackup> {
   checkBackupSize(bytes.length);
-  if (isSqliteFile(bytes)) return salvageBackup(options.factory, bytes, options);
+  if (isSqliteFile(bytes)) return salvageBackup(options.factory ?? databaseFactory(), bytes, options);
   let text: string;
   try {
     text = new TextDecoder('utf-8', { fatal: true }).decode(bytes);

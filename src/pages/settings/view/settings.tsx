@@ -9,9 +9,11 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { isAudioFileDownloaded } from '@model/dua_resource/audio_file';
+import { exportBookmarks, importBookmarks } from '@pages/bookmark/backup/backup_actions';
 import { type ConnectionType, connectivity } from '@platform/connectivity';
 import { setSystemBarsForTheme } from '@platform/system_bars';
 import { AUDIO_SPEEDS, AudioSpeedProvider } from '@provider/AudioSpeedProvider';
+import { BookmarkProvider } from '@provider/BookmarkProvider';
 import { DataProvider } from '@provider/DataProvider';
 import { ArabicFont, FontProvider } from '@provider/FontProvider';
 import { useProvider } from '@provider/registry';
@@ -136,6 +138,7 @@ function DownloadAllQuestion({ onYes }: { onYes: () => void }) {
 /** The screen where the user tunes the app: five sections, at most one of them open. */
 export function SettingsPage({ services = appSettingsServices }: { services?: SettingsServices }) {
   const data = useProvider(DataProvider);
+  const bookmarks = useProvider(BookmarkProvider, false);
   const theme = useProvider(ThemeProvider);
   const font = useProvider(FontProvider);
   const speed = useProvider(AudioSpeedProvider);
@@ -423,6 +426,18 @@ export function SettingsPage({ services = appSettingsServices }: { services?: Se
               onTap={checkForUpdates}
             />
           )}
+          <TextSetting
+            title="Export bookmarks"
+            description="Save your folders and recent searches as a file"
+            imagePath="assets/images/ic_share.png"
+            onTap={() => void exportBookmarks(bookmarks)}
+          />
+          <TextSetting
+            title="Import bookmarks"
+            description="Add folders from a backup file"
+            imagePath="assets/images/ic_download.png"
+            onTap={() => void importBookmarks(bookmarks)}
+          />
         </SettingsSection>
 
         <SettingsSection
