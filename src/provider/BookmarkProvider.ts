@@ -2,16 +2,8 @@ import type { Database } from '@db';
 import type { DuaResource } from '@model/dua_resource/dua_resource';
 import type { Folder } from '@model/folder/folder';
 import { appVersionText } from '@platform/app_info';
-import { collectBackup } from '@repository/bookmark_backup/export';
-import { BackupError, backupFileName, backupText, checkBackupSize } from '@repository/bookmark_backup/format';
-import {
-  isNothingNew,
-  type KnownDuas,
-  mergeBackup,
-  previewMerge,
-  summaryText,
-} from '@repository/bookmark_backup/merge';
-import { readBackupFile } from '@repository/bookmark_backup/read_file';
+import { BackupError } from '@repository/bookmark_backup/backup_error';
+import type { KnownDuas } from '@repository/bookmark_backup/merge';
 import { BookmarkLocalRepo } from '@repository/bookmark_local_repo';
 import { LocalRepository } from '@repository/local_repository';
 import { type UserDatabaseProblem, userDatabaseProblems } from '@repository/secondary_db';
@@ -60,6 +52,15 @@ export interface ImportSource {
 }
 
 const LOOKUP_CHUNK = 500;
+
+/** The backup code (with its schema checker) loads on first use, outside the start bundle. */
+const backupCode = () =>
+  Promise.all([
+    import('@repository/bookmark_backup/export'),
+    import('@repository/bookmark_backup/format'),
+    import('@repository/bookmark_backup/merge'),
+    import('@repository/bookmark_backup/read_file'),
+  ]).then(([exporter, format, merge, reader]) => ({ ...exporter, ...format, ...merge, ...reader }));
 
 /** What the user is told, once, about a problem with their saved folders. */
 export function userDataNotice(problems: readonly UserDatabaseProblem[]): string | undefined {
@@ -291,6 +292,7 @@ export class BookmarkProvider extends ChangeNotifier {
   /** The backup of the existing folders with their duas and the searches: a file name and its text. */
   async exportBackup(now = new Date()): Promise<{ name: string; text: string }> {
     const repo = await this.writable();
+    const { collectBackup, backupFileName, backupText } = await backupCode();
     const backup = await collectBackup(repo.database, {
       appVersion: await appVersionText(),
       now: now.getTime(),
@@ -304,6 +306,8 @@ export class BookmarkProvider extends ChangeNotifier {
    * writing nothing. A file that cannot be imported throws `BackupError` saying why.
    */
   async prepareImport(file: ImportSource): Promise<PreparedImport> {
+    const { checkBackupSize, readBackupFile, previewMerge, mergeBackup, summaryText, isNothingNew } =
+      await backupCode();
     checkBackupSize(file.size);
     const repo = await this.writable();
     const backup = await readBackupFile(await file.bytes(), {

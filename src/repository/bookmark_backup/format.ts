@@ -1,6 +1,9 @@
-import { type OutputUnit, type Schema, Validator } from '@cfworker/json-schema';
 import type { FolderType } from '@util/enum';
+import { Ajv2020, type ErrorObject, type ValidateFunction } from 'ajv/dist/2020';
+import { BackupError } from './backup_error';
 import schemaV1 from './bookmark_backup_v1.schema.json';
+
+export { BackupError };
 
 /** The `format` of every bookmark backup file. */
 export const BACKUP_FORMAT = 'tavimo-bookmarks';
@@ -45,91 +48,77 @@ export interface BookmarkBackup {
   search_history: BackupSearch[];
 }
 
-/** A file that cannot be imported; `message` says why, in words for the user. */
-export class BackupError extends Error {
-  /** For a file that breaks the format: what is wrong, without the sentence around it. */
-  readonly detail: string | undefined;
-  constructor(message: string, detail?: string) {
-    super(message);
-    this.name = 'BackupError';
-    this.detail = detail;
-  }
-}
-
 const NOT_A_BACKUP = 'This file is not a Tavimo bookmark backup';
 
-/** "#/folders/3/items/0/dua_id" → "folders[3].items[0].dua_id". */
-function place(location: string): string {
-  return location
-    .replace(/^#\/?/, '')
+/** "/folders/3/items/0/dua_id" → "folders[3].items[0].dua_id". */
+function place(pointer: string): string {
+  return pointer
     .split('/')
     .filter((p) => p !== '')
     .map((p) => p.replaceAll('~1', '/').replaceAll('~0', '~'))
     .reduce((path, part) => (/^\d+$/.test(part) ? `${path}[${part}]` : path ? `${path}.${part}` : part), '');
 }
 
+const TYPE_WORDS: Record<string, string> = {
+  string: 'a text',
+  integer: 'a whole number',
+  number: 'a number',
+  array: 'a list',
+  object: 'an object',
+  null: 'null',
+  boolean: 'true or false',
+};
+
 /** What a failed keyword means, for the value at `path`, in words. */
-function fault(error: OutputUnit, path: string): string {
+function fault(error: ErrorObject): string {
+  const path = place(error.instancePath);
+  const at = path || 'the file';
   const key = path.split(/[.[]/).pop() ?? '';
-  const quoted = error.error.match(/"([^"]+)"/)?.[1] ?? '';
-  const limit = error.error.match(/> (\d+)\)/)?.[1];
+  const p = error.params as Record<string, unknown>;
   switch (error.keyword) {
     case 'required':
-      return `${path || 'the file'} lacks ${quoted}`;
+      return `${at} lacks ${String(p.missingProperty)}`;
     case 'additionalProperties':
-      return `${path || 'the file'} has a field this format does not have (${quoted})`;
+      return `${at} has a field this format does not have (${String(p.additionalProperty)})`;
     case 'maxLength':
-      return `${path} is longer than ${limit} characters`;
+      return `${path} is longer than ${String(p.limit)} characters`;
     case 'minLength':
       return `${path} is empty`;
     case 'maxItems':
-      return `${path} holds more than ${limit} entries`;
+      return `${path} holds more than ${String(p.limit)} entries`;
     case 'pattern':
       if (key === 'uuid') return `${path} is not a UUID`;
       if (key === 'source_collection') return `${path} is not a category id`;
       if (key === 'name') return `${path} holds markup or control characters`;
       return `${path} holds control characters`;
     case 'type':
-      return `${path} is not ${describeType([...(error.error.split('Expected')[1] ?? '').matchAll(/"([^"]+)"/g)].map((m) => m[1]))}`;
+      return `${at} is not ${String(p.type)
+        .split(',')
+        .map((t) => TYPE_WORDS[t] ?? t)
+        .join(' or ')}`;
     case 'minimum':
     case 'maximum':
       return `${path} is out of range`;
     case 'enum':
-      return `${path} is not one of ${error.error.match(/any of (.*)\.$/)?.[1] ?? 'the known values'}`;
+      return `${path} is not one of ${(p.allowedValues as unknown[]).map((v) => JSON.stringify(v)).join(', ')}`;
     default:
-      return `${path || 'the file'} is not valid (${error.error})`;
+      return `${at} is not valid (${error.message ?? error.keyword})`;
   }
 }
 
-function describeType(list: readonly string[]): string {
-  const words: Record<string, string> = {
-    string: 'a text',
-    integer: 'a whole number',
-    number: 'a number',
-    array: 'a list',
-    object: 'an object',
-    null: 'null',
-    boolean: 'true or false',
-  };
-  return list.map((t) => words[t] ?? t).join(' or ');
-}
-
-/** Keywords that only say that something deeper failed. */
-const WRAPPERS = new Set(['properties', 'items', 'prefixItems', '$ref', 'allOf', 'anyOf', 'oneOf', 'false']);
-
-function checker(schema: Schema): (json: unknown) => void {
-  const validator = new Validator(schema, '2020-12', false);
+/** A compiled check of one version's schema; throws `BackupError` naming the first fault. */
+function checker(schema: object): (json: unknown) => void {
+  let validate: ValidateFunction | undefined;
   return (json) => {
-    const result = validator.validate(json);
-    if (result.valid) return;
-    // The first plain fault, in the file's order, names the value at fault.
-    const pick = result.errors.find((e) => !WRAPPERS.has(e.keyword)) ?? result.errors[0];
-    const detail = fault(pick, place(pick.instanceLocation));
+    validate ??= new Ajv2020({ allErrors: false, allowUnionTypes: true }).compile(schema);
+    if (validate(json)) return;
+    const first = validate.errors?.[0];
+    const detail = first ? fault(first) : 'it does not match its format';
     throw new BackupError(`${NOT_A_BACKUP}: ${detail}.`, detail);
   };
 }
 
-const checkV1 = checker(schemaV1 as Schema);
+const checkV1 = checker(schemaV1);
 
 /** One reader per format version; each gives the current shape. */
 const READERS: Record<number, (json: unknown) => BookmarkBackup> = {
