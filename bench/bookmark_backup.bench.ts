@@ -118,9 +118,6 @@ try {
   console.log(
     `import of ${FOLDERS} folders / ${FOLDERS * ITEMS_PER_FOLDER} duas (${(text.length / 1024 / 1024).toFixed(1)} MB) into a store holding half: ${app.toFixed(1)} ms, bare batch insert of the ${newFolders.length} + ${newItems.length} new rows ${bare.toFixed(1)} ms, ratio ${ratio.toFixed(2)}x (budget ${BUDGET}x) ${ratio <= BUDGET ? 'ok' : 'OVER'}`,
   );
-  console.log(
-    `  (for reference, the first read of the file, with the schema check compiled: ${firstRead.toFixed(1)} ms)`,
-  );
   if (ratio > BUDGET) process.exitCode = 1;
 } finally {
   rmSync(dir, { recursive: true, force: true });
