@@ -35,7 +35,14 @@ describe('browser platform services', () => {
     expect(await connectivity().check()).toBe('wifi');
     const seen: string[] = [];
     stops.push(connectivity().onChange((t) => seen.push(t)));
-    window.dispatchEvent(new Event('offline'));
+    // The browser reads offline while its offline event runs, as a real loss of network does.
+    Object.defineProperty(navigator, 'onLine', { value: false, configurable: true });
+    try {
+      window.dispatchEvent(new Event('offline'));
+    } finally {
+      delete (navigator as { onLine?: boolean }).onLine;
+    }
+    expect(navigator.onLine).toBe(true);
     window.dispatchEvent(new Event('online'));
     expect(seen).toEqual(['none', 'wifi']);
   });

@@ -23,8 +23,10 @@ afterAll(async () => {
   await server.stop();
 });
 
-const remote = (baseUrl = `${server.url}/api/v1`) =>
-  new RemoteRepository(new ApiUtil({ baseUrl, apiKey: TEST_KEY, timeoutMs: 300 }));
+const remote = () => new RemoteRepository(new ApiUtil({ baseUrl: `${server.url}/api/v1`, apiKey: TEST_KEY }));
+// Only the server that never answers gets a short time-out: a busy machine may take longer for a real answer.
+const silentRemote = () =>
+  new RemoteRepository(new ApiUtil({ baseUrl: silentUrl, apiKey: TEST_KEY, timeoutMs: 300 }));
 const post = (r: RemoteRepository) => (email: string, text: string) => r.provideFeedback(email, text);
 
 describe('sending feedback to the content server', () => {
@@ -48,7 +50,7 @@ describe('sending feedback to the content server', () => {
       'x',
       'Failed to submit feedback [Status Code: 401]',
     ],
-    ['no answer in time', () => remote(silentUrl), 'x', 'No Internet Connection'],
+    ['no answer in time', silentRemote, 'x', 'No Internet Connection'],
   ])('%s ends in its message', async (_name, make, feedback, message) => {
     expect(await sendFeedback(post(make()), 'a@b.cd', feedback)).toEqual({ sent: false, message });
   });
