@@ -9,13 +9,14 @@ import BetterSqlite3 from 'better-sqlite3';
 import { NodeDatabaseFactory } from '../src/db/node_driver';
 import { memoryPreferenceStore, setPreferenceStore } from '../src/platform/preferences';
 import { LocalRepository, PRIMARY_DATABASE_NAME } from '../src/repository/local_repository';
-import { resourceSearchPattern } from '../src/repository/resource_search';
+import { resourceSearchPatterns } from '../src/repository/resource_search';
 import { buildContentDatabase, generatedResource } from '../src/repository/testing/content_fixture';
 import { silenceLog } from '../src/util/log';
 import { time } from './median_time';
 
+// The benchmark's queries are single words: one folded pattern each.
 const SEARCH_SQL =
-  'SELECT * FROM resource WHERE arabic LIKE ? OR title LIKE ? OR translation LIKE ? OR transliteration LIKE ? OR keywords LIKE ? OR id IN (SELECT id FROM resource_search WHERE text LIKE ?) ORDER BY position, id';
+  "SELECT * FROM resource WHERE arabic LIKE ? OR title LIKE ? OR translation LIKE ? OR transliteration LIKE ? OR keywords LIKE ? OR id IN (SELECT id FROM resource_search WHERE text LIKE ? ESCAPE '\\') ORDER BY position, id";
 const QUERIES = ['allah', 'العالمين', 'subhan', 'forgive', 'a', 'رب'];
 
 const results: { name: string; app: number; bare: number; budget: number }[] = [];
@@ -50,7 +51,7 @@ async function searchBench(label: string, bytes: Uint8Array): Promise<void> {
     let bareTotal = 0;
     for (const q of QUERIES) {
       const p = `%${q}%`;
-      const args = [p, p, p, p, p, resourceSearchPattern(q)];
+      const args = [p, p, p, p, p, ...resourceSearchPatterns(q)];
       const count = (await repo.getDuaResourceListByQuery(q)).length;
       if (count !== stmt.all(...args).length) throw new Error(`result counts differ for ${q}`);
       // Interleaved so that both see the same machine state.

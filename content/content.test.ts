@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import BetterSqlite3 from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { normalizeQuery, resourceSearchText } from '../src/util/search_text.ts';
+import { matchesQuery, normalizeQuery, queryWords, resourceSearchText } from '../src/util/search_text.ts';
 import { buildContentDatabase } from './build.ts';
 import { quranDuas } from './data/quran_duas.ts';
 import { sunnahDuas } from './data/sunnah_duas.ts';
@@ -219,6 +219,22 @@ describe('the built database', () => {
     ).map((r) => r.id);
     expect(ids).toContain(id);
   });
+
+  it.each([
+    ['subhan allah', 'subhanallah'],
+    ['al-hamdu lillah', 'alhamdulillah'],
+    ["la ilaha illa'llah", 'la ilaha illallah'],
+  ])(
+    'finds for %j all that %j finds: spaces, hyphens and apostrophes between Latin words count for nothing',
+    (a, b) => {
+      const rows = all('SELECT id, text FROM resource_search ORDER BY id');
+      const found = (q: string) =>
+        rows.filter((r) => matchesQuery(String(r.text), queryWords(q))).map((r) => r.id);
+      expect(found(b).length).toBeGreaterThan(0);
+      // The words in any order may find more than the joined spelling.
+      expect(found(a)).toEqual(expect.arrayContaining(found(b)));
+    },
+  );
 
   it('holds at least 220 complete duas with their references', () => {
     const duas = all('SELECT * FROM resource ORDER BY position, id');

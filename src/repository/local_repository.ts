@@ -13,7 +13,7 @@ import type { SortColumn, SortOrder } from '@util/enum';
 import { log } from '@util/log';
 import { PrefKey, SharedPrefUtil } from '@util/shared_preference';
 import { TextUtil } from '@util/text_util';
-import { RESOURCE_SEARCH_TABLE, resourceSearchPattern } from './resource_search';
+import { RESOURCE_SEARCH_TABLE, resourceSearchPatterns } from './resource_search';
 import { openSecondaryDatabase } from './secondary_db';
 import * as userData from './user_data';
 
@@ -350,13 +350,15 @@ export class LocalRepository {
    */
   async getDuaResourceListByQuery(query: string): Promise<DuaResource[]> {
     const pattern = `%${query}%`;
-    const folded = resourceSearchPattern(query);
+    const words = resourceSearchPatterns(query);
     const args: SqlValue[] = [pattern, pattern, pattern, pattern, pattern];
     let where =
       'arabic LIKE ? OR title LIKE ? OR translation LIKE ? OR transliteration LIKE ? OR keywords LIKE ?';
-    if (folded !== null) {
-      where += ` OR id IN (SELECT id FROM ${RESOURCE_SEARCH_TABLE} WHERE text LIKE ?)`;
-      args.push(folded);
+    if (words.length > 0) {
+      // Every word of the query, in any order, with or without the spaces between Latin words.
+      const all = words.map(() => "text LIKE ? ESCAPE '\\'").join(' AND ');
+      where += ` OR id IN (SELECT id FROM ${RESOURCE_SEARCH_TABLE} WHERE ${all})`;
+      args.push(...words);
     }
     const rows = await this.rows(`SELECT * FROM resource WHERE ${where} ORDER BY position, id`, args);
     return rows.map((r) => DuaResource.fromJson(r));

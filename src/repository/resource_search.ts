@@ -1,5 +1,5 @@
 import type { Batch, Database, Row } from '@db';
-import { normalizeQuery, resourceSearchText } from '@util/search_text';
+import { queryWords, resourceSearchText } from '@util/search_text';
 
 /**
  * The folded search text of every dua lives in `resource_search` (one row per resource id), so
@@ -48,8 +48,11 @@ export async function rebuildResourceSearch(db: Database): Promise<void> {
   await batch.commit();
 }
 
-/** The LIKE pattern of a query against the folded text; null when nothing of it survives folding. */
-export function resourceSearchPattern(query: string): string | null {
-  const folded = normalizeQuery(query);
-  return folded === '' ? null : `%${folded}%`;
+/**
+ * The LIKE patterns of a query against the folded text, one per word (a row must match them
+ * all); empty when nothing of it survives folding. The words are matched literally: "%", "_" and
+ * the escape character are escaped (ESCAPE '\\').
+ */
+export function resourceSearchPatterns(query: string): string[] {
+  return queryWords(query).map((w) => `%${w.replace(/[\\%_]/g, (c) => `\\${c}`)}%`);
 }

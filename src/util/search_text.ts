@@ -94,6 +94,42 @@ export function normalizeForSearch(text: string | null | undefined): string {
   return `${dropped}\n${written}`;
 }
 
+// Latin writers join or split words freely ("subhanallah", "subhan allah", "subhan-allah").
+const LATIN_JOINERS = /[\s\-\u2010-\u2015]+/g;
+const ARABIC_LETTER = /[\u0600-\u06FF]/;
+
+/** A folded line without the spaces and hyphens between Latin words (Arabic lines stay as they are). */
+function squashLatin(line: string): string {
+  return ARABIC_LETTER.test(line) ? line : line.replace(LATIN_JOINERS, '');
+}
+
+/**
+ * The words of a query, each folded and without hyphens: a row matches when its searchable text
+ * holds all of them, in any order. Empty when nothing survives folding.
+ */
+export function queryWords(text: string): string[] {
+  return normalizeQuery(text)
+    .split(' ')
+    .map(squashLatin)
+    .filter((w) => w !== '');
+}
+
+/** Whether folded `haystack` (from normalizeForSearch) holds every word of the query. */
+export function matchesQuery(haystack: string, words: readonly string[]): boolean {
+  return words.every((w) => haystack.includes(w));
+}
+
+/**
+ * The folded text of a short stored text (a folder name, a dua title) with its squashed Latin
+ * form after it, so that a query typed with or without spaces finds it.
+ */
+export function searchableText(text: string | null | undefined): string {
+  const folded = normalizeForSearch(text);
+  const lines = folded.split('\n');
+  const squashed = lines.map(squashLatin).filter((l, i) => l !== lines[i]);
+  return squashed.length > 0 ? `${folded}\n${squashed.join('\n')}` : folded;
+}
+
 /** The searchable text of a dua: every field the search looks at, folded, one per line. */
 export function resourceSearchText(row: {
   arabic?: unknown;
@@ -103,7 +139,7 @@ export function resourceSearchText(row: {
   keywords?: unknown;
 }): string {
   return [row.arabic, row.title, row.translation, row.transliteration, row.keywords]
-    .map((v) => (typeof v === 'string' ? normalizeForSearch(v) : ''))
+    .map((v) => (typeof v === 'string' ? searchableText(v) : ''))
     .filter((v) => v !== '')
     .join('\n');
 }

@@ -68,6 +68,18 @@ export interface MenuEntry {
   value: string;
 }
 
+const MENU_ITEM_HEIGHT = 48;
+
+/** Below the button that opened it, or above when the rest of the screen cannot hold the menu. */
+export function menuSide(event: Event | undefined, items: number): 'bottom' | 'top' {
+  const target = event?.target;
+  if (!(target instanceof Element)) return 'bottom';
+  const box = target.getBoundingClientRect();
+  const needed = items * MENU_ITEM_HEIGHT + 16;
+  const below = window.innerHeight - box.bottom;
+  return below < needed && box.top > below ? 'top' : 'bottom';
+}
+
 /** A row's options menu: rounded pop-up items 48 high, "Cancel" centred at the end. */
 export function OptionsPopover({
   event,
@@ -86,7 +98,7 @@ export function OptionsPopover({
       event={event}
       className="tavimo-options-popover"
       onDidDismiss={onClose}
-      side="bottom"
+      side={menuSide(event, entries.length)}
       alignment="end"
     >
       <IonList lines="none" role="menu">

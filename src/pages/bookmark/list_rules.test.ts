@@ -62,6 +62,23 @@ describe('filterByText', () => {
   ])('%j keeps %i rows, untitled ones never match', (q, n) => {
     expect(filterByText(rows, q, (r) => r.t)).toHaveLength(n);
   });
+  it.each([
+    ['salat duha', 'Ṣalāt al-Ḍuḥā'],
+    ['alduha', 'Ṣalāt al-Ḍuḥā'],
+    ['subhan allah', 'Subhanallah'],
+    ['walk morning', 'MORNING walk'],
+    ['الصلاة', 'ٱلصَّلَوٰة'],
+    ['اذكار', 'أَذْكَار الصباح'],
+  ])('%j finds %j, folded as the dua search folds', (q, name) => {
+    const named = [
+      ...rows,
+      { t: 'Ṣalāt al-Ḍuḥā' },
+      { t: 'Subhanallah' },
+      { t: 'ٱلصَّلَوٰة' },
+      { t: 'أَذْكَار الصباح' },
+    ];
+    expect(filterByText(named, q, (r) => r.t).map((r) => r.t)).toEqual([name]);
+  });
   it('keeps the list order', () => {
     expect(filterByText(rows, 'morning', (r) => r.t).map((r) => r.t)).toEqual([
       'Morning Adhkar',

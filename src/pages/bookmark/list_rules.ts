@@ -1,4 +1,5 @@
 /** Selection, filtering and reordering rules shared by the folder list and a folder's page. */
+import { matchesQuery, queryWords, searchableText } from '@util/search_text';
 
 /** Grapheme clusters (what a user sees as characters) in `text`. */
 export function characterCount(text: string): number {
@@ -32,18 +33,23 @@ export function selectedItems<T>(list: readonly T[], selection: readonly number[
   return selection.filter((p) => p >= 0 && p < list.length).map((p) => list[p]!);
 }
 
-/** Items whose text contains `query`, compared in lower case; an empty query keeps everything. */
+/**
+ * Items whose text holds every word of `query`, folded as the dua search folds (case, Latin and
+ * Arabic marks, letter variants, spaces and hyphens between Latin words); an empty query keeps
+ * everything.
+ */
 export function filterByText<T>(
   list: readonly T[],
   query: string,
   textOf: (item: T) => string | null | undefined,
 ): readonly T[] {
   if (query === '') return list;
-  const q = query.toLowerCase();
-  return list.filter((item) => {
-    const text = textOf(item);
-    return text?.toLowerCase().includes(q) ?? false;
-  });
+  const words = queryWords(query);
+  if (words.length === 0) {
+    const q = query.toLowerCase();
+    return list.filter((item) => textOf(item)?.toLowerCase().includes(q) ?? false);
+  }
+  return list.filter((item) => matchesQuery(searchableText(textOf(item)), words));
 }
 
 /**

@@ -52,6 +52,24 @@ describe('folder chooser opened from the reader', () => {
   });
 });
 
+describe('chooser rows', () => {
+  it('wraps a long unbroken name and keeps the mark in view', async () => {
+    const { bookmarks } = await setUp();
+    const { Folder } = await import('@model');
+    const long = 'Supplications'.repeat(8);
+    await bookmarks.insertFolder(Folder.defaultInit(long, null), true);
+    void openFolderChooser({ id: 9 });
+    const row = mark(long);
+    await expect.element(row).toBeVisible();
+    const box = (row.element() as HTMLElement).getBoundingClientRect();
+    const markIcon = (row.element() as HTMLElement).querySelector('.tavimo-chooser__mark')!;
+    const m = markIcon.getBoundingClientRect();
+    expect(m.width).toBeGreaterThan(0);
+    expect(m.right).toBeLessThanOrEqual(box.right);
+    expect(m.right).toBeLessThanOrEqual(window.innerWidth);
+  });
+});
+
 /** Clicks quickly, as a finger does, past any wait for the first click's work. */
 async function rapidClicks(el: HTMLElement, times: number, gapMs = 40): Promise<void> {
   for (let i = 0; i < times; i++) {

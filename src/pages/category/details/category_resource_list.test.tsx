@@ -54,6 +54,13 @@ describe('category dua list', () => {
     expect(Number.parseFloat(getComputedStyle(texts[1] as HTMLElement).fontSize)).toBeGreaterThan(
       Number.parseFloat(getComputedStyle(texts[0] as HTMLElement).fontSize),
     );
+    // The marks above and below need room between lines, and no line is cut off.
+    const large = getComputedStyle(texts[1] as HTMLElement);
+    expect(Number.parseFloat(large.lineHeight) / Number.parseFloat(large.fontSize)).toBeGreaterThanOrEqual(
+      1.7,
+    );
+    expect(large.webkitLineClamp).toBe('none');
+    expect(texts[1]!.scrollHeight).toBeLessThanOrEqual(texts[1]!.clientHeight + 1);
   });
 
   it('opens the reader on the tapped dua', async () => {

@@ -67,7 +67,7 @@ function CategoryResourceRow({
         <NumberCircle index={index} />
         {main}
         {row.largeArabic !== null && (
-          <ArabicText className="resource-row-text resource-row-large-arabic text-body-large tavimo-lines-2">
+          <ArabicText className="resource-row-text resource-row-large-arabic text-body-large">
             {row.largeArabic}
           </ArabicText>
         )}

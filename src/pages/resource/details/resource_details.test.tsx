@@ -17,6 +17,7 @@ import { DuaCategoryTreeProvider } from '@provider/DuaCategoryTreeProvider';
 import { FontProvider } from '@provider/FontProvider';
 import { ProviderRegistry, ProviderScope } from '@provider/registry';
 import { ThemeProvider } from '@provider/ThemeProvider';
+import { applyTheme } from '@theme/apply_theme';
 import { DownloadUtil } from '@util/download';
 import { setDownloadStorage } from '@util/FileUtil';
 import { SharedPrefUtil } from '@util/shared_preference';
@@ -292,5 +293,18 @@ describe('ResourceDetailsPage', () => {
     await dialog.getByText('Share as Image').click();
     await new Promise((r) => setTimeout(r, 200));
     expect(toasts).not.toContain('Failed to share the selected image');
+  });
+
+  it('draws the reference and the virtue in the title-medium style', async () => {
+    applyTheme(ThemeProvider.lightTheme);
+    const { screen } = await openReader(duas(1, { reference: 'Muslim 2723', virtue: 'Protection' }), 0);
+    await expect.element(screen.getByText('Muslim 2723')).toBeVisible();
+    const style = ThemeProvider.lightTheme.textTheme.titleMedium;
+    const [r, g, b] = [1, 3, 5].map((i) => Number.parseInt(style.color.slice(i, i + 2), 16));
+    for (const text of document.querySelectorAll<HTMLElement>('.reader-ref-text')) {
+      const s = getComputedStyle(text);
+      expect([s.fontSize, s.color]).toEqual([`${style.fontSize}px`, `rgb(${r}, ${g}, ${b})`]);
+    }
+    expect(document.querySelectorAll('.reader-ref-text')).toHaveLength(2);
   });
 });
