@@ -1,6 +1,9 @@
-import { readFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { expect, type Page, test } from '@playwright/test';
-import { BLANK, routeBlank } from './opfs_store';
+import BetterSqlite3 from 'better-sqlite3';
+import { BLANK, editDatabaseFile, readDatabaseFile, routeBlank } from './opfs_store';
 import { seriousViolations, startAsNewUser } from './support';
 
 const toast = (page: Page, text: string | RegExp) => page.locator('ion-toast').filter({ hasText: text });
@@ -33,6 +36,16 @@ async function foldersWithDuas(page: Page): Promise<Record<string, string[]>> {
   return out;
 }
 
+/** A new user with two folders (two categories saved as folders); returns them with their duas. */
+async function twoFolders(page: Page): Promise<Record<string, string[]>> {
+  await routeBlank(page);
+  await startAsNewUser(page);
+  await saveCategoryAsFolder(page, 'After Prayer', 'After prayer duas');
+  await saveCategoryAsFolder(page, 'Before Sleep', 'Night duas');
+  await page.getByTestId('home-container').getByRole('button', { name: 'Favorites' }).click();
+  return foldersWithDuas(page);
+}
+
 async function openPanel(page: Page) {
   await page.getByTestId('home-container').getByRole('button', { name: 'Folder options' }).click();
   const panel = page.getByTestId('folder-list-options');
@@ -52,12 +65,7 @@ test('a new user exports two folders, clears the site, imports them back in orde
   context,
 }) => {
   test.setTimeout(180_000);
-  await routeBlank(page);
-  await startAsNewUser(page);
-  await saveCategoryAsFolder(page, 'After Prayer', 'After prayer duas');
-  await saveCategoryAsFolder(page, 'Before Sleep', 'Night duas');
-  await page.getByTestId('home-container').getByRole('button', { name: 'Favorites' }).click();
-  const before = await foldersWithDuas(page);
+  const before = await twoFolders(page);
   expect(Object.keys(before)).toEqual(['Night duas', 'After prayer duas']);
   for (const duas of Object.values(before)) expect(duas.length).toBeGreaterThan(1);
 
@@ -125,4 +133,56 @@ test('a file that is not a backup is refused with its reason, and the folders st
   await refusal.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByTestId('folder-row')).toHaveCount(1);
   await expect(page.getByTestId('folder-row')).toContainText('Kept folder');
+});
+
+/** The first page and the page size of a table in a database file's bytes. */
+function rootPage(bytes: Uint8Array, table: string): { page: number; size: number } {
+  const dir = mkdtempSync(join(tmpdir(), 'tavimo-e2e-'));
+  try {
+    const path = join(dir, 'copy.db');
+    writeFileSync(path, bytes);
+    const db = new BetterSqlite3(path, { readonly: true });
+    const { rootpage } = db.prepare('SELECT rootpage FROM sqlite_master WHERE name = ?').get(table) as {
+      rootpage: number;
+    };
+    const size = db.pragma('page_size', { simple: true }) as number;
+    db.close();
+    return { page: rootpage, size };
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+test('after the user database was damaged, the import recovers the folders its kept copy still holds', async ({
+  page,
+}) => {
+  test.setTimeout(180_000);
+  const before = await twoFolders(page);
+
+  // A page of another table overwritten: the database fails its check and is kept aside.
+  const bytes = await readDatabaseFile(page, 'secondary.db');
+  expect(bytes).not.toBeNull();
+  const { page: damaged, size } = rootPage(bytes!, 'favorite');
+  await editDatabaseFile(page, 'secondary.db', {
+    offset: (damaged - 1) * size,
+    bytes: Array.from({ length: size }, () => 0x5a),
+  });
+  await page.goto('/');
+  const notice = page.getByRole('alertdialog', { name: 'Saved folders' });
+  await expect(notice).toBeVisible({ timeout: 30_000 });
+  await notice.getByRole('button', { name: 'OK' }).click();
+  await page.getByTestId('home-container').getByRole('button', { name: 'Favorites' }).click();
+  await expect(page.getByTestId('folder-row')).toHaveCount(0);
+
+  const panel = await openPanel(page);
+  await panel.getByRole('button', { name: 'Import bookmarks' }).click();
+  const choice = page.getByRole('alertdialog', { name: 'Import bookmarks' });
+  await expect(choice).toContainText('A copy of your saved folders was kept on');
+  expect(await seriousViolations(page, '.tavimo-confirmation')).toEqual([]);
+  await choice.getByRole('button', { name: 'Recover from the kept copy' }).click();
+  const ask = page.getByRole('alertdialog', { name: 'Import bookmarks' });
+  await expect(ask).toContainText('2 folders and');
+  await ask.getByRole('button', { name: 'Import' }).click();
+  await expect(toast(page, /^Bookmarks imported\. 2 folders/)).toBeVisible();
+  expect(await foldersWithDuas(page)).toEqual(before);
 });

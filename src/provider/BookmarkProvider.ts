@@ -6,7 +6,12 @@ import { BackupError } from '@repository/bookmark_backup/backup_error';
 import type { KnownDuas } from '@repository/bookmark_backup/merge';
 import { BookmarkLocalRepo } from '@repository/bookmark_local_repo';
 import { LocalRepository } from '@repository/local_repository';
-import { type UserDatabaseProblem, userDatabaseProblems } from '@repository/secondary_db';
+import {
+  type DamagedCopy,
+  damagedCopies,
+  type UserDatabaseProblem,
+  userDatabaseProblems,
+} from '@repository/secondary_db';
 import type { ListMode, SortColumn, SortOrder } from '@util/enum';
 import { log } from '@util/log';
 import { SharedPrefUtil } from '@util/shared_preference';
@@ -34,7 +39,7 @@ export class BookmarkStoreError extends Error {
 /** Shown when a change of folders or items was not saved. */
 export const BOOKMARK_WRITE_FAILED = 'Failed to save the change to your folders.';
 
-export { BackupError };
+export { BackupError, type DamagedCopy };
 
 /** A file read for import, with what merging it will do. */
 export interface PreparedImport {
@@ -288,6 +293,16 @@ export class BookmarkProvider extends ChangeNotifier {
   }
 
   private readonly knownDuas: KnownDuas = async (ids) => new Set((await this.duaTitles(ids)).keys());
+
+  /** The user databases kept aside after damage, newest first: an import can salvage them. */
+  async damagedCopies(): Promise<DamagedCopy[]> {
+    try {
+      return await damagedCopies();
+    } catch (e) {
+      log('The kept copies of the user database could not be listed: ', e);
+      return [];
+    }
+  }
 
   /** The backup of the existing folders with their duas and the searches: a file name and its text. */
   async exportBackup(now = new Date()): Promise<{ name: string; text: string }> {

@@ -9,6 +9,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BookmarkLocalRepo } from './bookmark_local_repo';
 import {
   clearUserDatabaseProblems,
+  damagedCopies,
   damagedCopyName,
   openUserDatabase,
   SECONDARY_DATABASE_NAME,
@@ -96,6 +97,15 @@ describe('opening a damaged user database', () => {
       expect(documents.paths()).toEqual([copy]);
       const kept = await documents.read('/Documents/damaged', 'secondary-2026-12-20T09-30-05Z.db');
       expect(new Uint8Array(await kept!.arrayBuffer())).toEqual(damaged);
+      // Listed for the import, which salvages what it can read of it.
+      const [listed, ...others] = await damagedCopies();
+      expect(others).toEqual([]);
+      expect(listed).toMatchObject({
+        name: 'secondary-2026-12-20T09-30-05Z.db',
+        keptAt: new Date('2026-12-20T09:30:05Z'),
+        size: damaged.length,
+      });
+      expect(await listed!.bytes()).toEqual(damaged);
       expect(reports).toHaveLength(1);
       expect(reports[0]!.context).toContain(copy);
       await db.close();

@@ -65,10 +65,49 @@ export interface UserDatabaseOptions {
   keepAside?: (fileName: string, bytes: Uint8Array) => Promise<string>;
 }
 
+async function damagedFolder(): Promise<string> {
+  return `${(await platformPaths().documents()).replace(/\/+$/, '')}/${DAMAGED_DATABASE_FOLDER}`;
+}
+
+/** A user database kept aside after damage: its name, when it was kept, and its bytes on demand. */
+export interface DamagedCopy {
+  name: string;
+  /** When it was kept (from its name), or null for a name of another form. */
+  keptAt: Date | null;
+  size: number;
+  bytes(): Promise<Uint8Array>;
+}
+
+const COPY_TIME = /-(\d{4}-\d\d-\d\dT\d\d)-(\d\d)-(\d\dZ)\.db$/;
+
+/** The user databases kept aside in `<documents>/damaged/`, newest first. */
+export async function damagedCopies(): Promise<DamagedCopy[]> {
+  const store = await files();
+  if (!store.list) return [];
+  const dir = await damagedFolder();
+  const names = (await store.list(dir)).filter((n) => n.endsWith('.db'));
+  const copies = await Promise.all(
+    names.map(async (name): Promise<DamagedCopy> => {
+      const m = COPY_TIME.exec(name);
+      return {
+        name,
+        keptAt: m ? new Date(`${m[1]}:${m[2]}:${m[3]}`) : null,
+        size: await store.size(dir, name),
+        bytes: async () => {
+          const blob = await store.read(dir, name);
+          if (!blob) throw new Error(`The kept copy ${name} is gone`);
+          return new Uint8Array(await blob.arrayBuffer());
+        },
+      };
+    }),
+  );
+  return copies.sort((a, b) => (b.keptAt?.getTime() ?? 0) - (a.keptAt?.getTime() ?? 0));
+}
+
 /** Raw bytes in `<documents>/damaged/`, through the platform's file store. */
 async function keepAsideInDocuments(fileName: string, bytes: Uint8Array): Promise<string> {
   const store = await files();
-  const dir = `${(await platformPaths().documents()).replace(/\/+$/, '')}/${DAMAGED_DATABASE_FOLDER}`;
+  const dir = await damagedFolder();
   await store.ensureDir(dir);
   const w = await store.open(dir, fileName, false);
   await w.write(bytes);

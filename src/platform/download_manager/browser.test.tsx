@@ -32,6 +32,22 @@ describe.each([
     expect(await files.exists(dir, 'x.mp3')).toBe(false);
     expect(await files.size('/Documents/none', 'y')).toBe(0);
   });
+
+  it('lists the files of one folder, not those of a folder inside it', async () => {
+    const files = make();
+    const dir = `/Documents/t${Math.random().toString(36).slice(2)}`;
+    for (const [folder, name] of [
+      [dir, 'b.db'],
+      [dir, 'a.db'],
+      [`${dir}/inner`, 'c.db'],
+    ]) {
+      const w = await files.open(folder, name, false);
+      await w.write(enc(name));
+      await w.close();
+    }
+    expect(await files.list?.(dir)).toEqual(['a.db', 'b.db']);
+    expect(await files.list?.('/Documents/none')).toEqual([]);
+  });
 });
 
 describe('the download worker', () => {

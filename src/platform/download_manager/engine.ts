@@ -28,6 +28,8 @@ export interface DownloadFileStore {
   /** Deletes the file; nothing happens when it is absent. */
   remove(dir: string, name: string): Promise<void>;
   read(dir: string, name: string): Promise<Blob | undefined>;
+  /** Names of the files in `dir` (none when it is absent); stores that cannot list leave it out. */
+  list?(dir: string): Promise<string[]>;
 }
 
 /**
@@ -543,6 +545,13 @@ export function memoryFileStore(): DownloadFileStore & { paths(): string[] } {
     read: async (dir, name) => {
       const data = files.get(key(dir, name));
       return data ? new Blob([data as BlobPart]) : undefined;
+    },
+    list: async (dir) => {
+      const prefix = key(dir, '');
+      return [...files.keys()]
+        .filter((k) => k.startsWith(prefix) && !k.slice(prefix.length).includes('/'))
+        .map((k) => k.slice(prefix.length))
+        .sort();
     },
   };
 }

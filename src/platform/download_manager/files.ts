@@ -89,6 +89,16 @@ export class OpfsFileStore implements DownloadFileStore {
     const f = await this.file(dir, name);
     return f ? f.getFile() : undefined;
   }
+
+  async list(dir: string): Promise<string[]> {
+    const d = await this.folder(dir, false);
+    if (!d) return [];
+    const names: string[] = [];
+    for await (const handle of (d as unknown as { values(): AsyncIterable<FileSystemHandle> }).values()) {
+      if (handle.kind === 'file') names.push(handle.name);
+    }
+    return names.sort();
+  }
 }
 
 /** Files as blobs in IndexedDB, for browsers without a writable private file system. */
@@ -143,6 +153,17 @@ export class IdbFileStore implements DownloadFileStore {
 
   async read(dir: string, name: string): Promise<Blob | undefined> {
     return this.get(this.key(dir, name));
+  }
+
+  async list(dir: string): Promise<string[]> {
+    const prefix = this.key(dir, '');
+    const range = IDBKeyRange.bound(prefix, `${prefix}\uffff`);
+    const keys = await idbRequest((await this.tx('readonly')).getAllKeys(range));
+    return keys
+      .map(String)
+      .map((k) => k.slice(prefix.length))
+      .filter((name) => name !== '' && !name.includes('/'))
+      .sort();
   }
 }
 

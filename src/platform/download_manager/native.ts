@@ -55,6 +55,17 @@ export class NativeFileStore implements DownloadFileStore {
   async remove(dir: string, name: string): Promise<void> {
     if (await this.exists(dir, name)) await Filesystem.deleteFile({ path: join(dir, name) });
   }
+  async list(dir: string): Promise<string[]> {
+    try {
+      const { files } = await Filesystem.readdir({ path: dir });
+      return files
+        .filter((f) => f.type === 'file')
+        .map((f) => f.name)
+        .sort();
+    } catch {
+      return [];
+    }
+  }
   async read(dir: string, name: string): Promise<Blob | undefined> {
     if (!(await this.exists(dir, name))) return undefined;
     return (await fetch(Capacitor.convertFileSrc(join(dir, name)))).blob();

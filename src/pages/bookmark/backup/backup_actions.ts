@@ -2,7 +2,13 @@ import { backupFiles } from '@platform/backup_files';
 import { BackupError, type BookmarkProvider } from '@provider/BookmarkProvider';
 import { log } from '@util/log';
 import { showToast } from '@util/toast';
-import { confirmImport, EXPORT_TITLE, IMPORT_TITLE, showBackupMessage } from './backup_dialogs';
+import {
+  chooseImportSource,
+  confirmImport,
+  EXPORT_TITLE,
+  IMPORT_TITLE,
+  showBackupMessage,
+} from './backup_dialogs';
 
 /** What the file chooser offers: backups, and user database files to salvage. */
 const ACCEPT = [
@@ -53,7 +59,10 @@ export function importBookmarks(bookmarks: BookmarkProvider): Promise<void> {
   return once(async () => {
     let prepared: Awaited<ReturnType<BookmarkProvider['prepareImport']>>;
     try {
-      const file = await backupFiles().choose(ACCEPT);
+      const [copy] = await bookmarks.damagedCopies();
+      const source = copy ? await chooseImportSource(copy.keptAt) : 'file';
+      if (!source) return;
+      const file = source === 'copy' ? copy : await backupFiles().choose(ACCEPT);
       if (!file) return;
       prepared = await bookmarks.prepareImport(file);
     } catch (e) {
