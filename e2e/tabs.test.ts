@@ -107,16 +107,19 @@ for (const closing of ['holder', 'client'] as const) {
           });
           localStorage.setItem('tavimo.test.committed', String(n));
         }
-      })();
+      })().catch((e: unknown) => localStorage.setItem('tavimo.test.write_failed', String(e)));
     });
-    // Polled by time: a tab behind draws no frames.
+    // Polled by time: a tab behind draws no frames. A write that fails ends the wait with its error.
     await writer.waitForFunction(
-      () => Number(localStorage.getItem('tavimo.test.committed') ?? 0) >= 5,
+      () =>
+        Number(localStorage.getItem('tavimo.test.committed') ?? 0) >= 5 ||
+        localStorage.getItem('tavimo.test.write_failed') !== null,
       undefined,
       {
         polling: 100,
       },
     );
+    expect(await writer.evaluate(() => localStorage.getItem('tavimo.test.write_failed'))).toBeNull();
     await writer.close();
     const committed = await other.evaluate(() => Number(localStorage.getItem('tavimo.test.committed')));
     const reopened = await openTab(context);

@@ -158,6 +158,9 @@ describe('PageFolderList', () => {
 
     await panel.getByText('Drag and Drop').click();
     await expect.poll(() => bookmarks.folderListMode).toBe('customSort');
+    // The mode changes before the folders are read in the stored order: Save stores what is shown,
+    // so it waits for that order (new folders went after the highest, 1, 2, 3).
+    await expect.poll(rowNames).toEqual(['b', 'c', 'a']);
     await expect.element(screen.getByLabelText('Drag a')).toBeInTheDocument();
     expect(screen.container.querySelector('input[aria-label="Search folders"]')).toBeNull();
     const { handleBack } = await import('@widget/back_handler');

@@ -1,4 +1,4 @@
-/** Article sections, articles and publications for the screen tests (see FixtureData). */
+/** Article sections, articles, their links and publications for the screen tests (see FixtureData). */
 import { Article, ArticleCategory, DeepLink, Publication } from '@model';
 
 /** Roots 1 (with subsections 4 and 5) and 2 (none); section 5's icon is percent-encoded. */
@@ -57,33 +57,3 @@ export const PUBLICATIONS: readonly Publication[] = [
   }),
   new Publication({ position: 3, title: 'Coming later', description: 'Not yet printed.', fileUrl: '' }),
 ];
-
-const inList = (list: string | null, id: number) => (list ?? '').split(', ').includes(String(id));
-const byPosition = (a: { position: number; id: number }, b: { position: number; id: number }) =>
-  a.position - b.position || a.id - b.id;
-
-/** The article reads of DataProvider over the lists above. */
-export const articleReads = {
-  async getArticleCategoryList() {
-    return ARTICLE_SECTIONS.filter((s) => s.parent === null);
-  },
-  async getArticleCategoriesByParent(parent: number) {
-    return ARTICLE_SECTIONS.filter((s) => s.parent === parent);
-  },
-  async getArticleCategory(id: string | number) {
-    return ARTICLE_SECTIONS.find((s) => String(s.id) === String(id)) ?? null;
-  },
-  async getArticleListByCategory(id: number) {
-    return ARTICLES.filter((a) => inList(a.sections, id)).sort(byPosition);
-  },
-  async getArticleListById(ids: string | null | undefined) {
-    const wanted = (ids ?? '').split(', ').map((s) => s.trim());
-    return ARTICLES.filter((a) => wanted.includes(String(a.id))).sort(byPosition);
-  },
-  async getArticleById(id: string) {
-    return ARTICLES.find((a) => String(a.id) === id) ?? null;
-  },
-  async getDeepLinkByArticleId(id: number) {
-    return ARTICLE_LINKS.find((l) => l.itemId === id) ?? null;
-  },
-};

@@ -22,9 +22,10 @@ import { closeAllDialogs, DialogHost } from '@widget/dialog_host';
 import { PERMISSION_ASKED_KEY } from '@widget/notification_permission_prompt';
 import { RootNavigator } from '@widget/root_navigator';
 import { type ReactElement, type ReactNode, useEffect } from 'react';
+import { expect } from 'vitest';
 import { render } from 'vitest-browser-react';
 import contentSchema from '/content/schema.sql?raw';
-import { articleReads, PUBLICATIONS } from './article_fixture';
+import { ARTICLE_LINKS, ARTICLE_SECTIONS, ARTICLES, PUBLICATIONS } from './article_fixture';
 
 const cat = (f: ConstructorParameters<typeof DuaCategory>[0]) => new DuaCategory(f);
 
@@ -118,6 +119,9 @@ function contentImage(): Promise<Uint8Array> {
     ...RESOURCES.map((r) => insertRow('resource', r.toJson())),
     ...EMOTIONS.map((e) => insertRow('emotion', e.toJson())),
     ...DEEP_LINKS.map((l) => insertRow('deep_links', l.toJson())),
+    ...ARTICLE_SECTIONS.map((s) => insertRow('article_section', s.toJson())),
+    ...ARTICLES.map((a) => insertRow('article', a.toJson())),
+    ...ARTICLE_LINKS.map((l) => insertRow('deep_links', l.toJson())),
   ]);
   return fixtureImage;
 }
@@ -137,14 +141,6 @@ export class FixtureData extends DataProvider {
     super({ local: () => local, remote: () => RemoteRepository.on() });
   }
 
-  // Articles are still read from their fixture (article_fixture), not from this database.
-  override getArticleCategoryList = articleReads.getArticleCategoryList;
-  override getArticleCategoriesByParent = articleReads.getArticleCategoriesByParent;
-  override getArticleCategory = articleReads.getArticleCategory;
-  override getArticleListByCategory = articleReads.getArticleListByCategory;
-  override getArticleListById = articleReads.getArticleListById;
-  override getArticleById = articleReads.getArticleById;
-  override getDeepLinkByArticleId = articleReads.getDeepLinkByArticleId;
   /** The publication list the content server would answer; a test may make it fail. */
   publications: () => Promise<Publication[]> = async () => [...PUBLICATIONS];
   override async getPublicationList() {
@@ -233,12 +229,58 @@ export async function mountPage(
       closeAllDialogs();
       await screen.unmount();
       registry.dispose();
+      await noOverlaysLeft();
     },
   };
 }
 
+const OVERLAYS = 'ion-modal, ion-popover';
+
+/** Overlays whose opening has finished (did-present) and whose closing has not begun. */
+const presentedOverlays = new WeakSet<EventTarget>();
+for (const kind of ['Modal', 'Popover']) {
+  document.addEventListener(`ion${kind}DidPresent`, (e) => e.target && presentedOverlays.add(e.target));
+  document.addEventListener(`ion${kind}WillDismiss`, (e) => e.target && presentedOverlays.delete(e.target));
+}
+
+/** Overlays on screen that are still opening or closing. */
+function movingOverlays(): Element[] {
+  return [...document.querySelectorAll(OVERLAYS)].filter(
+    (el) => !el.classList.contains('overlay-hidden') && !presentedOverlays.has(el),
+  );
+}
+
+/** Waits until the dialog named `name` has opened fully: presented, and named for screen readers. */
+export async function dialogPresented(name: string): Promise<void> {
+  const named = () =>
+    [...document.querySelectorAll('ion-modal')].some(
+      (m) =>
+        presentedOverlays.has(m) &&
+        m.shadowRoot?.querySelector('[role="dialog"]')?.getAttribute('aria-label') === name,
+    );
+  await expect.poll(named, { timeout: 5000 }).toBe(true);
+}
+
+/**
+ * After an unmount: waits for closing overlays to go; one still there outlived its screen and
+ * would cover the next test's, so it is removed and reported.
+ */
+async function noOverlaysLeft(): Promise<void> {
+  try {
+    await expect.poll(() => document.querySelectorAll(OVERLAYS).length, { timeout: 5000 }).toBe(0);
+  } catch {
+    const left = [...document.querySelectorAll(OVERLAYS)];
+    for (const el of left) el.remove();
+    throw new Error(
+      `Overlays outlived their screen: ${left.map((el) => el.outerHTML.slice(0, 120)).join(', ')}`,
+    );
+  }
+}
+
 /** Axe violations of impact serious or critical on the document. */
 export async function seriousViolations(): Promise<string[]> {
+  // A dialog half open is not yet named nor in its place: axe checks the screen once overlays rest.
+  await expect.poll(() => movingOverlays().length, { timeout: 5000 }).toBe(0);
   const axe = (await import('axe-core')).default;
   const result = await axe.run(document, {
     // The brand palette (white on teal, grey labels) is prescribed; contrast is reported apart.

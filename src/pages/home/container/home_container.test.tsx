@@ -1,4 +1,5 @@
 import {
+  dialogPresented,
   FAILED_USER_DATABASE,
   type Mounted,
   mountPage,
@@ -89,6 +90,7 @@ describe('home container', () => {
     const notice = page.getByRole('alertdialog', { name: 'Saved folders' });
     await expect.element(notice).toBeVisible();
     await expect.element(notice.getByText(/could not be opened/)).toBeVisible();
+    await dialogPresented('Saved folders');
     expect(await seriousViolations()).toEqual([]);
     await notice.getByRole('button', { name: 'OK' }).click();
     await expect.poll(() => page.getByRole('alertdialog').elements().length).toBe(0);
