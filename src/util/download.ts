@@ -10,6 +10,7 @@ import {
   type ReceivePort,
   statusFromCode,
 } from '@platform/download_manager/download_manager';
+import { pathSeparator } from './FileUtil';
 import { TextUtil } from './text_util';
 
 export { DOWNLOADER_PORT_NAME };
@@ -141,6 +142,17 @@ export async function findTask(ops: TaskOps, url: string, name: string): Promise
     }
   }
   return info;
+}
+
+/** The finished file of a task as the manager keeps it: its name and path; undefined while it has none. */
+export async function downloadedFile(
+  ops: Pick<DownloadUtil, 'getDownloadTask'>,
+  task: DownloadTaskInfo | undefined,
+): Promise<{ name: string; path: string } | undefined> {
+  if (!hasId(task)) return undefined;
+  const stored = await ops.getDownloadTask(task.taskId);
+  if (!stored || !TextUtil.isNotEmpty(stored.filename)) return undefined;
+  return { name: stored.filename, path: `${stored.savedDir}${pathSeparator}${stored.filename}` };
 }
 
 /**

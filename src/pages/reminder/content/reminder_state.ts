@@ -8,7 +8,7 @@ import {
   statusFromCode,
 } from '@platform/download_manager/download_manager';
 import { ChangeNotifier } from '@provider/ChangeNotifier';
-import { continueOrStart, type DownloadUtil, findTask } from '@util/download';
+import { continueOrStart, type DownloadUtil, downloadedFile, findTask } from '@util/download';
 import {
   connectionRefusal,
   IMAGE_FAILED_TOAST,
@@ -16,7 +16,6 @@ import {
   NO_NETWORK_TOAST,
   WIFI_ONLY_TOAST,
 } from '@util/download_toasts';
-import { pathSeparator } from '@util/FileUtil';
 import { log } from '@util/log';
 import { PrefKey } from '@util/shared_preference';
 import { TextUtil } from '@util/text_util';
@@ -156,15 +155,11 @@ export class ReminderContentState extends ChangeNotifier {
 
   /** Shares the downloaded file with the caption; a file that cannot be read or shared is said so. */
   async shareTheImage(): Promise<void> {
-    const task = this.task;
-    if (this.closed || !task || !TextUtil.isNotEmpty(task.taskId)) return;
-    const stored = await this.services.downloads.getDownloadTask(task.taskId);
-    if (!stored || !TextUtil.isNotEmpty(stored.filename)) return;
-    const path = `${stored.savedDir}${pathSeparator}${stored.filename}`;
-    const blob = await this.services.readFile(path).catch(() => undefined);
-    const shared = await this.services
-      .shareFile({ name: stored.filename, path, blob }, SHARE_CAPTION)
-      .catch(() => false);
+    if (this.closed) return;
+    const file = await downloadedFile(this.services.downloads, this.task);
+    if (!file) return;
+    const blob = await this.services.readFile(file.path).catch(() => undefined);
+    const shared = await this.services.shareFile({ ...file, blob }, SHARE_CAPTION).catch(() => false);
     if (!shared) this.services.toast(SHARE_FAILED_TOAST);
   }
 

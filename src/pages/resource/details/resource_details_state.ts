@@ -9,7 +9,7 @@ import {
 import { fileNameFromUrl } from '@platform/download_manager/engine';
 import { ChangeNotifier } from '@provider/ChangeNotifier';
 import { type AudioPlayer, hashCodeText, type LoopMode, PlayerError } from '@util/audio_player';
-import { continueOrStart, type DownloadUtil, findTask } from '@util/download';
+import { continueOrStart, type DownloadUtil, downloadedFile, findTask } from '@util/download';
 import {
   connectionRefusal,
   IMAGE_FAILED_TOAST,
@@ -600,13 +600,10 @@ export class ResourceDetailsState extends ChangeNotifier {
   }
 
   async shareTheImage(subject: string): Promise<void> {
-    const task = this.activeTask;
-    if (!task || !TextUtil.isNotEmpty(task.taskId)) return;
-    const stored = await this.services.downloads.getDownloadTask(task.taskId);
-    if (!stored || !TextUtil.isNotEmpty(stored.filename)) return;
-    const path = `${stored.savedDir}${pathSeparator}${stored.filename}`;
-    const blob = await this.services.files.read(path);
-    await this.services.shareFile({ name: stored.filename, path, blob }, subject);
+    const file = await downloadedFile(this.services.downloads, this.activeTask);
+    if (!file) return;
+    const blob = await this.services.files.read(file.path);
+    await this.services.shareFile({ ...file, blob }, subject);
   }
 
   /** Closing: the player is released, the active download paused, the port name freed. */
