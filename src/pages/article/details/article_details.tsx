@@ -78,7 +78,7 @@ function NavigationSection({
   return (
     <button
       type="button"
-      className="article-nav-block ion-activatable"
+      className="article-nav-block tavimo-row-button ion-activatable"
       data-testid={`article-${label.toLowerCase()}`}
       onClick={go}
     >

@@ -40,7 +40,11 @@ export function ArticleList({
       <ul className="article-list" data-testid="article-list">
         {value.map((a, i) => (
           <li key={a.id}>
-            <button type="button" className="article-row ion-activatable" onClick={() => onTap(value, i)}>
+            <button
+              type="button"
+              className="article-row tavimo-row-button ion-activatable"
+              onClick={() => onTap(value, i)}
+            >
               <Thumbnail address={a.thumbnailUrl} />
               <span className="article-row-title text-body-large">{a.title?.trim() ? a.title : ''}</span>
               <IonRippleEffect />

@@ -58,7 +58,7 @@ function CategoryResourceRow({
     <li className="resource-row-item">
       <button
         type="button"
-        className={`resource-row${enabled ? ' ion-activatable' : ''}`}
+        className={`resource-row tavimo-row-button${enabled ? ' ion-activatable' : ''}`}
         dir={row.dir}
         aria-disabled={!enabled}
         onClick={enabled ? () => onTap(index) : undefined}

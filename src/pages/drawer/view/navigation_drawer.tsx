@@ -58,7 +58,7 @@ function NavigationDrawerItem({
 }) {
   return (
     <li>
-      <button type="button" className="nav-drawer__item ion-activatable" onClick={onClick}>
+      <button type="button" className="nav-drawer__item tavimo-row-button ion-activatable" onClick={onClick}>
         <img className="nav-drawer__item-icon" src={imageAssetUrl(icon)} alt="" />
         <span className="nav-drawer__item-label text-body-large">{label}</span>
         <IonRippleEffect />

@@ -25,7 +25,7 @@ function EmotionResourceRow({
     <li className="resource-row-item">
       <button
         type="button"
-        className={`resource-row${enabled ? ' ion-activatable' : ''}`}
+        className={`resource-row tavimo-row-button${enabled ? ' ion-activatable' : ''}`}
         dir="ltr"
         aria-disabled={!enabled}
         onClick={enabled ? () => onTap(index) : undefined}

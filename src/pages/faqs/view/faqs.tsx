@@ -20,7 +20,7 @@ function FaqTile({ faq }: { faq: Faq }) {
         <button
           type="button"
           id={`${id}-q`}
-          className="faq-tile__question text-body-large"
+          className="faq-tile__question tavimo-row-button text-body-large"
           aria-expanded={open}
           aria-controls={`${id}-a`}
           onClick={() => setOpen((o) => !o)}
