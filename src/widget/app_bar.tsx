@@ -5,9 +5,13 @@ import { TextUtil } from '@util/text_util';
 import { arrowBack } from 'ionicons/icons';
 import { imageAssetUrl } from './image_asset';
 
-/** App-bar title: centred, one line, cut with an ellipsis. */
+/** App-bar title: centred, one line, cut with an ellipsis; the page's heading. */
 export function AppBarTitle({ text }: { text: string }) {
-  return <IonTitle className="tavimo-app-bar-title">{text}</IonTitle>;
+  return (
+    <IonTitle className="tavimo-app-bar-title">
+      <h1 className="tavimo-app-bar-heading">{text}</h1>
+    </IonTitle>
+  );
 }
 
 /**

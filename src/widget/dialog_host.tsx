@@ -9,6 +9,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { handleBack } from './back_handler';
 
 /** Closes the dialog or sheet a view is in, with an optional result. */
 export type CloseDialog = (result?: unknown) => void;
@@ -96,6 +97,16 @@ interface OpenDialog {
   render: (close: CloseDialog) => ReactElement;
   options: DialogOptions;
   resolve: (result: unknown) => void;
+  /** What had focus when the dialog opened (the button that opened it): focus goes back there. */
+  opener: Element | null;
+}
+
+/** Focus back to the opener, when it is still on screen. */
+function returnFocus(d: OpenDialog): void {
+  const opener = d.opener;
+  if (!(opener instanceof HTMLElement) || !opener.isConnected) return;
+  // Ionic's buttons take focus on their host; the inner native button is what was focused.
+  requestAnimationFrame(() => opener.focus({ preventScroll: true }));
 }
 
 let nextId = 1;
@@ -121,12 +132,20 @@ export function showDialog<T = unknown>(
       render: render as (close: CloseDialog) => ReactElement,
       options,
       resolve: resolve as (r: unknown) => void,
+      opener: deepActiveElement(),
     });
     changed();
   });
 }
 
 const closers = new Map<OpenDialog, CloseDialog>();
+
+/** The focused element, looking into shadow roots (Ionic's buttons focus inside theirs). */
+function deepActiveElement(): Element | null {
+  let el: Element | null = typeof document === 'undefined' ? null : document.activeElement;
+  while (el?.shadowRoot?.activeElement) el = el.shadowRoot.activeElement;
+  return el === document.body ? null : el;
+}
 
 /** Closes every open dialog and sheet (e.g. before a deep link opens a page). */
 export function closeAllDialogs(): void {
@@ -188,12 +207,20 @@ function OneDialog({ d }: { d: OpenDialog }) {
       handle={sheet ? false : undefined}
       onWillPresent={name}
       onDidPresent={name}
+      onKeyDown={(e) => {
+        // Ionic closes a dismissible dialog on Escape itself; one that taps outside must not
+        // close does as back says (a create form closes, a rename form refuses).
+        if (e.key !== 'Escape' || dismissible) return;
+        e.stopPropagation();
+        void handleBack();
+      }}
       onDidDismiss={(ev) => {
         const i = open.indexOf(d);
         if (i >= 0) open.splice(i, 1);
         closers.delete(d);
         d.resolve(result.current ? result.current.value : ev.detail.data);
         changed();
+        returnFocus(d);
       }}
     >
       <DialogScope close={close}>

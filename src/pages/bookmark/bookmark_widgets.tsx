@@ -9,6 +9,7 @@ import {
   IonReorderGroup,
 } from '@ionic/react';
 import type { ListMode, SortColumn, SortOrder } from '@util/enum';
+import { arabicAttributes } from '@util/text_util';
 import { CustomFormField, type TextController } from '@widget/custom_form_field';
 import { HighlightedText } from '@widget/highlighted_text';
 import { HorizontalTwoButtons, type HorizontalTwoButtonsProps } from '@widget/horizontal_two_buttons';
@@ -19,6 +20,7 @@ import {
   checkmark,
   chevronDown,
   chevronForward,
+  chevronUp,
   close,
   ellipsisHorizontal,
   reorderThree,
@@ -316,6 +318,9 @@ export function BookmarkRow({
   optionsLabel,
   onOptions,
   dragLabel,
+  onMove,
+  canMoveUp = false,
+  canMoveDown = false,
 }: {
   mode: ListMode;
   title: string;
@@ -331,6 +336,10 @@ export function BookmarkRow({
   optionsLabel: string;
   onOptions: (event: Event) => void;
   dragLabel: string;
+  /** In `customSort` mode: moves the row one place up (-1) or down (1), without dragging. */
+  onMove?: (step: -1 | 1) => void;
+  canMoveUp?: boolean;
+  canMoveDown?: boolean;
 }) {
   return (
     <IonItem className="tavimo-bookmark-row" detail={false} data-testid={testId}>
@@ -352,6 +361,7 @@ export function BookmarkRow({
           className="text-body-large tavimo-bookmark-row__title"
           text={title}
           query={query}
+          {...arabicAttributes(title)}
         />
       </button>
       {mode === 'normal' ? (
@@ -372,6 +382,30 @@ export function BookmarkRow({
           />
         </button>
       ) : null}
+      {mode === 'customSort' && onMove ? (
+        <span slot="end" className="tavimo-bookmark-row__moves">
+          {(
+            [
+              ['Move up', -1, canMoveUp, chevronUp],
+              ['Move down', 1, canMoveDown, chevronDown],
+            ] as const
+          ).map(([label, step, enabled, icon]) => (
+            <button
+              key={label}
+              type="button"
+              className="tavimo-icon-button"
+              aria-label={label}
+              aria-disabled={!enabled}
+              onClick={(e) => {
+                e.stopPropagation();
+                if (enabled) onMove(step);
+              }}
+            >
+              <IonIcon aria-hidden="true" icon={icon} style={{ fontSize: 22 }} />
+            </button>
+          ))}
+        </span>
+      ) : null}
       {mode === 'customSort' ? (
         <IonReorder slot="end" aria-label={dragLabel} onClick={(e) => e.stopPropagation()}>
           <IonIcon aria-hidden="true" icon={reorderThree} />
@@ -379,6 +413,28 @@ export function BookmarkRow({
       ) : null}
     </IonItem>
   );
+}
+
+/**
+ * A one-place move of the row at `position` as a drop (a slot counts the row itself), and the
+ * row's control focused again once the list has redrawn: the row moved away from under it.
+ */
+export function moveByStep(
+  position: number,
+  step: -1 | 1,
+  drop: (from: number, slot: number) => void,
+  rowTestId: string,
+): void {
+  drop(position, step < 0 ? position - 1 : position + 2);
+  const label = step < 0 ? 'Move up' : 'Move down';
+  requestAnimationFrame(() => {
+    const row = document.querySelectorAll(`[data-testid="${rowTestId}"]`)[position + step];
+    const buttons = row?.querySelectorAll<HTMLButtonElement>('.tavimo-bookmark-row__moves button');
+    const same = [...(buttons ?? [])].find((b) => b.getAttribute('aria-label') === label);
+    const target =
+      same?.getAttribute('aria-disabled') === 'true' ? [...(buttons ?? [])].find((b) => b !== same) : same;
+    target?.focus();
+  });
 }
 
 /** The rows of a bookmark list; in `customSort` mode they are dragged, and a drop reports its slot. */

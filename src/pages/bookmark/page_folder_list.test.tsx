@@ -3,7 +3,7 @@ import { cleanUp, freshBookmarks, Shell, TabPage, toasts } from '@pages/testing/
 import type { BookmarkProvider } from '@provider/BookmarkProvider';
 import type { ProviderRegistry } from '@provider/registry';
 import { afterEach, describe, expect, it } from 'vitest';
-import { page } from 'vitest/browser';
+import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { DrawerPageFolderList, PageFolderList } from './page_folder_list';
 
@@ -177,5 +177,34 @@ describe('PageFolderList', () => {
         ['a', 2],
       ]);
     expect(bookmarks.folderListSortColumn).toBe('custom_order');
+  });
+
+  it('reorders without a pointer: "Move up" and "Move down" by keyboard, focus following the row', async () => {
+    const { bookmarks } = await setUp('a', 'b', 'c');
+    const panel = page.getByTestId('panel');
+    await panel.getByRole('button', { name: 'Sort' }).click();
+    await panel.getByText('Drag and Drop').click();
+    await expect.poll(() => bookmarks.folderListMode).toBe('customSort');
+    const order = await rowNames();
+    const rows = () => [...document.querySelectorAll('[data-testid="folder-row"]')];
+    await expect.poll(() => rows()[0]?.querySelector('button[aria-label="Move up"]')).toBeTruthy();
+    const moveUp = rows()[2]!.querySelector<HTMLButtonElement>('button[aria-label="Move up"]')!;
+    expect(rows()[0]!.querySelector('button[aria-label="Move up"]')!.getAttribute('aria-disabled')).toBe(
+      'true',
+    );
+    moveUp.focus();
+    await userEvent.keyboard('{Enter}');
+    await expect.poll(rowNames).toEqual([order[0], order[2], order[1]]);
+    // Focus stays on the moved row's control, so a second press moves it again.
+    await expect
+      .poll(() => document.activeElement?.closest('[data-testid="folder-row"]') === rows()[1])
+      .toBe(true);
+    await userEvent.keyboard('{Enter}');
+    await expect.poll(rowNames).toEqual([order[2], order[0], order[1]]);
+    await expect.poll(() => document.activeElement?.getAttribute('aria-label')).toBe('Move down');
+    await userEvent.keyboard(' ');
+    await expect.poll(rowNames).toEqual([order[0], order[2], order[1]]);
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expect.poll(() => bookmarks.folders.map((f) => f.name)).toEqual([order[0], order[2], order[1]]);
   });
 });

@@ -20,6 +20,7 @@ import {
   DrawerRow,
   FolderSearchField,
   type MenuEntry,
+  moveByStep,
   OptionsPopover,
   SelectAllRow,
   SortSection,
@@ -202,6 +203,11 @@ export function PageFolderList() {
               optionsLabel={`Options for ${folder.name}`}
               onOptions={(event) => setMenu({ event, folder })}
               dragLabel={`Drag ${folder.name}`}
+              onMove={(step) =>
+                moveByStep(position, step, (from, to) => dispatch({ type: 'drop', from, to }), 'folder-row')
+              }
+              canMoveUp={position > 0}
+              canMoveDown={position < displayed.length - 1}
             />
           ))}
         </BookmarkList>

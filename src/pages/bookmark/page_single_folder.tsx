@@ -25,6 +25,7 @@ import {
   DrawerRow,
   FolderSearchField,
   type MenuEntry,
+  moveByStep,
   OptionsPopover,
   SelectAllRow,
   SortSection,
@@ -294,6 +295,16 @@ export function PageSingleFolder({ folder }: { folder: Folder }) {
                     optionsLabel={`Options for ${dua.title ?? 'dua'}`}
                     onOptions={(event) => setMenu({ event, dua })}
                     dragLabel={`Drag ${dua.title ?? 'dua'}`}
+                    onMove={(step) =>
+                      moveByStep(
+                        position,
+                        step,
+                        (from, to) => dispatch({ type: 'drop', from, to }),
+                        'dua-row',
+                      )
+                    }
+                    canMoveUp={position > 0}
+                    canMoveDown={position < displayed.length - 1}
                   />
                 ))}
               </BookmarkList>

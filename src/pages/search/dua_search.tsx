@@ -4,6 +4,7 @@ import type { DuaResource, SearchHistory } from '@model';
 import { openReader } from '@pages/screens';
 import { useLoad } from '@provider/use_load';
 import { log } from '@util/log';
+import { arabicAttributes } from '@util/text_util';
 import { ArabicText } from '@widget/arabic_text';
 import { CentralEmptyListPlaceholder, CentralProgressIndicator } from '@widget/central_placeholders';
 import { arrowBack, close, timeOutline } from 'ionicons/icons';
@@ -107,7 +108,9 @@ function ResultRows({ list, open }: { list: DuaResource[]; open: (index: number)
                   {row.text}
                 </ArabicText>
               ) : (
-                <span className="text-body-large tavimo-search__title">{row.text}</span>
+                <span className="text-body-large tavimo-search__title" {...arabicAttributes(row.text)}>
+                  {row.text}
+                </span>
               )}
             </button>
           </li>

@@ -3,6 +3,7 @@ import type { Folder } from '@model';
 import { BookmarkProvider } from '@provider/BookmarkProvider';
 import { useProvider } from '@provider/registry';
 import { useLoad } from '@provider/use_load';
+import { arabicAttributes } from '@util/text_util';
 import { showDialog, useCloseDialog } from '@widget/dialog_host';
 import { HorizontalTwoButtons } from '@widget/horizontal_two_buttons';
 import { TintedIcon } from '@widget/tinted_icon';
@@ -51,7 +52,9 @@ function ChooserRow({
       onClick={onTap}
     >
       <TintedIcon path="assets/images/bookmark/folder.png" color="var(--tavimo-light-gray)" />
-      <span className="text-body-medium tavimo-chooser__name">{folder.name}</span>
+      <span className="text-body-medium tavimo-chooser__name" {...arabicAttributes(folder.name)}>
+        {folder.name}
+      </span>
       <IonIcon
         aria-hidden="true"
         className={`tavimo-chooser__mark${on ? ' is-marked' : ''}`}

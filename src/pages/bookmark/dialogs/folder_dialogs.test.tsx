@@ -3,7 +3,7 @@ import { cleanUp, freshBookmarks, Shell, TabPage, toasts } from '@pages/testing/
 import { BOOKMARK_WRITE_FAILED } from '@provider/BookmarkProvider';
 import type { ProviderRegistry } from '@provider/registry';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { page } from 'vitest/browser';
+import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { showAddCategoryAsFolderSheet } from './add_category_as_folder_view';
 import { openFolderChooser } from './add_folder_item_dialog';
@@ -49,6 +49,44 @@ describe('folder chooser opened from the reader', () => {
     await sheet.getByRole('button', { name: 'Cancel' }).click();
     await closed;
     expect(await bookmarks.isFolderItemExist(travel.uuid, '9')).toBe(true);
+  });
+});
+
+describe('keyboard', () => {
+  it('Escape closes the create form as back does, and focus returns to the opener', async () => {
+    await setUp();
+    const { showCreateOrEditFolderDialog } = await import('./create_or_edit_folder_view');
+    const opener = document.createElement('button');
+    opener.textContent = 'Open';
+    document.body.append(opener);
+    try {
+      opener.focus();
+      const closed = showCreateOrEditFolderDialog();
+      const field = page.getByRole('textbox', { name: 'Folder Name' });
+      await expect.element(field).toBeVisible();
+      (field.element() as HTMLElement).focus();
+      await userEvent.keyboard('{Escape}');
+      await closed;
+      await expect.poll(() => document.activeElement).toBe(opener);
+    } finally {
+      opener.remove();
+    }
+  });
+
+  it('Escape leaves the rename form open', async () => {
+    const { bookmarks } = await setUp();
+    const { Folder } = await import('@model');
+    await bookmarks.insertFolder(Folder.defaultInit('Morning', null), true);
+    await bookmarks.reloadFolders();
+    const { showCreateOrEditFolderDialog } = await import('./create_or_edit_folder_view');
+    void showCreateOrEditFolderDialog(bookmarks.folders[0]);
+    const field = page.getByRole('textbox', { name: 'Folder Name' });
+    await expect.element(field).toHaveValue('Morning');
+    (field.element() as HTMLElement).focus();
+    await userEvent.keyboard('{Escape}');
+    await new Promise((r) => setTimeout(r, 300));
+    await expect.element(page.getByRole('form', { name: 'Rename' })).toBeVisible();
+    await page.getByRole('button', { name: 'Cancel' }).click();
   });
 });
 

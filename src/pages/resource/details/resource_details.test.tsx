@@ -24,6 +24,7 @@ import { SharedPrefUtil } from '@util/shared_preference';
 import { onToast } from '@util/toast';
 import { closeAllDialogs, DialogHost } from '@widget/dialog_host';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { ResourceDetailsPage } from './resource_details';
 
@@ -306,5 +307,38 @@ describe('ResourceDetailsPage', () => {
       expect([s.fontSize, s.color]).toEqual([`${style.fontSize}px`, `rgb(${r}, ${g}, ${b})`]);
     }
     expect(document.querySelectorAll('.reader-ref-text')).toHaveLength(2);
+  });
+
+  it('gives the pager one tab stop and moves between duas by keys and by the keyboard buttons', async () => {
+    const { screen } = await openReader(duas(5), 1);
+    await expect.element(screen.getByTestId('reader-position')).toHaveTextContent('2/5');
+    const slides = () => [...document.querySelectorAll<HTMLElement>('.reader-slide')];
+    const active = () => slides().find((e) => e.tabIndex === 0);
+    expect(slides().filter((e) => e.tabIndex === 0)).toHaveLength(1);
+    for (const off of slides().filter((e) => e !== active())) expect(off.inert).toBe(true);
+    active()!.focus();
+    await userEvent.keyboard('{ArrowRight}');
+    await expect.element(screen.getByTestId('reader-position')).toHaveTextContent('3/5');
+    await expect.poll(() => slides().indexOf(active()!)).toBe(2);
+    active()!.focus();
+    await userEvent.keyboard('{PageUp}');
+    await expect.element(screen.getByTestId('reader-position')).toHaveTextContent('2/5');
+    const next = screen.getByRole('button', { name: 'Next dua' });
+    (next.element() as HTMLElement).focus();
+    await userEvent.keyboard('{Enter}');
+    await expect.element(screen.getByTestId('reader-position')).toHaveTextContent('3/5');
+    const bar = screen.getByRole('progressbar', { name: 'Position in the list' });
+    await expect.element(bar).toHaveAttribute('aria-valuetext', '3 of 5');
+  });
+
+  it('announces what is left after each count, in the singular for the last', async () => {
+    const { screen } = await openReader(duas(2), 0);
+    const status = screen.getByRole('status');
+    const counter = screen.getByTestId('counter-button');
+    await counter.click();
+    await expect.element(status).toHaveTextContent('2 readings left');
+    await expect.element(counter).toHaveAccessibleName('2 readings left: count one');
+    await counter.click();
+    await expect.element(status).toHaveTextContent('1 reading left');
   });
 });

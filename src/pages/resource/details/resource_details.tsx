@@ -104,6 +104,19 @@ function CounterRing({ percent, display }: { percent: number; display: number })
   );
 }
 
+/** Keys that move the pager when the page on screen has focus. */
+const PAGER_KEYS: Record<string, 'next' | 'previous'> = {
+  ArrowRight: 'next',
+  PageDown: 'next',
+  ArrowLeft: 'previous',
+  PageUp: 'previous',
+};
+
+/** The words the counter speaks: what is left to read. */
+export function readingsLeftText(left: number): string {
+  return left === 1 ? '1 reading left' : `${left} readings left`;
+}
+
 /** Waits for the end of a slide move (or a short time when nothing moves). */
 function slideTo(swiper: SwiperInstance | null, move: (s: SwiperInstance) => boolean): Promise<void> {
   if (!swiper || swiper.destroyed) return Promise.resolve();
@@ -178,10 +191,19 @@ export function ResourceDetailsPage({
           // biome-ignore lint/suspicious/noArrayIndexKey: a list may hold the same dua twice; positions never move
           key={`${resource.id}:${i}`}
           className="reader-slide"
-          // The page scrolls: keyboard users reach it to scroll it.
-          tabIndex={0}
+          // One tab stop for the pager: the page on screen (it scrolls, and takes the arrow keys);
+          // the pages off screen are out of the focus order and of the accessibility tree.
+          tabIndex={i === activeIndex ? 0 : -1}
+          inert={i !== activeIndex}
           role="group"
+          aria-roledescription="dua"
           aria-label={`Dua ${i + 1} of ${resourceList.length}`}
+          onKeyDown={(e) => {
+            const move = PAGER_KEYS[e.key];
+            if (!move || e.target !== e.currentTarget) return;
+            e.preventDefault();
+            void (move === 'next' ? state.pager?.next() : state.pager?.previous());
+          }}
         >
           {Math.abs(i - activeIndex) <= 1 && (
             <ResourceDetailsBodyContent
@@ -245,12 +267,33 @@ export function ResourceDetailsPage({
             aria-valuemin={0}
             aria-valuemax={total}
             aria-valuenow={current + 1}
+            aria-valuetext={`${current + 1} of ${total}`}
           >
             <div style={{ width: `${total > 0 ? ((current + 1) / total) * 100 : 0}%` }} />
           </div>
           {resource?.title?.trim() ? <h1 className="reader-title">{resource.title}</h1> : null}
-          <div className="reader-position text-body-large" data-testid="reader-position">
-            {`${current + 1}/${total}`}
+          <div className="reader-position-row">
+            <button
+              type="button"
+              className="reader-step tavimo-visually-hidden-until-focus"
+              aria-label="Previous dua"
+              disabled={current <= 0}
+              onClick={() => void state.pager?.previous()}
+            >
+              ‹
+            </button>
+            <div className="reader-position text-body-large" data-testid="reader-position">
+              {`${current + 1}/${total}`}
+            </div>
+            <button
+              type="button"
+              className="reader-step tavimo-visually-hidden-until-focus"
+              aria-label="Next dua"
+              disabled={current >= total - 1}
+              onClick={() => void state.pager?.next()}
+            >
+              ›
+            </button>
           </div>
         </div>
       </IonHeader>
@@ -292,7 +335,7 @@ export function ResourceDetailsPage({
           <button
             type="button"
             className="reader-counter"
-            aria-label={`${getReadingCountDisplay(state.requiredReadingCount, state.readingCount)} readings left: count one`}
+            aria-label={`${readingsLeftText(getReadingCountDisplay(state.requiredReadingCount, state.readingCount))}: count one`}
             data-testid="counter-button"
             onClick={() => void state.onCounterTap()}
           >
@@ -303,6 +346,12 @@ export function ResourceDetailsPage({
           </button>
         )}
         {bottomBar}
+        {/* Spoken after each count: what is left of the dua on screen. */}
+        <div className="tavimo-visually-hidden" role="status" aria-live="polite" data-testid="counter-status">
+          {state.readingCount > 0 && showCounter
+            ? readingsLeftText(getReadingCountDisplay(state.requiredReadingCount, state.readingCount))
+            : ''}
+        </div>
       </IonFooter>
     </IonPage>
   );

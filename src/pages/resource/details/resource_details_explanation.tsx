@@ -11,9 +11,15 @@ export const EXPLANATION_SHEET_SIZE: SheetSize = { stops: [0.25, 0.5, 1], initia
 export function DetailsExplanationBottomSheet({ explanation }: { explanation?: string | null }) {
   const close = useCloseDialog();
   return (
-    <div className="reader-explanation" data-testid="explanation-sheet">
+    <section
+      className="reader-explanation"
+      data-testid="explanation-sheet"
+      aria-labelledby="explanation-title"
+    >
       <div className="reader-explanation-header">
-        <h2 className="text-title-large reader-explanation-title">Explanation</h2>
+        <h2 id="explanation-title" className="text-title-large reader-explanation-title">
+          Explanation
+        </h2>
         <IonButton fill="clear" aria-label="Close" onClick={() => close?.()}>
           <TintedIcon path="assets/images/ic_close.png" color="var(--tavimo-surface-icon)" />
         </IonButton>
@@ -25,6 +31,6 @@ export function DetailsExplanationBottomSheet({ explanation }: { explanation?: s
           className="text-body-medium"
         />
       </div>
-    </div>
+    </section>
   );
 }
