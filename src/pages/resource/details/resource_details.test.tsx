@@ -315,7 +315,11 @@ describe('ResourceDetailsPage', () => {
     const slides = () => [...document.querySelectorAll<HTMLElement>('.reader-slide')];
     const active = () => slides().find((e) => e.tabIndex === 0);
     expect(slides().filter((e) => e.tabIndex === 0)).toHaveLength(1);
-    for (const off of slides().filter((e) => e !== active())) expect(off.inert).toBe(true);
+    for (const off of slides().filter((e) => e !== active())) {
+      expect(off.getAttribute('aria-hidden')).toBe('true');
+      for (const body of off.querySelectorAll<HTMLElement>('.reader-slide-body'))
+        expect(body.inert).toBe(true);
+    }
     active()!.focus();
     await userEvent.keyboard('{ArrowRight}');
     await expect.element(screen.getByTestId('reader-position')).toHaveTextContent('3/5');

@@ -192,9 +192,10 @@ export function ResourceDetailsPage({
           key={`${resource.id}:${i}`}
           className="reader-slide"
           // One tab stop for the pager: the page on screen (it scrolls, and takes the arrow keys);
-          // the pages off screen are out of the focus order and of the accessibility tree.
+          // the pages off screen are out of the focus order and of the accessibility tree. (The
+          // slide itself is not made inert: Swiper then loses the drags that follow a move.)
           tabIndex={i === activeIndex ? 0 : -1}
-          inert={i !== activeIndex}
+          aria-hidden={i !== activeIndex ? true : undefined}
           role="group"
           aria-roledescription="dua"
           aria-label={`Dua ${i + 1} of ${resourceList.length}`}
@@ -206,13 +207,15 @@ export function ResourceDetailsPage({
           }}
         >
           {Math.abs(i - activeIndex) <= 1 && (
-            <ResourceDetailsBodyContent
-              data={resource}
-              index={i}
-              parentState={state}
-              playAll={playAll}
-              active={i === activeIndex}
-            />
+            <div className="reader-slide-body" inert={i !== activeIndex}>
+              <ResourceDetailsBodyContent
+                data={resource}
+                index={i}
+                parentState={state}
+                playAll={playAll}
+                active={i === activeIndex}
+              />
+            </div>
           )}
         </SwiperSlide>
       )),
