@@ -1,6 +1,9 @@
 import { AppException } from '@model/exception/app_exception';
+import { EXPORT_FAILED } from '@pages/bookmark/backup/backup_actions';
+import { backupFiles, setBackupFiles } from '@platform/backup_files';
 import { preferenceStore } from '@platform/preferences';
 import { AudioSpeedProvider } from '@provider/AudioSpeedProvider';
+import type { BookmarkSource } from '@provider/BookmarkProvider';
 import { FontProvider } from '@provider/FontProvider';
 import { ThemeProvider } from '@provider/ThemeProvider';
 import type { NotificationSettingsApi } from '@util/notification_settings';
@@ -9,6 +12,7 @@ import { FETCH_FAILED, UP_TO_DATE } from '@widget/update_dialog';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import {
+  FAILED_USER_DATABASE,
   FixtureData,
   type Mounted,
   mountPage,
@@ -63,7 +67,11 @@ function slowNotifications(): NotificationSettingsApi & { calls: string[] } {
 }
 
 async function open(
-  options: { prefs?: Record<string, boolean | number | string>; services?: Partial<SettingsServices> } = {},
+  options: {
+    prefs?: Record<string, boolean | number | string>;
+    services?: Partial<SettingsServices>;
+    bookmarks?: BookmarkSource;
+  } = {},
 ) {
   const notifications = slowNotifications();
   // Two duas with a recitation, one without.
@@ -83,12 +91,16 @@ async function open(
     now: () => new Date(2026, 0, 1, 9, 30),
     ...options.services,
   };
-  const mounted = await mountPage(() => <SettingsPage services={services} />, { prefs: options.prefs });
+  const mounted = await mountPage(() => <SettingsPage services={services} />, {
+    prefs: options.prefs,
+    bookmarks: options.bookmarks,
+  });
   app = mounted;
   await expect.element(page.getByRole('heading', { name: 'Settings', level: 1 })).toBeVisible();
   return { app: mounted, services, notifications };
 }
 
+const realBackupFiles = backupFiles();
 const header = (name: string) => page.getByRole('button', { name, exact: true });
 /** A switch row. */
 const toggle = (name: string | RegExp) => page.getByRole('switch', { name, exact: true });
@@ -303,6 +315,21 @@ describe('settings page', () => {
       .toBeInTheDocument();
     await expect.poll(() => app.toasts).toEqual([toast]);
     await expect.element(page.getByRole('button', { name: /Check For Updates/ })).toBeVisible();
+  });
+
+  it('"Export bookmarks" in System says it failed when the folders cannot be read', async () => {
+    const offer = vi.fn(async () => 'downloaded' as const);
+    setBackupFiles({ offer, choose: async () => undefined });
+    try {
+      const { app } = await open({ bookmarks: FAILED_USER_DATABASE });
+      await header('System').click();
+      await page.getByRole('button', { name: /Export bookmarks/ }).click();
+      await expect.poll(() => app.toasts).toEqual([EXPORT_FAILED]);
+      expect(offer).not.toHaveBeenCalled();
+      await expect.element(page.getByRole('button', { name: /Import bookmarks/ })).toBeVisible();
+    } finally {
+      setBackupFiles(realBackupFiles);
+    }
   });
 
   it('the two links open their addresses', async () => {
