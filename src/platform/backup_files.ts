@@ -52,8 +52,20 @@ class BrowserBackupFiles implements BackupFiles {
           },
         );
       };
-      input.addEventListener('change', () => done(input.files?.[0]), { once: true });
-      input.addEventListener('cancel', () => done(undefined), { once: true });
+      let settled = false;
+      const settle = (file: File | undefined) => {
+        if (settled) return;
+        settled = true;
+        done(file);
+      };
+      input.addEventListener('change', () => settle(input.files?.[0]), { once: true });
+      input.addEventListener('cancel', () => settle(undefined), { once: true });
+      // Browsers without the cancel event: the page gets its focus back when the chooser closes.
+      if (!('oncancel' in HTMLInputElement.prototype)) {
+        window.addEventListener('focus', () => setTimeout(() => settle(input.files?.[0]), 1500), {
+          once: true,
+        });
+      }
       document.body.appendChild(input);
       input.click();
     });
