@@ -21,4 +21,13 @@ export async function startAsNewUser(page: Page): Promise<void> {
   await expect(
     page.getByTestId('home-container').getByRole('button', { name: 'After Prayer' }),
   ).toBeVisible();
+  await pageSettled(page);
+}
+
+/**
+ * Waits until the page that came in takes taps: a moment after a stack change the navigator
+ * still refuses them (a raw mouse click then lands on nothing).
+ */
+export async function pageSettled(page: Page): Promise<void> {
+  await expect(page.locator('ion-nav.tavimo-nav-settling')).toHaveCount(0);
 }
