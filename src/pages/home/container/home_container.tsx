@@ -61,6 +61,10 @@ function BottomNavigation({ current, onSelect }: { current: number; onSelect: (i
 /** The app once on-boarding is done: top bar, five kept tab bodies, bottom bar, drawers. */
 export function HomeContainerPage() {
   const [current, setCurrent] = useState(0);
+  // A tab's body is drawn the first time it is shown and kept from then on, so the start draws
+  // the home tab alone.
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([current]));
+  if (!visited.has(current)) setVisited(new Set([...visited, current]));
   const data = useProvider(DataProvider, false);
   const bookmarks = useProvider(BookmarkProvider, false);
   const ids = useId().replaceAll(':', '');
@@ -176,7 +180,7 @@ export function HomeContainerPage() {
                 hidden={i !== current}
                 data-testid={`home-tab-${i}`}
               >
-                <Body />
+                {visited.has(i) ? <Body /> : null}
               </div>
             ))}
           </CurrentHomeTab.Provider>
