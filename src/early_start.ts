@@ -23,5 +23,6 @@ function returningBrowserUser(): boolean {
   }
 }
 
+globalThis.performance?.mark?.('startup: first script');
 if (returningBrowserUser() && typeof Worker !== 'undefined')
   globalThis.__tavimoEarlySqlite = startSqliteWorker();

@@ -12,6 +12,9 @@ import { installGuardedZone, platformSteps, runStartup } from './platform/startu
 import { silenceLog } from './util/log';
 import { PrefKey, SharedPrefUtil } from './util/shared_preference';
 
+// Every module of the start bundle has run by now (read by the start-up benchmarks).
+globalThis.performance?.mark?.('startup: modules');
+
 /** The worker the page's first script started (src/early_start.ts), if it did. */
 function takeEarlyWorker(): Worker | undefined {
   const early = globalThis.__tavimoEarlySqlite;
