@@ -10,9 +10,14 @@ const Introduction = lazy(() => loadIntroduction().then((m) => ({ default: m.Int
 /** The first start: the welcome screen, then three introduction pages. */
 export function OnBoardingPage() {
   const [welcomePassed, setWelcomePassed] = useState(false);
+  // Fetched once the page is idle, so that it never delays the welcome screen's first frames.
   useEffect(() => {
-    const timer = setTimeout(() => void loadIntroduction(), 0);
-    return () => clearTimeout(timer);
+    if (typeof requestIdleCallback === 'undefined') {
+      const timer = setTimeout(() => void loadIntroduction(), 1000);
+      return () => clearTimeout(timer);
+    }
+    const idle = requestIdleCallback(() => void loadIntroduction(), { timeout: 3000 });
+    return () => cancelIdleCallback(idle);
   }, []);
   return (
     <IonPage data-testid="on-boarding-page">
