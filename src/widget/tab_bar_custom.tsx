@@ -87,28 +87,15 @@ export function SwipeTabs({
     setSelected(i);
     swiper.current?.slideTo(i);
   };
-  // A pager inside a hidden tab body measures itself again once it is shown: on a change of its
-  // size only (Swiper's own observers update on every change of the pages' contents, which
-  // made the first drawing of the home grid lay out again and again).
-  useEffect(() => {
-    const s = swiper.current;
-    if (!s?.el || typeof ResizeObserver === 'undefined') return;
-    let last = '';
-    const watch = new ResizeObserver(([entry]) => {
-      const size = `${entry?.contentRect.width}x${entry?.contentRect.height}`;
-      if (size === last) return;
-      last = size;
-      if (!s.destroyed) s.update();
-    });
-    watch.observe(s.el);
-    return () => watch.disconnect();
-  }, []);
   return (
     <section className="swipe-tabs" aria-label={label}>
       <TabBarCustom titles={titles} selected={selected} onSelect={select} idPrefix={prefix} />
       <Swiper
         className="swipe-tabs-pages"
         initialSlide={initial}
+        // A pager inside a hidden tab body measures itself again once it is shown.
+        observer
+        observeParents
         onSwiper={(s) => {
           swiper.current = s;
         }}

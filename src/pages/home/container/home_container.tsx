@@ -61,12 +61,6 @@ function BottomNavigation({ current, onSelect }: { current: number; onSelect: (i
 /** The app once on-boarding is done: top bar, five kept tab bodies, bottom bar, drawers. */
 export function HomeContainerPage() {
   const [current, setCurrent] = useState(0);
-  // A tab's body is drawn the first time it is shown and kept from then on, so the start draws
-  // the home tab alone.
-  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([current]));
-  // The side menus' contents likewise wait for their first opening.
-  const [drawnMenus, setDrawnMenus] = useState({ nav: false, folder: false });
-  if (!visited.has(current)) setVisited(new Set([...visited, current]));
   const data = useProvider(DataProvider, false);
   const bookmarks = useProvider(BookmarkProvider, false);
   const ids = useId().replaceAll(':', '');
@@ -119,15 +113,10 @@ export function HomeContainerPage() {
 
   return (
     <IonPage data-testid="home-container">
-      <IonMenu
-        menuId={navMenuId}
-        contentId={mainId}
-        side="start"
-        type="overlay"
-        aria-label="Menu"
-        onIonWillOpen={() => setDrawnMenus((m) => (m.nav ? m : { ...m, nav: true }))}
-      >
-        <div className="home-drawer-panel">{drawnMenus.nav ? <NavDrawer /> : null}</div>
+      <IonMenu menuId={navMenuId} contentId={mainId} side="start" type="overlay" aria-label="Menu">
+        <div className="home-drawer-panel">
+          <NavDrawer />
+        </div>
       </IonMenu>
       <IonMenu
         menuId={folderMenuId}
@@ -137,9 +126,10 @@ export function HomeContainerPage() {
         swipeGesture={false}
         disabled={!onFavorites}
         aria-label="Folder options"
-        onIonWillOpen={() => setDrawnMenus((m) => (m.folder ? m : { ...m, folder: true }))}
       >
-        <div className="home-drawer-panel">{drawnMenus.folder ? <EndDrawer /> : null}</div>
+        <div className="home-drawer-panel">
+          <EndDrawer />
+        </div>
       </IonMenu>
       <div className="ion-page" id={mainId}>
         <IonHeader>
@@ -186,7 +176,7 @@ export function HomeContainerPage() {
                 hidden={i !== current}
                 data-testid={`home-tab-${i}`}
               >
-                {visited.has(i) ? <Body /> : null}
+                <Body />
               </div>
             ))}
           </CurrentHomeTab.Provider>

@@ -10,14 +10,9 @@ const Introduction = lazy(() => loadIntroduction().then((m) => ({ default: m.Int
 /** The first start: the welcome screen, then three introduction pages. */
 export function OnBoardingPage() {
   const [welcomePassed, setWelcomePassed] = useState(false);
-  // Fetched once the page is idle, so that it never delays the welcome screen's first frames.
   useEffect(() => {
-    if (typeof requestIdleCallback === 'undefined') {
-      const timer = setTimeout(() => void loadIntroduction(), 1000);
-      return () => clearTimeout(timer);
-    }
-    const idle = requestIdleCallback(() => void loadIntroduction(), { timeout: 3000 });
-    return () => cancelIdleCallback(idle);
+    const timer = setTimeout(() => void loadIntroduction(), 0);
+    return () => clearTimeout(timer);
   }, []);
   return (
     <IonPage data-testid="on-boarding-page">
