@@ -4,7 +4,7 @@ import { memoryPreferenceStore, setPreferenceStore } from '@platform/preferences
 import { ProviderRegistry, ProviderScope } from '@provider/registry';
 import { ThemeProvider } from '@provider/ThemeProvider';
 import { applyTheme } from '@theme/apply_theme';
-import type { ReactNode } from 'react';
+import { type ReactNode, useLayoutEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
 import {
@@ -97,6 +97,25 @@ describe('dialog names', () => {
     expect((await presented()).getAttribute('aria-label')).toBe(name);
     await expect.element(screen.getByRole('dialog', { name })).toBeVisible();
     expect(await seriousViolations()).toEqual([]);
+  });
+});
+
+/** A dialog body that records the dialog's name at the first frame it is drawn in. */
+function NameAtFirstFrame({ names }: { names: (string | null)[] }) {
+  useLayoutEffect(() => {
+    requestAnimationFrame(() => names.push(dialogElement()?.getAttribute('aria-label') ?? null));
+  }, [names]);
+  return <h2>Share</h2>;
+}
+
+describe('a dialog on screen', () => {
+  // Ionic draws the content when the modal mounts, which can be before its will-present event.
+  it.each([1, 2, 3])('is named from the first frame its content is drawn in (opening %d)', async () => {
+    await render(<Shell />);
+    const names: (string | null)[] = [];
+    void showDialog(() => <NameAtFirstFrame names={names} />);
+    await expect.poll(() => names.length, { timeout: 5000 }).toBe(1);
+    expect(names).toEqual(['Share']);
   });
 });
 

@@ -224,7 +224,13 @@ function OneDialog({ d }: { d: OpenDialog }) {
       }}
     >
       <DialogScope close={close}>
-        <div className={sheet ? 'tavimo-sheet-content' : 'tavimo-dialog-content'}>{d.render(close)}</div>
+        {/* Ionic can draw the content before its will-present event: it is named as it comes. */}
+        <div
+          className={sheet ? 'tavimo-sheet-content' : 'tavimo-dialog-content'}
+          ref={(el) => void (el && name())}
+        >
+          {d.render(close)}
+        </div>
       </DialogScope>
     </IonModal>
   );

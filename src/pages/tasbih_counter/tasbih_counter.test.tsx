@@ -1,4 +1,9 @@
-import { type Mounted, mountPage, seriousViolations } from '@pages/testing/browse_test_support';
+import {
+  type Mounted,
+  mountPage,
+  overlaysAtRest,
+  seriousViolations,
+} from '@pages/testing/browse_test_support';
 import { PrefKey, SharedPrefUtil } from '@util/shared_preference';
 import { closeAllDialogs } from '@widget/dialog_host';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -114,6 +119,7 @@ describe('TasbihCounterPage', () => {
     const field = dialog.getByRole('textbox', { name: 'Custom amount' });
     await expect.element(field).toHaveValue('250');
     await dialog.getByRole('button', { name: '100' }).click();
+    await overlaysAtRest();
     await userEvent.keyboard('{Escape}');
     await dialogGone();
     await expect.element(target()).toHaveTextContent('Target250');

@@ -250,6 +250,11 @@ function movingOverlays(): Element[] {
   );
 }
 
+/** Waits until no overlay is opening or closing (one opening takes no Escape yet, and is not yet named). */
+export async function overlaysAtRest(): Promise<void> {
+  await expect.poll(() => movingOverlays().length, { timeout: 5000 }).toBe(0);
+}
+
 /** Waits until the dialog named `name` has opened fully: presented, and named for screen readers. */
 export async function dialogPresented(name: string): Promise<void> {
   const named = () =>
@@ -279,8 +284,8 @@ async function noOverlaysLeft(): Promise<void> {
 
 /** Axe violations of impact serious or critical on the document. */
 export async function seriousViolations(): Promise<string[]> {
-  // A dialog half open is not yet named nor in its place: axe checks the screen once overlays rest.
-  await expect.poll(() => movingOverlays().length, { timeout: 5000 }).toBe(0);
+  // A dialog half open is not yet in its place: axe checks the screen once overlays rest.
+  await overlaysAtRest();
   const axe = (await import('axe-core')).default;
   const result = await axe.run(document, {
     // The brand palette (white on teal, grey labels) is prescribed; contrast is reported apart.

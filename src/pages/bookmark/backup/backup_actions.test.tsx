@@ -99,7 +99,7 @@ describe('bookmark backup from the options panel', () => {
     await expect
       .element(ask)
       .toMatchTextContent(/2 folders and 4 duas will be added\. 1 dua is not in this app's content yet/);
-    await expect.poll(seriousViolations).toEqual([]);
+    expect(await seriousViolations()).toEqual([]);
     await ask.getByRole('button', { name: 'Import' }).click();
     await expect
       .poll(() => shown)
@@ -118,7 +118,7 @@ describe('bookmark backup from the options panel', () => {
     await expect
       .element(refusal)
       .toMatchTextContent(/This file is not a Tavimo bookmark backup: the file lacks app_version\./);
-    await expect.poll(seriousViolations).toEqual([]);
+    expect(await seriousViolations()).toEqual([]);
     await refusal.getByRole('button', { name: 'OK' }).click();
     await expect.poll(() => page.getByRole('alertdialog').elements()).toHaveLength(0);
 

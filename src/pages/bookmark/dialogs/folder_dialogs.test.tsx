@@ -1,5 +1,6 @@
 import type { Folder } from '@model';
 import { cleanUp, freshBookmarks, Shell, TabPage, toasts } from '@pages/testing/bookmark_test_support';
+import { overlaysAtRest } from '@pages/testing/browse_test_support';
 import { BOOKMARK_WRITE_FAILED } from '@provider/BookmarkProvider';
 import type { ProviderRegistry } from '@provider/registry';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -64,6 +65,8 @@ describe('keyboard', () => {
       const closed = showCreateOrEditFolderDialog();
       const field = page.getByRole('textbox', { name: 'Folder Name' });
       await expect.element(field).toBeVisible();
+      // The form shows a moment before the dialog is presented; Escape counts from then.
+      await overlaysAtRest();
       (field.element() as HTMLElement).focus();
       await userEvent.keyboard('{Escape}');
       await closed;
@@ -82,6 +85,7 @@ describe('keyboard', () => {
     void showCreateOrEditFolderDialog(bookmarks.folders[0]);
     const field = page.getByRole('textbox', { name: 'Folder Name' });
     await expect.element(field).toHaveValue('Morning');
+    await overlaysAtRest();
     (field.element() as HTMLElement).focus();
     await userEvent.keyboard('{Escape}');
     await new Promise((r) => setTimeout(r, 300));
