@@ -34,6 +34,7 @@ export function CustomFormField({
   paddingRight,
   suffix,
   onChanged,
+  focusOnOpen = false,
   ariaLabel,
   maxLength,
 }: {
@@ -48,6 +49,8 @@ export function CustomFormField({
   onChanged?: (text: string) => void;
   ariaLabel?: string;
   maxLength?: number;
+  /** In a dialog: takes focus once the dialog has opened (DialogHost looks for it). */
+  focusOnOpen?: boolean;
 }) {
   const change = (text: string) => {
     controller.setText(text);
@@ -60,6 +63,7 @@ export function CustomFormField({
     'aria-label': ariaLabel ?? hintText,
     inputMode: INPUT_MODE[keyboardType],
     autoFocus: false,
+    'data-focus-on-open': focusOnOpen ? '' : undefined,
     maxLength,
     style: { paddingLeft, paddingRight: suffix ? 0 : paddingRight },
   };

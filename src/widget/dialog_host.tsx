@@ -206,7 +206,11 @@ function OneDialog({ d }: { d: OpenDialog }) {
       initialBreakpoint={layout?.initialBreakpoint}
       handle={sheet ? false : undefined}
       onWillPresent={name}
-      onDidPresent={name}
+      onDidPresent={() => {
+        name();
+        // Ionic moves focus into the dialog as it opens; a field meant for typing takes it then.
+        modal.current?.querySelector<HTMLElement>('[data-focus-on-open]')?.focus();
+      }}
       onKeyDown={(e) => {
         // Ionic closes a dismissible dialog on Escape itself; one that taps outside must not
         // close does as back says (a create form closes, a rename form refuses).

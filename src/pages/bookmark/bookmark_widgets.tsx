@@ -215,7 +215,15 @@ export function SortSection({
         }
       />
       {expanded ? (
-        <IonRadioGroup value={column} className="tavimo-sort-rows">
+        <IonRadioGroup
+          value={column}
+          className="tavimo-sort-rows"
+          // The arrow keys choose a radio of the group: the keyboard's way to pick a column.
+          onIonChange={(e) => {
+            const next = e.detail.value as SortColumn;
+            if (next !== column && SORT_ROWS.some((r) => r.column === next)) onColumn(next);
+          }}
+        >
           {SORT_ROWS.map((r) => {
             const current = r.column === column;
             return (

@@ -26,6 +26,7 @@ export function FolderNameField({ controller }: { controller: TextController }) 
         hintText="E.g. Quran"
         ariaLabel="Folder Name"
         keyboardType="emailAddress"
+        focusOnOpen
         paddingLeft={16}
         paddingRight={16}
       />
