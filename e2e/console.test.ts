@@ -30,7 +30,7 @@ test('the console stays clean from the first start through the tabs, a category 
   }
   await home.getByRole('button', { name: 'Forgiveness' }).click();
   await page.getByText('Do not burden us beyond our strength').click();
-  await page.getByRole('button', { name: /readings left/ }).click();
+  await page.getByRole('button', { name: /readings? left/ }).click();
   await expect(page.getByText(/^2\/\d+$/)).toBeVisible();
   await page.getByRole('button', { name: 'Explanation' }).click();
   await expect(page.getByText('No explanation found.')).toBeVisible();
