@@ -2,7 +2,7 @@ import '@theme/styles';
 import { setDatabaseFactory } from '@db';
 import { WorkerDatabaseFactory } from '@db/worker_driver';
 import { attachNavigator } from '@extensions/build_context_apis';
-import { IonApp, IonContent, IonPage } from '@ionic/react';
+import { IonApp, IonContent, IonPage, setupIonicReact } from '@ionic/react';
 import { DuaResource } from '@model';
 import { memoryPreferenceStore, setPreferenceStore } from '@platform/preferences';
 import { BookmarkProvider } from '@provider/BookmarkProvider';
@@ -23,6 +23,9 @@ import { RootNavigator } from '@widget/root_navigator';
 import type { ReactElement, ReactNode } from 'react';
 import { expect } from 'vitest';
 import { openedReaders } from './browse_test_support';
+
+// Ionic as the app sets it up (main_app.tsx): Material look, its styles and animations.
+setupIonicReact({ mode: 'md', hardwareBackButton: true, swipeBackEnabled: false });
 
 /** A few duas of the content database, as the bookmark screens receive them. */
 export const DUAS: readonly DuaResource[] = [

@@ -3,7 +3,7 @@ import { setDatabaseFactory } from '@db';
 import { sqliteImage } from '@db/testing/sqlite_image';
 import { WorkerDatabaseFactory } from '@db/worker_driver';
 import { closePage } from '@extensions/build_context_apis';
-import { IonApp, IonContent, IonPage } from '@ionic/react';
+import { IonApp, IonContent, IonPage, setupIonicReact } from '@ionic/react';
 import { DeepLink, DuaCategory, DuaResource, Emotion, type Publication } from '@model';
 import type { ReaderProps } from '@pages/screens';
 import { memoryPreferenceStore, type PreferenceStore, setPreferenceStore } from '@platform/preferences';
@@ -26,6 +26,9 @@ import { expect } from 'vitest';
 import { render } from 'vitest-browser-react';
 import contentSchema from '/content/schema.sql?raw';
 import { ARTICLE_LINKS, ARTICLE_SECTIONS, ARTICLES, PUBLICATIONS } from './article_fixture';
+
+// Ionic as the app sets it up (main_app.tsx): Material look, its styles and animations.
+setupIonicReact({ mode: 'md', hardwareBackButton: true, swipeBackEnabled: false });
 
 const cat = (f: ConstructorParameters<typeof DuaCategory>[0]) => new DuaCategory(f);
 
