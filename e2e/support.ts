@@ -31,3 +31,12 @@ export async function startAsNewUser(page: Page): Promise<void> {
 export async function pageSettled(page: Page): Promise<void> {
   await expect(page.locator('ion-nav.tavimo-nav-settling')).toHaveCount(0);
 }
+
+/** Colour-contrast findings of axe (every impact), optionally within one selector. */
+export async function contrastViolations(page: Page, within?: string): Promise<string[]> {
+  const axe = new AxeBuilder({ page }).withRules(['color-contrast']);
+  const result = await (within ? axe.include(within) : axe).analyze();
+  return result.violations.flatMap((v) =>
+    v.nodes.map((n) => `${n.target.join(' ')}: ${n.failureSummary?.split('\n')[1]?.trim() ?? ''}`),
+  );
+}

@@ -30,6 +30,8 @@ export const TEXT_STYLE_NAMES: readonly TextStyleName[] = [
 /** A complete app theme. Colours are opaque "#RRGGBB" texts. */
 export interface ThemeData {
   readonly brightness: 'light' | 'dark';
+  /** The high-contrast variant: every text and control meets WCAG AA. */
+  readonly highContrast?: boolean;
   readonly fontFamily: string;
   readonly primaryColor: string;
   /** Also the colour scheme's secondary colour. */
@@ -202,6 +204,44 @@ export function buildDarkTheme(): ThemeData {
   };
 }
 
+/**
+ * The palette's colours that fail WCAG AA, and the nearest ones that pass, on the light and the
+ * dark surfaces (white text on teal bars and buttons, grey text on white, faint lines).
+ */
+const HIGH_CONTRAST_LIGHT: Record<string, string> = {
+  [PRIMARY]: '#008381',
+  [PRIMARY_LIGHT]: '#006E6C',
+  [GREY_TEXT]: '#6C7777',
+  [LIGHT_GRAY]: '#6C7777',
+  '#E3E3E3': '#767676',
+  '#6ACE2C': '#3A7D12',
+};
+// On the dark surfaces teal is mostly text and marks: a lighter teal, with dark text on it.
+const HIGH_CONTRAST_DARK: Record<string, string> = {
+  [PRIMARY]: '#2EC4C1',
+  [PRIMARY_LIGHT]: '#2EC4C1',
+  [LIGHT_GRAY]: '#AEBDBD',
+};
+
+/** The same theme with the failing colours replaced by ones that pass AA. */
+export function highContrastVariant(t: ThemeData): ThemeData {
+  const map = t.brightness === 'light' ? HIGH_CONTRAST_LIGHT : HIGH_CONTRAST_DARK;
+  const upper = Object.fromEntries(Object.entries(map).map(([k, v]) => [k.toUpperCase(), v]));
+  const json = JSON.stringify(t).replace(/#[0-9A-Fa-f]{6}\b/g, (c) => upper[c.toUpperCase()] ?? c);
+  return { ...(JSON.parse(json) as ThemeData), highContrast: true };
+}
+
+/** The colour of text on the primary colour: dark on the light teal of the dark high-contrast theme. */
+export function onPrimary(t: ThemeData): string {
+  return t.highContrast && t.brightness === 'dark' ? '#0B1010' : '#ffffff';
+}
+
+/** The light gray of secondary icons and marks, in the theme's contrast. */
+export function lightGrayOf(t: ThemeData): string {
+  if (!t.highContrast) return LIGHT_GRAY;
+  return t.brightness === 'light' ? HIGH_CONTRAST_LIGHT[LIGHT_GRAY]! : HIGH_CONTRAST_DARK[LIGHT_GRAY]!;
+}
+
 /** The two extra colours the theme does not carry. */
 export abstract class CustomColor {
   readonly dangerBackground: string = '#FBEFEF';
@@ -236,7 +276,7 @@ export function themeCssVariables(t: ThemeData): Record<string, string> {
     '--ion-text-color-rgb': rgb(text),
     '--ion-color-primary': t.primaryColor,
     '--ion-color-primary-rgb': rgb(t.primaryColor),
-    '--ion-color-primary-contrast': '#ffffff',
+    '--ion-color-primary-contrast': onPrimary(t),
     '--ion-color-primary-contrast-rgb': '255, 255, 255',
     '--ion-color-primary-shade': '#009e9c',
     '--ion-color-primary-tint': '#1abcb9',
@@ -293,7 +333,8 @@ export function themeCssVariables(t: ThemeData): Record<string, string> {
     '--tavimo-slider-active': t.slider.activeTrackColor,
     '--tavimo-slider-inactive': t.slider.inactiveTrackColor,
     '--tavimo-slider-thumb': t.slider.thumbColor,
-    '--tavimo-light-gray': LIGHT_GRAY,
+    '--tavimo-light-gray': lightGrayOf(t),
+    '--tavimo-on-primary': onPrimary(t),
     '--tavimo-danger-background': '#FBEFEF',
     '--tavimo-action-text': light ? 'rgba(127, 135, 147, 0.4)' : 'rgba(221, 227, 227, 0.4)',
   };

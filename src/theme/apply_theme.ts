@@ -10,6 +10,7 @@ export function applyTheme(theme: ThemeData, root: HTMLElement = document.docume
   root.classList.toggle('ion-palette-dark', dark);
   root.classList.toggle('theme-dark', dark);
   root.classList.toggle('theme-light', !dark);
+  root.classList.toggle('tavimo-high-contrast', theme.highContrast === true);
   root.style.colorScheme = dark ? 'dark' : 'light';
   document.querySelector('meta[name="theme-color"]')?.setAttribute('content', theme.appBar.backgroundColor);
 }

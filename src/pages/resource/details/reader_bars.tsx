@@ -120,7 +120,7 @@ function PlayPauseButton({ player }: { player: AudioPlayer | undefined }) {
   if (ps.playing && ps.processingState === 'completed') {
     return (
       <IonButton fill="clear" aria-label="Replay" onClick={() => void player?.seek(0)}>
-        <IonIcon icon={refresh} style={{ fontSize: 24, color: '#ACBDBD' }} />
+        <IonIcon icon={refresh} style={{ fontSize: 24, color: 'var(--tavimo-light-gray)' }} />
       </IonButton>
     );
   }

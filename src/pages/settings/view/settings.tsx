@@ -17,7 +17,7 @@ import { BookmarkProvider } from '@provider/BookmarkProvider';
 import { DataProvider } from '@provider/DataProvider';
 import { ArabicFont, FontProvider } from '@provider/FontProvider';
 import { useProvider } from '@provider/registry';
-import { ThemeProvider } from '@provider/ThemeProvider';
+import { HIGH_CONTRAST_KEY, ThemeProvider } from '@provider/ThemeProvider';
 import { useLoad } from '@provider/use_load';
 import { LaunchUrlUtil } from '@util/launch_url_util';
 import { log } from '@util/log';
@@ -320,6 +320,17 @@ export function SettingsPage({ services = appSettingsServices }: { services?: Se
             value={theme.isLight ? 'LIGHT' : 'DARK'}
             imagePath="assets/images/ic_theme.png"
             onTap={chooseTheme}
+          />
+          <SwitchSetting
+            title="High contrast"
+            description="Stronger colours for text and controls"
+            imagePath="assets/images/ic_theme.png"
+            prefKey={HIGH_CONTRAST_KEY}
+            defaultValue={theme.isHighContrast}
+            apply={async (v) => {
+              await theme.setHighContrast(v);
+              return undefined;
+            }}
           />
           <TextSetting
             title="Arabic/English Display"
