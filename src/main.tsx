@@ -80,9 +80,12 @@ async function showRoot(onBoardingPreviewed: boolean): Promise<void> {
   }).render(<RootApp onBoardingPreviewed={onBoardingPreviewed} firstPage={firstPage} />);
   // On a first start the welcome screen needs no database: the worker (and the first copy of the
   // content, which waits for it) starts once that screen is drawn with its pictures and fonts,
-  // so that the wasm never competes with them.
-  if (browserDatabases) void firstScreenSettled().then(() => browserDatabases.start());
-  startAppUpdates();
+  // so that the wasm never competes with them. The service worker (and its precache download)
+  // waits for the same moment.
+  void firstScreenSettled().then(() => {
+    browserDatabases?.start();
+    startAppUpdates();
+  });
 }
 
 void runStartup(

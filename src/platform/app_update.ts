@@ -8,8 +8,9 @@ let waiting: ApplyUpdate | undefined;
 let started = false;
 
 /**
- * Registers the web app's service worker (built by vite-plugin-pwa) once the page has loaded, so
- * that its precache download never competes with the first screen. A new version waits until
+ * Registers the web app's service worker (built by vite-plugin-pwa) once the page has loaded and
+ * is idle, so that its precache download never competes with the first screen (main.tsx calls
+ * this once that screen has settled). A new version waits until
  * the user accepts it: nothing is swapped under an open app. The phone app has no service worker.
  */
 export function startAppUpdates(): void {
@@ -33,7 +34,11 @@ export function startAppUpdates(): void {
       },
     });
   };
-  const later = () => setTimeout(() => void register().catch(() => undefined), 0);
+  const run = () => void register().catch(() => undefined);
+  const later = () =>
+    typeof requestIdleCallback === 'function'
+      ? requestIdleCallback(run, { timeout: 3000 })
+      : setTimeout(run, 0);
   if (document.readyState === 'complete') later();
   else window.addEventListener('load', later, { once: true });
 }
