@@ -27,9 +27,32 @@ for (const light of [true, false]) {
     await check('chooser');
     await page.keyboard.press('Escape');
     await page.getByTestId('reader-page').getByRole('button', { name: 'Home' }).click();
+    const home = page.getByTestId('home-container');
+    await home.getByRole('button', { name: 'Search' }).click();
+    const search = page.getByTestId('dua-search');
+    await search.getByRole('searchbox', { name: 'Search' }).fill('subhan allah');
+    await search.getByRole('searchbox', { name: 'Search' }).press('Enter');
+    await expect(search.getByTestId('search-result').first()).toBeVisible();
+    await check('search');
+    await search.getByRole('button', { name: 'Back' }).first().click();
+    await home.getByRole('button', { name: 'Settings' }).click();
+    const settings = page.getByTestId('settings-page');
+    await expect(settings.getByRole('heading', { name: 'Settings', level: 1 })).toBeVisible();
+    await settings.getByRole('button', { name: 'Appearance' }).click();
+    await expect(settings.getByRole('switch', { name: /High contrast/ })).toBeChecked();
+    await check('settings');
+    await page.getByTestId('settings-page').getByRole('button', { name: 'Back' }).first().click();
     await page.getByTestId('home-container').getByRole('button', { name: 'Favorites' }).click();
     await check('favorites');
-    expect(found).toEqual({ home: [], category: [], reader: [], chooser: [], favorites: [] });
+    expect(found).toEqual({
+      home: [],
+      category: [],
+      reader: [],
+      chooser: [],
+      favorites: [],
+      search: [],
+      settings: [],
+    });
   });
 }
 
