@@ -6,7 +6,7 @@ import { showToast } from '@util/toast';
 import { AppButton } from '@widget/app_button';
 import { CentralProgressIndicator } from '@widget/central_placeholders';
 import { CustomFormField, type TextController, useTextController } from '@widget/custom_form_field';
-import { imageAssetUrl } from '@widget/image_asset';
+import { TintedIcon } from '@widget/tinted_icon';
 import { useEffect, useRef, useState } from 'react';
 import { sendFeedback, validateFeedback } from '../feedback_rules';
 
@@ -65,7 +65,14 @@ function SubmissionSuccessfulWidget({ onClose }: { onClose: () => void }) {
   useEffect(() => heading.current?.focus(), []);
   return (
     <section className="feedback-card" aria-labelledby="feedback-thanks">
-      <img className="feedback-card__done" src={imageAssetUrl('assets/images/ic_done.png')} alt="" />
+      {/* The mark is drawn white; its shape is tinted so that it shows on the card in both themes. */}
+      <TintedIcon
+        path="assets/images/ic_done.png"
+        color="var(--tavimo-primary)"
+        size={80}
+        className="feedback-card__done"
+        testId="feedback-done"
+      />
       <h2 id="feedback-thanks" ref={heading} tabIndex={-1} className="feedback-card__title text-body-large">
         Thank you!
       </h2>

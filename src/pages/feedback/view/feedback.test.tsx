@@ -1,6 +1,8 @@
 import { AppException, NO_INTERNET } from '@model/exception/app_exception';
 import { screens } from '@pages/screens';
 import { type Mounted, mountPage, seriousViolations, TabPage } from '@pages/testing/browse_test_support';
+import { ThemeProvider } from '@provider/ThemeProvider';
+import { applyTheme } from '@theme/apply_theme';
 import type { ApiResponse } from '@util/api';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
@@ -106,4 +108,26 @@ describe('FeedbackPage', () => {
     await expect.element(page.getByRole('heading', { name: 'Thank you!' })).toBeVisible();
     expect(spy).toHaveBeenCalledOnce();
   });
+
+  it.each([true, false])(
+    'draws the done mark in the primary colour, visible on the card (light %s)',
+    async (light) => {
+      const { spy } = await openFeedback(async () => answer(200));
+      applyTheme(light ? ThemeProvider.lightTheme : ThemeProvider.darkTheme);
+      await fill('a@b.cd', 'Good');
+      await sendButton().click();
+      await expect.element(page.getByRole('heading', { name: 'Thank you!' })).toBeVisible();
+      expect(spy).toHaveBeenCalledOnce();
+      const mark = page.getByTestId('feedback-done').element() as HTMLElement;
+      const card = mark.closest('.feedback-card') as HTMLElement;
+      const probe = document.createElement('span');
+      probe.style.color = 'var(--tavimo-primary)';
+      card.append(probe);
+      const primary = getComputedStyle(probe).color;
+      probe.remove();
+      expect(getComputedStyle(mark).backgroundColor).toBe(primary);
+      expect(getComputedStyle(mark).backgroundColor).not.toBe(getComputedStyle(card).backgroundColor);
+      expect(mark.getBoundingClientRect().height).toBe(80);
+    },
+  );
 });
