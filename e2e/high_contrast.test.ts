@@ -42,6 +42,23 @@ for (const light of [true, false]) {
     await expect(settings.getByRole('switch', { name: /High contrast/ })).toBeChecked();
     await check('settings');
     await page.getByTestId('settings-page').getByRole('button', { name: 'Back' }).first().click();
+    // The drawer and the pages it opens.
+    await home.getByRole('button', { name: 'Open menu' }).click();
+    await page.waitForTimeout(400);
+    found.drawer = await contrastViolations(page, '[data-testid="nav-drawer"]');
+    await page.keyboard.press('Escape');
+    for (const [entry, id] of [
+      ['Tasbih Counter', 'tasbih-counter-page'],
+      ['About Veyrin', 'about-page'],
+      ['FAQs', 'faqs-page'],
+    ] as const) {
+      await home.getByRole('button', { name: 'Open menu' }).click();
+      await page.getByTestId('nav-drawer').getByRole('button', { name: entry }).click();
+      await expect(page.getByTestId(id)).toBeVisible();
+      await check(entry);
+      await page.getByTestId(id).getByRole('button', { name: 'Back' }).click();
+      await expect(page.getByTestId(id)).toHaveCount(0);
+    }
     await page.getByTestId('home-container').getByRole('button', { name: 'Favorites' }).click();
     await check('favorites');
     expect(found).toEqual({
@@ -52,6 +69,10 @@ for (const light of [true, false]) {
       favorites: [],
       search: [],
       settings: [],
+      drawer: [],
+      'Tasbih Counter': [],
+      'About Veyrin': [],
+      FAQs: [],
     });
   });
 }

@@ -206,14 +206,14 @@ export function buildDarkTheme(): ThemeData {
 
 /**
  * The palette's colours that fail WCAG AA, and the nearest ones that pass, on the light and the
- * dark surfaces (white text on teal bars and buttons, grey text on white, faint lines).
+ * dark surfaces (white text on teal bars and buttons, grey text on white). The faint #E3E3E3 stays:
+ * it is a surface (the drawer's header) and a divider, never text.
  */
 const HIGH_CONTRAST_LIGHT: Record<string, string> = {
   [PRIMARY]: '#008381',
   [PRIMARY_LIGHT]: '#006E6C',
   [GREY_TEXT]: '#6C7777',
   [LIGHT_GRAY]: '#6C7777',
-  '#E3E3E3': '#767676',
   '#6ACE2C': '#3A7D12',
 };
 // On the dark surfaces teal is mostly text and marks: a lighter teal, with dark text on it.
