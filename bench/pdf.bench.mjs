@@ -3,46 +3,19 @@
 // PDF view with its text layer and lazy pages) against pdf.js's own minimal path (getDocument
 // on the address and page 1 rendered into a canvas), in the same browser page, in turn.
 // Run by `npm run bench`, or alone: node bench/pdf.bench.mjs
-import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright';
+import { join } from 'node:path';
 import { buildServer } from '../server/app.ts';
 import { loadBundledContent } from '../server/main.ts';
+import { buildPage, launchChromium, median, root } from './harness.mjs';
 import { serve } from './static_server.mjs';
 
-const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 15);
 const BUDGET = 1.3;
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    const r = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' });
-    if (r.stdout.trim()) return r.stdout.trim();
-  }
-  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
-}
-
 const outDir = join(root, '.cache', 'bench-pdf');
-const r = spawnSync(
-  join(root, 'node_modules', '.bin', 'vite'),
-  [
-    'build',
-    '--config',
-    join(root, 'vite.config.ts'),
-    '--outDir',
-    outDir,
-    '--emptyOutDir',
-    '--logLevel',
-    'error',
-    join(root, 'bench', 'pdf'),
-  ],
-  { cwd: root, stdio: 'inherit' },
-);
-if (r.status !== 0) throw new Error('build of the PDF benchmark failed');
+buildPage(outDir, { page: join(root, 'bench', 'pdf') });
 
 const pages = await serve(outDir);
 const pageOrigin = `http://127.0.0.1:${pages.address().port}`;
@@ -58,15 +31,7 @@ const content = await buildServer({
 const serverUrl = await content.app.listen({ host: '127.0.0.1', port: 0 });
 const pdfUrl = `${serverUrl}/media/publications/a-companion-to-remembrance.pdf`;
 
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-};
-
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
-});
+const browser = await launchChromium();
 const app = [];
 const bare = [];
 let drawn = 0;

@@ -2,46 +2,19 @@
 // time from the call to the frame that shows the page, both in the same browser page, in turn.
 // The pager renders only the pages near the one on screen, so the long list must cost little
 // more. Run by `npm run bench`, or alone: node bench/reader.bench.mjs
-import { spawnSync } from 'node:child_process';
-import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright';
-import { chromiumPath } from '../tools/chromium.ts';
+import { join } from 'node:path';
+import { buildPage, launchChromium, median, root } from './harness.mjs';
 import { serve } from './static_server.mjs';
 
-const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 25);
 const BUDGET = 1.5;
 
 const outDir = join(root, '.cache', 'bench-reader');
-const r = spawnSync(
-  join(root, 'node_modules', '.bin', 'vite'),
-  [
-    'build',
-    '--config',
-    join(root, 'vite.config.ts'),
-    '--outDir',
-    outDir,
-    '--emptyOutDir',
-    '--logLevel',
-    'error',
-    join(root, 'bench', 'reader'),
-  ],
-  { cwd: root, stdio: 'inherit' },
-);
-if (r.status !== 0) throw new Error('build of the reader benchmark failed');
+buildPage(outDir, { page: join(root, 'bench', 'reader') });
 
 const server = await serve(outDir);
 
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-};
-
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
-});
+const browser = await launchChromium();
 const one = [];
 const long = [];
 try {

@@ -2,36 +2,14 @@
 // navigation start to the first screen shown, and the gzipped JavaScript loaded until then.
 // Each load is cold (a fresh browser context: no cache, no storage); the two pages load in
 // turn, and medians are compared. Run by `npm run bench`, or alone: node bench/startup.bench.mjs
-import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium } from 'playwright';
-import { chromiumPath } from '../tools/chromium.ts';
+import { buildPage, launchChromium, median, root } from './harness.mjs';
 import { serve } from './static_server.mjs';
 
-const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 9);
 const BUDGET = { firstScreen: 1.3, jsGzip: 1.25 };
-
-function build(rootDir, outDir) {
-  const vite = join(root, 'node_modules', '.bin', 'vite');
-  const args = [
-    'build',
-    '--config',
-    join(root, 'vite.config.ts'),
-    '--outDir',
-    outDir,
-    '--emptyOutDir',
-    '--bypass-lock',
-    '--logLevel',
-    'error',
-  ];
-  if (rootDir) args.push(rootDir);
-  const r = spawnSync(vite, args, { cwd: root, stdio: 'inherit' });
-  if (r.status !== 0) throw new Error(`build of ${rootDir ?? 'the app'} failed`);
-}
 
 // Resolves with the time (ms since navigation start) of the first frame in which an Ionic page
 // is visible.
@@ -75,23 +53,15 @@ async function loadOnce(browser, url, dir) {
   }
 }
 
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-};
-
 const appDir = join(root, '.cache', 'bench-startup', 'app');
 const emptyDir = join(root, '.cache', 'bench-startup', 'empty');
 console.log('[startup] building the app and the empty Ionic page');
-build(undefined, appDir);
-build(join(root, 'bench', 'empty'), emptyDir);
+buildPage(appDir);
+buildPage(emptyDir, { page: join(root, 'bench', 'empty') });
 
 const [appServer, emptyServer] = await Promise.all([serve(appDir), serve(emptyDir)]);
 const url = (s) => `http://127.0.0.1:${s.address().port}/`;
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
-});
+const browser = await launchChromium();
 const app = [];
 const empty = [];
 try {

@@ -3,14 +3,10 @@
 // against fflate's streaming Unzip writing the same entries to the same storage in the same
 // worker, in turn. Meanwhile the page's own thread is watched for long tasks.
 // Run by `npm run bench`, or alone: node bench/unzip.bench.mjs
-import { spawnSync } from 'node:child_process';
-import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright';
-import { chromiumPath } from '../tools/chromium.ts';
+import { join } from 'node:path';
+import { buildPage, launchChromium, median, root } from './harness.mjs';
 import { serve } from './static_server.mjs';
 
-const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
 const FILES = 45;
 const FILE_SIZE = 2_800_000;
@@ -18,33 +14,10 @@ const BUDGET = 1.3;
 const MAX_BLOCK_MS = 50;
 
 const outDir = join(root, '.cache', 'bench-unzip');
-const built = spawnSync(
-  join(root, 'node_modules', '.bin', 'vite'),
-  [
-    'build',
-    '--config',
-    join(root, 'vite.config.ts'),
-    '--outDir',
-    outDir,
-    '--emptyOutDir',
-    '--logLevel',
-    'error',
-    join(root, 'bench', 'unzip'),
-  ],
-  { cwd: root, stdio: 'inherit' },
-);
-if (built.status !== 0) throw new Error('build of the extraction benchmark failed');
+buildPage(outDir, { page: join(root, 'bench', 'unzip') });
 
 const server = await serve(outDir);
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-};
-
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
-});
+const browser = await launchChromium();
 const app = [];
 const base = [];
 let size = 0;

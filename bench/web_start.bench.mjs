@@ -8,37 +8,20 @@
 // - a first start (fresh profile, CPU 4x) to the welcome screen drawn, against the same.
 // The two sides alternate and medians are compared.
 // Run by `npm run bench`, or alone: node bench/web_start.bench.mjs
-import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { chromium } from 'playwright';
 import { chromiumArgs, chromiumPath } from '../tools/chromium.ts';
+import { buildPage, launchChromium, median, root } from './harness.mjs';
 import { serve } from './static_server.mjs';
 
-const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const LH_ROUNDS = Number(process.env.BENCH_LH_ROUNDS ?? 3);
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
 const CPU_SLOWDOWN = 4;
 const BUDGET = { score: -3, lcp: 1.2, tbt: 100, returning: 1.5, first: 1.2 };
-
-function build(rootDir, outDir) {
-  const args = ['build', '--config', join(root, 'vite.config.ts'), '--outDir', outDir, '--emptyOutDir'];
-  args.push('--bypass-lock', '--logLevel', 'error');
-  if (rootDir) args.push(rootDir);
-  // A production build: no test hooks.
-  const env = { ...process.env, VITE_TEST_HOOKS: '' };
-  const r = spawnSync(join(root, 'node_modules', '.bin', 'vite'), args, { cwd: root, stdio: 'inherit', env });
-  if (r.status !== 0) throw new Error(`build of ${rootDir ?? 'the app'} failed`);
-}
-
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-};
 
 /** Resolves with the time since navigation start of the first frame showing `selector`. */
 const DRAWN_PROBE = (selector) => `
@@ -69,7 +52,7 @@ async function timedLoad(url, selector, profile) {
         args: launchArgs,
         viewport: { width: 390, height: 844 },
       })
-    : await (await chromium.launch({ executablePath: chromiumPath(), args: launchArgs })).newContext({
+    : await (await launchChromium(['--no-sandbox'])).newContext({
         viewport: { width: 390, height: 844 },
       });
   try {
@@ -140,8 +123,10 @@ async function lighthouseRun(url) {
 const appDir = join(root, '.cache', 'bench-web', 'app');
 const emptyDir = join(root, '.cache', 'bench-web', 'empty');
 console.log('[web start] building the app and the empty Ionic page (production builds)');
-build(undefined, appDir);
-build(join(root, 'bench', 'empty'), emptyDir);
+// Production builds: no test hooks.
+const production = { ...process.env, VITE_TEST_HOOKS: '' };
+buildPage(appDir, { env: production });
+buildPage(emptyDir, { page: join(root, 'bench', 'empty'), env: production });
 const [appServer, emptyServer] = await Promise.all([
   serve(appDir, { production: true }),
   serve(emptyDir, { production: true }),

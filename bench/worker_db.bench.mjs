@@ -5,42 +5,19 @@
 //   insert) against one bare insert through the same worker.
 // Both sides run in the same page, in turn; medians are compared.
 // Run by `npm run bench`, or alone: node bench/worker_db.bench.mjs
-import { spawnSync } from 'node:child_process';
-import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright';
-import { chromiumArgs, chromiumPath } from '../tools/chromium.ts';
+import { join } from 'node:path';
+import { buildPage, launchChromium, median, root } from './harness.mjs';
 import { serve } from './static_server.mjs';
 
-const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 15);
 const BUDGET = { search: 1.5, longTask: 50, toggle: 1.5 };
 const QUERIES = ['needle', 'نورا'];
 
 const outDir = join(root, '.cache', 'bench-worker-db');
-const built = spawnSync(
-  join(root, 'node_modules', '.bin', 'vite'),
-  [
-    'build',
-    '--config',
-    join(root, 'vite.config.ts'),
-    '--outDir',
-    outDir,
-    '--emptyOutDir',
-    '--logLevel',
-    'error',
-  ].concat(join(root, 'bench', 'worker_db')),
-  { cwd: root, stdio: 'inherit' },
-);
-if (built.status !== 0) throw new Error('build of the worker database benchmark failed');
-
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-};
+buildPage(outDir, { page: join(root, 'bench', 'worker_db') });
 
 const server = await serve(outDir);
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+const browser = await launchChromium();
 const ui = [];
 const bare = [];
 const toggles = [];
