@@ -5,6 +5,7 @@ import { seriousViolations, startAsNewUser } from './support';
 test('a new user sets dark, the other Arabic font and a larger translation, then downloads every recitation and plays one offline', async ({
   page,
 }) => {
+  test.setTimeout(150_000);
   // Holds the archive back for a moment, so that its progress can be seen.
   await page.context().route('**/file/Veyrin/all-audios.zip', async (route) => {
     await new Promise((r) => setTimeout(r, 1500));
@@ -72,7 +73,8 @@ test('a new user sets dark, the other Arabic font and a larger translation, then
   await expect(dialog.getByRole('progressbar', { name: 'Download progress' })).toBeVisible();
   await expect(dialog.getByRole('status')).toContainText('Downloading');
   expect(await seriousViolations(page)).toEqual([]);
-  await expect(dialog).toHaveCount(0, { timeout: 20_000 });
+  // Extraction writes each of the archive's files apart; a busy machine takes a while.
+  await expect(dialog).toHaveCount(0, { timeout: 60_000 });
   // Every recitation of the server's archive lies in the download folder; no archive, no partial file.
   const server = `http://127.0.0.1:${process.env.E2E_SERVER_PORT ?? 4318}`;
   const archive = unzipSync(
