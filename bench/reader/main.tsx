@@ -12,6 +12,7 @@ import { DownloadEngine, memoryFileStore, memoryTaskStore } from '../../src/plat
 import { LocalDownloadManager } from '../../src/platform/download_manager/local';
 import { memoryPreferenceStore, setPreferenceStore } from '../../src/platform/preferences';
 import { AudioSpeedProvider } from '../../src/provider/AudioSpeedProvider';
+import { BookmarkProvider } from '../../src/provider/BookmarkProvider';
 import { ChangeNotifier } from '../../src/provider/ChangeNotifier';
 import { DataProvider } from '../../src/provider/DataProvider';
 import { DuaCategoryTreeProvider } from '../../src/provider/DuaCategoryTreeProvider';
@@ -40,9 +41,17 @@ class BenchData extends ChangeNotifier {
   }
 }
 
+/** The reader asks how many folders hold the dua on screen. */
+class BenchBookmarks extends ChangeNotifier {
+  async folderCountOf() {
+    return 0;
+  }
+}
+
 const registry = new ProviderRegistry()
   .register(ThemeProvider, () => new ThemeProvider())
   .register(DataProvider, () => new BenchData() as unknown as DataProvider)
+  .register(BookmarkProvider, () => new BenchBookmarks() as unknown as BookmarkProvider)
   .register(FontProvider, () => new FontProvider())
   .register(AudioSpeedProvider, () => new AudioSpeedProvider())
   .register(DuaCategoryTreeProvider, () => new DuaCategoryTreeProvider());
