@@ -60,9 +60,15 @@ describe('Articles tab', () => {
     await expect.element(sub.getByRole('heading', { name: 'Understanding Dhikr' })).toBeVisible();
     const manners = sub.getByRole('button', { name: 'Manners' });
     await expect.element(manners).toBeVisible();
-    // A percent-encoded icon is decoded once: the packed picture is "assets" and that path.
-    const sources = [...manners.element().querySelectorAll('img')].map((i) => i.getAttribute('src'));
-    expect(sources.some((s) => s?.endsWith('assets/media/s/5.png'))).toBe(true);
+    // A percent-encoded icon is decoded once: the packed picture asked for is "assets" and that path. The
+    // pictures come and go as they load or fail, so the requests are read rather than the tile.
+    const asked = () =>
+      performance
+        .getEntriesByType('resource')
+        .map((e) => e.name)
+        .filter((n) => n.includes('/s/5.png'));
+    await expect.poll(() => asked().some((n) => n.endsWith('/assets/media/s/5.png'))).toBe(true);
+    expect(asked().filter((n) => n.includes('%'))).toEqual([]);
     expect(await seriousViolations()).toEqual([]);
 
     await sub.getByRole('button', { name: 'The Basics' }).click();
