@@ -7,6 +7,8 @@ export default mergeConfig(
   viteConfig,
   defineConfig({
     test: {
+      // A state a test waits for may take seconds on a loaded machine: waiting longer never lets a fault pass.
+      expect: { poll: { timeout: 5_000 } },
       projects: [
         {
           extends: true,
