@@ -3,6 +3,7 @@ import { mkdirSync, readFileSync, renameSync, rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import BetterSqlite3 from 'better-sqlite3';
+import { assertArabicCovered } from './arabic_coverage.ts';
 import { type Content, type ContentTable, loadContent, TABLE_COLUMNS } from './load.ts';
 
 export const schemaPath = join(dirname(fileURLToPath(import.meta.url)), 'schema.sql');
@@ -15,8 +16,10 @@ export interface BuildResult {
 /**
  * Builds the database at `path`. It is written beside the target and renamed over it at the end,
  * so a failed build never leaves a half-written file behind. The same sources give the same bytes.
+ * A dua whose Arabic holds a character no bundled font draws fails the build before anything is written.
  */
 export function buildContentDatabase(path: string, content: Content = loadContent()): BuildResult {
+  assertArabicCovered(content.resource);
   mkdirSync(dirname(path), { recursive: true });
   const temp = `${path}.${process.pid}.tmp`;
   rmSync(temp, { force: true });

@@ -5,7 +5,13 @@ import { root } from './_lib.mjs';
 
 const target = process.argv[2] ?? join(root, 'public', 'assets', 'adhkar.db');
 const started = performance.now();
-const { rows } = buildContentDatabase(target);
+let rows;
+try {
+  ({ rows } = buildContentDatabase(target));
+} catch (e) {
+  console.error(`content database ${target} not built: ${e instanceof Error ? e.message : e}`);
+  process.exit(1);
+}
 const counts = Object.entries(rows)
   .map(([table, n]) => `${n} ${table}`)
   .join(', ');
