@@ -2,12 +2,10 @@ import { FontProvider } from '@provider/FontProvider';
 import { useProvider } from '@provider/registry';
 import type { CSSProperties, ReactNode } from 'react';
 
-/** The CSS font-family list for Arabic text in `family`. */
-function arabicFontStack(family: string): string {
-  return `"${family.replace(/["\\]/g, '')}", "Mulish", serif`;
-}
-
-/** Arabic text drawn in the family chosen in FontProvider, right to left. */
+/**
+ * Arabic text drawn in the family chosen in FontProvider, right to left. The family goes in
+ * through `--tavimo-arabic-font`, so `.arabic-text`'s stack (with its covering family) draws it.
+ */
 export function ArabicText({
   children,
   className,
@@ -28,11 +26,14 @@ export function ArabicText({
       lang="ar"
       dir="rtl"
       className={className ? `arabic-text ${className}` : 'arabic-text'}
-      style={{
-        fontFamily: arabicFontStack(font.fontFamily),
-        ...(fontSize !== undefined ? { fontSize: `calc(${fontSize}px * var(--tavimo-text-scale))` } : {}),
-        ...style,
-      }}
+      data-arabic-font={font.fontFamily}
+      style={
+        {
+          '--tavimo-arabic-font': `"${font.fontFamily.replace(/["\\]/g, '')}"`,
+          ...(fontSize !== undefined ? { fontSize: `calc(${fontSize}px * var(--tavimo-text-scale))` } : {}),
+          ...style,
+        } as CSSProperties
+      }
     >
       {children}
     </Tag>
