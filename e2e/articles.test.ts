@@ -69,6 +69,7 @@ test('articles: the tab, a section, an article, the next one, its share link, an
   const related = page.getByTestId('article-category-details-page');
   const relatedRow = related.getByRole('button', { name: 'The remembrances after the prayer' });
   await expect(relatedRow).toBeVisible();
+  await expect(related.getByRole('heading', { level: 1, name: 'Related Articles' })).toBeAttached();
   expect(await seriousViolations(page)).toEqual([]);
   await relatedRow.click();
   await expect(articleHeading(page, 'The remembrances after the prayer')).toBeVisible();

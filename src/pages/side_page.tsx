@@ -22,14 +22,18 @@ export function useFocusOnShow(ref: RefObject<HTMLElement | null>): void {
   }, [ref]);
 }
 
-/** A page's title in its top bar: the page's one heading, focused when the page comes on screen. */
-export function PageHeading({ title }: { title: string }) {
+/**
+ * A page's title in its top bar: the page's one heading, focused when the page comes on screen.
+ * A page drawn without a title still names itself to screen readers with `spokenTitle`.
+ */
+export function PageHeading({ title, spokenTitle }: { title: string; spokenTitle?: string }) {
   const heading = useRef<HTMLHeadingElement>(null);
   useFocusOnShow(heading);
+  const unseen = title.trim() === '' && spokenTitle;
   return (
     <IonTitle className="tavimo-app-bar-title">
       <h1 ref={heading} tabIndex={-1} className="tavimo-side-page__heading">
-        {title}
+        {unseen ? <span className="tavimo-visually-hidden">{spokenTitle}</span> : title}
       </h1>
     </IonTitle>
   );
@@ -41,12 +45,15 @@ export function PageHeading({ title }: { title: string }) {
  */
 export function SidePage({
   title,
+  spokenTitle,
   testId,
   contentClassName,
   scrollY = true,
   children,
 }: {
   title: string;
+  /** The heading screen readers hear when `title` is blank. */
+  spokenTitle?: string;
   testId?: string;
   contentClassName?: string;
   scrollY?: boolean;
@@ -59,7 +66,7 @@ export function SidePage({
           <IonButtons slot="start">
             <BackButton />
           </IonButtons>
-          <PageHeading title={title} />
+          <PageHeading title={title} spokenTitle={spokenTitle} />
         </IonToolbar>
       </IonHeader>
       <IonContent className={contentClassName} scrollY={scrollY}>

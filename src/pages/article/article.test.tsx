@@ -145,7 +145,13 @@ describe('Articles tab', () => {
     void screens.relatedArticles.open({ ids });
     const details = page.getByTestId('article-category-details-page');
     await expect.element(details).toBeVisible();
-    expect(details.getByRole('heading').element().textContent).toBe('');
+    // The title bar shows no title, but the page's one heading is named for screen readers.
+    const heading = details.getByRole('heading', { level: 1, name: 'Related Articles' });
+    await expect.element(heading).toBeInTheDocument();
+    const drawn = heading.element().cloneNode(true) as HTMLElement;
+    for (const hidden of drawn.querySelectorAll('.tavimo-visually-hidden')) hidden.remove();
+    expect(drawn.textContent).toBe('');
+    expect(details.getByRole('heading').elements()).toHaveLength(1);
     if (expected) await expect.poll(rows).toEqual(expected);
     else await expect.element(details.getByText('No item found')).toBeVisible();
   });

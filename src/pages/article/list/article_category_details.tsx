@@ -11,9 +11,17 @@ import { displayTitle } from '../article_rules';
 import { CentralErrorText } from '../article_widgets';
 import { ArticleList } from './article_list';
 
-function ListPage({ title, children }: { title: string; children: ReactNode }) {
+function ListPage({
+  title,
+  spokenTitle,
+  children,
+}: {
+  title: string;
+  spokenTitle?: string;
+  children: ReactNode;
+}) {
   return (
-    <SidePage title={title} testId="article-category-details-page" scrollY={false}>
+    <SidePage title={title} spokenTitle={spokenTitle} testId="article-category-details-page" scrollY={false}>
       {children}
     </SidePage>
   );
@@ -31,8 +39,10 @@ export function ArticleCategoryDetailsPage({
   useEffect(() => {
     if (TextUtil.isNotEmpty(title)) void PlausibleHelper.plausible.event(`Article Sections/${title}`);
   });
+  // A set of related articles has no title of its own; screen readers still hear what it is.
+  const spokenTitle = category ? undefined : 'Related Articles';
   return (
-    <ListPage title={title}>
+    <ListPage title={title} spokenTitle={spokenTitle}>
       <ArticleList category={category} relatedArticles={relatedArticles} />
     </ListPage>
   );
