@@ -336,7 +336,12 @@ export function themeCssVariables(t: ThemeData): Record<string, string> {
     '--tavimo-light-gray': lightGrayOf(t),
     '--tavimo-on-primary': onPrimary(t),
     '--tavimo-danger-background': '#FBEFEF',
-    '--tavimo-action-text': light ? 'rgba(127, 135, 147, 0.4)' : 'rgba(221, 227, 227, 0.4)',
+    // The faded text of an app-bar text action ("Skip"); solid grey in high contrast.
+    '--tavimo-action-text': t.highContrast
+      ? lightGrayOf(t)
+      : light
+        ? 'rgba(127, 135, 147, 0.4)'
+        : 'rgba(221, 227, 227, 0.4)',
   };
   for (const name of TEXT_STYLE_NAMES) {
     const s = t.textTheme[name];
