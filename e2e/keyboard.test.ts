@@ -31,6 +31,24 @@ async function activate(page: Page, target: Locator): Promise<void> {
   await page.keyboard.press('Enter');
 }
 
+/**
+ * An open side panel holds the keyboard: Tab and Shift+Tab (more presses than it has controls)
+ * stay inside it; Escape closes it and the focus is back on its opener.
+ */
+async function panelHoldsFocus(page: Page, panel: Locator, opener: Locator): Promise<void> {
+  await expect(panel).toBeVisible();
+  await expect.poll(() => focusIsOn(panel)).toBe(true);
+  for (const key of ['Tab', 'Shift+Tab']) {
+    for (let i = 0; i < 16; i++) {
+      await page.keyboard.press(key);
+      expect(await focusIsOn(panel), `${key} ×${i + 1}`).toBe(true);
+    }
+  }
+  await page.keyboard.press('Escape');
+  await expect(panel).toBeHidden();
+  await expect.poll(() => focusIsOn(opener)).toBe(true);
+}
+
 const folderNames = (list: Locator) =>
   list.locator('[data-testid="folder-row"] .tavimo-bookmark-row__title').allTextContents();
 
@@ -41,6 +59,11 @@ test('by keyboard alone: home, a category, the reader, the next dua, a new folde
   await activate(page, page.getByRole('button', { name: 'Get Started' }));
   for (let i = 0; i < 3; i++) await activate(page, page.getByRole('button', { name: 'Next' }).nth(i));
   const home = page.getByTestId('home-container');
+
+  // The drawer is a modal panel with a name.
+  const menuButton = home.getByRole('button', { name: 'Open menu' });
+  await activate(page, menuButton);
+  await panelHoldsFocus(page, page.getByRole('navigation', { name: 'Menu', exact: true }), menuButton);
 
   await activate(page, home.getByRole('button', { name: 'After Prayer' }));
   const category = page.getByTestId('category-details-page');
@@ -107,6 +130,10 @@ test('by keyboard alone: home, a category, the reader, the next dua, a new folde
   await activate(page, list.getByRole('button', { name: 'Save' }));
   await expect(list).toHaveAttribute('data-mode', 'normal');
   await expect.poll(() => folderNames(list)).toEqual([second, first]);
+  const options = home.getByRole('button', { name: 'Folder options' });
+  await activate(page, options);
+  await panelHoldsFocus(page, page.getByRole('navigation', { name: 'Folder options' }), options);
+
   await page.reload();
   await activate(page, page.getByTestId('home-container').getByRole('button', { name: 'Favorites' }));
   await expect.poll(() => folderNames(list)).toEqual([second, first]);

@@ -8,7 +8,7 @@ export const PAGE_SETTLE_MS = 350;
 const SETTLING = 'tavimo-nav-settling';
 
 /** The focused element, looking into shadow roots (Ionic's buttons focus inside theirs). */
-function focusedElement(): HTMLElement | null {
+export function focusedElement(): HTMLElement | null {
   let el = document.activeElement;
   while (el?.shadowRoot?.activeElement) el = el.shadowRoot.activeElement;
   return el instanceof HTMLElement && el !== document.body ? el : null;

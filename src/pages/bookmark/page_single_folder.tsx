@@ -1,6 +1,6 @@
 import { addBackGuard, pageDepth } from '@extensions/build_context_apis';
 import { menuController } from '@ionic/core/components';
-import { IonButtons, IonContent, IonHeader, IonIcon, IonMenu, IonPage, IonToolbar } from '@ionic/react';
+import { IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
 import type { DuaResource, Folder } from '@model';
 import { openReader } from '@pages/screens';
 import { BookmarkProvider } from '@provider/BookmarkProvider';
@@ -13,6 +13,7 @@ import { AppBarActionItem, AppBarTitle, BackButton } from '@widget/app_bar';
 import { showConfirmationAlertDialog } from '@widget/confirmation_alert_dialog';
 import { useTextController } from '@widget/custom_form_field';
 import type { HorizontalTwoButtonsProps } from '@widget/horizontal_two_buttons';
+import { openSidePanel, SidePanel } from '@widget/side_panel';
 import { TintedIcon } from '@widget/tinted_icon';
 import { checkmarkCircleOutline } from 'ionicons/icons';
 import { useEffect, useId, useReducer, useRef, useState } from 'react';
@@ -218,13 +219,13 @@ export function PageSingleFolder({ folder }: { folder: Folder }) {
 
   return (
     <IonPage data-testid="page-single-folder" data-mode={mode}>
-      <IonMenu
+      <SidePanel
         menuId={menuId}
         contentId={contentId}
         side="end"
         type="overlay"
         className="tavimo-drawer"
-        aria-label="Folder page options"
+        label="Folder page options"
       >
         <DrawerPageSingleFolder
           column={state.column}
@@ -234,7 +235,7 @@ export function PageSingleFolder({ folder }: { folder: Folder }) {
           onMode={changeMode}
           onClose={closePanel}
         />
-      </IonMenu>
+      </SidePanel>
       <div className="ion-page" id={contentId}>
         <IonHeader>
           <IonToolbar>
@@ -246,7 +247,7 @@ export function PageSingleFolder({ folder }: { folder: Folder }) {
               <AppBarActionItem
                 imagePath="assets/images/dots-vertical.png"
                 ariaLabel="More options"
-                onClick={() => void menuController.open(menuId)}
+                onClick={() => void openSidePanel(menuId)}
               />
             </IonButtons>
           </IonToolbar>

@@ -1,7 +1,6 @@
 import './home_container.css';
 import { popToRoot } from '@extensions/build_context_apis';
-import { menuController } from '@ionic/core/components';
-import { IonButtons, IonContent, IonFooter, IonHeader, IonMenu, IonPage, IonToolbar } from '@ionic/react';
+import { IonButtons, IonContent, IonFooter, IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import type { DuaResource } from '@model';
 import { AppBarActionItem, AppBarTitle } from '@pages/browse_widgets';
 import { openReader, screens } from '@pages/screens';
@@ -13,6 +12,7 @@ import { listenForNotificationTaps } from '@util/notification';
 import { NotificationSettings } from '@util/notification_settings';
 import { SharedPrefUtil } from '@util/shared_preference';
 import { askForNotificationsOnce } from '@widget/notification_permission_prompt';
+import { openSidePanel, SidePanel } from '@widget/side_panel';
 import { TintedIcon } from '@widget/tinted_icon';
 import { runSilentUpdateCheck } from '@widget/update_dialog';
 import { showUserDataNotice } from '@widget/user_data_notice';
@@ -113,24 +113,24 @@ export function HomeContainerPage() {
 
   return (
     <IonPage data-testid="home-container">
-      <IonMenu menuId={navMenuId} contentId={mainId} side="start" type="overlay" aria-label="Menu">
+      <SidePanel menuId={navMenuId} contentId={mainId} side="start" type="overlay" label="Menu">
         <div className="home-drawer-panel">
           <NavDrawer />
         </div>
-      </IonMenu>
-      <IonMenu
+      </SidePanel>
+      <SidePanel
         menuId={folderMenuId}
         contentId={mainId}
         side="end"
         type="overlay"
         swipeGesture={false}
         disabled={!onFavorites}
-        aria-label="Folder options"
+        label="Folder options"
       >
         <div className="home-drawer-panel">
           <EndDrawer />
         </div>
-      </IonMenu>
+      </SidePanel>
       <div className="ion-page" id={mainId}>
         <IonHeader>
           <IonToolbar>
@@ -138,7 +138,7 @@ export function HomeContainerPage() {
               <AppBarActionItem
                 imagePath="assets/images/ic_drawer_opener.png"
                 ariaLabel="Open menu"
-                onClick={() => void menuController.open(navMenuId)}
+                onClick={() => void openSidePanel(navMenuId)}
               />
             </IonButtons>
             <AppBarTitle text={tab.title} />
@@ -161,7 +161,7 @@ export function HomeContainerPage() {
                 <AppBarActionItem
                   imagePath="assets/images/dots-vertical.png"
                   ariaLabel="Folder options"
-                  onClick={() => void menuController.open(folderMenuId)}
+                  onClick={() => void openSidePanel(folderMenuId)}
                 />
               )}
             </IonButtons>

@@ -1,0 +1,57 @@
+import { menuController } from '@ionic/core/components';
+import { IonMenu } from '@ionic/react';
+import { type ComponentProps, useState } from 'react';
+import { focusedElement } from './root_navigator';
+
+/** What had the focus when each side panel opened, by menu id. */
+const openers = new Map<string, HTMLElement>();
+
+/** Opens side panel `menuId`; the focus goes back to what had it (its opener) when it closes. */
+export async function openSidePanel(menuId: string): Promise<void> {
+  const opener = focusedElement();
+  if (opener) openers.set(menuId, opener);
+  else openers.delete(menuId);
+  await menuController.open(menuId);
+}
+
+/**
+ * A side panel over the page, modal while open. Ionic keeps Tab and Shift+Tab inside an open
+ * menu (focus that lands outside it is sent back to its first or last control), hides the page
+ * from screen readers and closes on Escape; the panel is named by `label`. Focus that leaves the
+ * document (nothing focusable before or after the menu) never lands outside it, so while the
+ * panel is open a stop on each side catches it. On closing, the focus returns to the opener
+ * unless something else (a dialog the panel opened) has taken it.
+ */
+export function SidePanel({
+  menuId,
+  label,
+  children,
+  ...rest
+}: Omit<ComponentProps<typeof IonMenu>, 'aria-label'> & { menuId: string; label: string }) {
+  const [open, setOpen] = useState(false);
+  const onClosed = (e: CustomEvent) => {
+    setOpen(false);
+    const menu = e.target as HTMLElement;
+    const opener = openers.get(menuId);
+    openers.delete(menuId);
+    const now = focusedElement();
+    if (opener?.isConnected && (!now || menu.contains(now))) opener.focus({ preventScroll: true });
+  };
+  // biome-ignore lint/a11y/noNoninteractiveTabindex: a focus stop that Ionic sends back into the panel
+  const stop = open ? <span tabIndex={0} className="tavimo-visually-hidden" /> : null;
+  return (
+    <>
+      {stop}
+      <IonMenu
+        menuId={menuId}
+        aria-label={label}
+        onIonWillOpen={() => setOpen(true)}
+        onIonDidClose={onClosed}
+        {...rest}
+      >
+        {children}
+      </IonMenu>
+      {stop}
+    </>
+  );
+}
