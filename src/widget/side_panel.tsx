@@ -14,6 +14,18 @@ export async function openSidePanel(menuId: string): Promise<void> {
   await menuController.open(menuId);
 }
 
+const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+
+/**
+ * Closes side panel `menuId` (the open one when none is named). Ionic ignores a close while a
+ * panel still slides in, which left it open under the page an entry opened: the close waits for
+ * the slide to end (at most two seconds).
+ */
+export async function closeSidePanel(menuId?: string): Promise<void> {
+  for (let i = 0; i < 120 && (await menuController.isAnimating()); i++) await nextFrame();
+  await menuController.close(menuId);
+}
+
 /**
  * A side panel over the page, modal while open. Ionic keeps Tab and Shift+Tab inside an open
  * menu (focus that lands outside it is sent back to its first or last control), hides the page

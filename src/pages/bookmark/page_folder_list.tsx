@@ -1,5 +1,4 @@
 import { addBackGuard, pageDepth } from '@extensions/build_context_apis';
-import { menuController } from '@ionic/core/components';
 import type { Folder } from '@model';
 import { openReader, screens } from '@pages/screens';
 import { BookmarkProvider } from '@provider/BookmarkProvider';
@@ -8,6 +7,7 @@ import { showToast } from '@util/toast';
 import { showConfirmationAlertDialog } from '@widget/confirmation_alert_dialog';
 import { useTextController } from '@widget/custom_form_field';
 import type { HorizontalTwoButtonsProps } from '@widget/horizontal_two_buttons';
+import { closeSidePanel } from '@widget/side_panel';
 import { TintedIcon } from '@widget/tinted_icon';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { exportBookmarks, importBookmarks } from './backup/backup_actions';
@@ -227,7 +227,7 @@ export function PageFolderList() {
 export function DrawerPageFolderList() {
   const bookmarks = useProvider(BookmarkProvider);
   // The home screen holds the panel in its end menu; closing closes whichever menu is open.
-  const closePanel = () => void menuController.close();
+  const closePanel = () => void closeSidePanel();
   return (
     <div className="tavimo-drawer__content" data-testid="folder-list-options">
       <DrawerHeader onClose={closePanel} />

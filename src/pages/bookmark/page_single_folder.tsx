@@ -1,5 +1,4 @@
 import { addBackGuard, pageDepth } from '@extensions/build_context_apis';
-import { menuController } from '@ionic/core/components';
 import { IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
 import type { DuaResource, Folder } from '@model';
 import { openReader } from '@pages/screens';
@@ -13,7 +12,7 @@ import { AppBarActionItem, AppBarTitle, BackButton } from '@widget/app_bar';
 import { showConfirmationAlertDialog } from '@widget/confirmation_alert_dialog';
 import { useTextController } from '@widget/custom_form_field';
 import type { HorizontalTwoButtonsProps } from '@widget/horizontal_two_buttons';
-import { openSidePanel, SidePanel } from '@widget/side_panel';
+import { closeSidePanel, openSidePanel, SidePanel } from '@widget/side_panel';
 import { TintedIcon } from '@widget/tinted_icon';
 import { checkmarkCircleOutline } from 'ionicons/icons';
 import { useEffect, useId, useReducer, useRef, useState } from 'react';
@@ -91,7 +90,7 @@ export function PageSingleFolder({ folder }: { folder: Folder }) {
 
   const { mode } = state;
   const displayed = displayedDuas({ ...state, search: search.text });
-  const closePanel = () => void menuController.close(menuId);
+  const closePanel = () => void closeSidePanel(menuId);
 
   // A new sort is a new key of the duas' load.
   const changeColumn = async (column: SortColumn) => {

@@ -1,3 +1,4 @@
+import { menuController } from '@ionic/core/components';
 import { HomeContainerPage } from '@pages/home/container/home_container';
 import { type Mounted, mountPage, seriousViolations } from '@pages/testing/browse_test_support';
 import { type LaunchUrl, launchUrl, setLaunchUrl } from '@platform/launch_url';
@@ -100,6 +101,27 @@ describe('navigation drawer', () => {
     await page.getByTestId('tasbih-counter-page').getByRole('button', { name: 'Back' }).click();
     await expect.element(page.getByTestId('tasbih-counter-page')).not.toBeInTheDocument();
     expect(await menu().isOpen()).toBe(false);
+  });
+
+  it('closes all the same when an entry is tapped while the drawer still slides in', async () => {
+    app = await mountPage(() => <HomeContainerPage />);
+    await expect.element(page.getByRole('button', { name: 'Daily Adhkar' })).toBeVisible();
+    let tappedWhileMoving = false;
+    menu().addEventListener(
+      'ionWillOpen',
+      async () => {
+        tappedWhileMoving = await menuController.isAnimating();
+        (drawer().getByRole('button', { name: 'Tasbih Counter' }).element() as HTMLButtonElement).click();
+      },
+      { once: true },
+    );
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    await expect.element(page.getByTestId('tasbih-counter-page')).toBeVisible();
+    expect(tappedWhileMoving).toBe(true);
+    await expect.poll(() => menu().isOpen()).toBe(false);
+    expect(menu().classList.contains('show-menu')).toBe(false);
+    await page.getByTestId('tasbih-counter-page').getByRole('button', { name: 'Back' }).click();
+    await expect.element(page.getByRole('button', { name: 'Open menu' })).toBeVisible();
   });
 
   it('shares the app with its subject and opens the store page', async () => {

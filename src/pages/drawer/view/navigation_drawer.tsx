@@ -1,5 +1,4 @@
 import './navigation_drawer.css';
-import { menuController } from '@ionic/core/components';
 import { IonRippleEffect } from '@ionic/react';
 import { screens } from '@pages/screens';
 import { useSingleOpen } from '@pages/single_open';
@@ -12,6 +11,7 @@ import { LaunchUrlUtil } from '@util/launch_url_util';
 import { log } from '@util/log';
 import { showToast } from '@util/toast';
 import { imageAssetUrl } from '@widget/image_asset';
+import { closeSidePanel } from '@widget/side_panel';
 import { useEffect, useRef } from 'react';
 import {
   DRAWER_ENTRIES,
@@ -106,7 +106,7 @@ export function NavDrawer() {
   const run = (action: () => Promise<unknown>) =>
     single(async () => {
       try {
-        await menuController.close();
+        await closeSidePanel();
         await action();
       } catch (e) {
         log('A drawer action failed: ', e);
