@@ -8,6 +8,8 @@ import { loadFirstScreen } from './first_screen';
 import { RootApp } from './main_app';
 import { startAppUpdates } from './platform/app_update';
 import { crashReporter } from './platform/crash_reporter';
+import { startDownloadManager } from './platform/download_manager/init';
+import { holdUntilFirstScreen } from './platform/first_screen_gate';
 import { installGuardedZone, platformSteps, runStartup } from './platform/startup';
 import { silenceLog } from './util/log';
 import { PrefKey, SharedPrefUtil } from './util/shared_preference';
@@ -66,6 +68,9 @@ function firstScreenSettled(): Promise<void> {
   return Promise.race([settled, new Promise<void>((resolve) => setTimeout(resolve, 8000))]);
 }
 
+/** Opens what waits for the first screen (see afterFirstScreen). */
+const firstScreenDrawn = holdUntilFirstScreen();
+
 async function showRoot(onBoardingPreviewed: boolean): Promise<void> {
   const early = await earlyFirstScreen.catch(() => undefined);
   const firstPage = await (early?.flag === onBoardingPreviewed
@@ -80,11 +85,14 @@ async function showRoot(onBoardingPreviewed: boolean): Promise<void> {
   }).render(<RootApp onBoardingPreviewed={onBoardingPreviewed} firstPage={firstPage} />);
   // On a first start the welcome screen needs no database: the worker (and the first copy of the
   // content, which waits for it) starts once that screen is drawn with its pictures and fonts,
-  // so that the wasm never competes with them. The service worker (and its precache download)
-  // waits for the same moment.
+  // so that the wasm never competes with them. The download manager's worker (which resumes
+  // unfinished transfers) and the service worker (with its precache download) wait for the same
+  // moment.
   void firstScreenSettled().then(() => {
     browserDatabases?.start();
+    void startDownloadManager();
     startAppUpdates();
+    firstScreenDrawn();
   });
 }
 

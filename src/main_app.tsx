@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { IonApp, IonToast, setupIonicReact } from '@ionic/react';
 import { type ReactElement, useEffect, useLayoutEffect, useState } from 'react';
 import { absoluteUrl } from '@/config';
@@ -5,6 +6,7 @@ import { setDeepLinkDataSource } from './extensions/deep_link_router';
 import { initializeBackgroundFetching, initializeUniLinks } from './main_app_init';
 import { onAppUpdateReady } from './platform/app_update';
 import { listenForBack } from './platform/back_button';
+import { afterFirstScreen } from './platform/first_screen_gate';
 import { localNotifications } from './platform/local_notifications';
 import { setSystemBarsForTheme } from './platform/system_bars';
 import { DataProvider } from './provider/DataProvider';
@@ -132,7 +134,10 @@ export function MainApp({
     }
     // In the browser, switching a notification on asks with the app's own prompt first.
     setPermissionPrompt(localNotifications().inAppPrompt ? askForNotificationPermission : undefined);
-    void foregroundNotificationInit();
+    // The browser schedules after the first screen is drawn; the phone at once, so that the tap
+    // that opened the app finds its listener.
+    if (Capacitor.isNativePlatform()) void foregroundNotificationInit();
+    else void afterFirstScreen().then(foregroundNotificationInit);
   }, [registry]);
 
   useEffect(() => {

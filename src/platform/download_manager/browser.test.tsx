@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest';
-import { DownloadTaskStatus as S } from './download_manager';
+import { describe, expect, it, vi } from 'vitest';
+import { downloadManager, DownloadTaskStatus as S } from './download_manager';
 import { IdbFileStore, OpfsFileStore } from './files';
 import { IdbTaskStore } from './idb';
+import { initDownloadManager, startDownloadManager } from './init';
 import { WorkerDownloadManager } from './web';
 
 const enc = (s: string) => new TextEncoder().encode(s);
@@ -71,5 +72,43 @@ describe('the download worker', () => {
     await manager.remove(id!, true);
     expect(await new OpfsFileStore().exists(dir, 'copy.ts')).toBe(false);
     worker.terminate();
+  });
+});
+
+describe('the start-up step in the browser', () => {
+  it.each([
+    ['the start after the first screen', () => startDownloadManager()],
+    ['a request made before that start', () => downloadManager().loadTasks()],
+  ])('creates no worker before %s, which resumes an unfinished transfer', async (_when, first) => {
+    const workers = vi.spyOn(globalThis, 'Worker');
+    try {
+      // A transfer an earlier run left queued.
+      const taskId = `t${Math.random().toString(36).slice(2)}`;
+      const savedDir = `/Documents/${taskId}`;
+      await new IdbTaskStore().put({
+        taskId,
+        status: S.enqueued,
+        progress: 0,
+        url: new URL('/src/platform/download_manager/download_manager.ts', location.href).href,
+        filename: 'copy.ts',
+        savedDir,
+        timeCreated: Date.now(),
+        showNotification: false,
+        tempName: `.${taskId}.part`,
+      });
+      await initDownloadManager();
+      expect(workers).not.toHaveBeenCalled();
+      await first();
+      expect(workers).toHaveBeenCalledTimes(1);
+      await expect
+        .poll(async () => (await new IdbTaskStore().get(taskId))?.status, { timeout: 10_000 })
+        .toBe(S.complete);
+      expect(await new OpfsFileStore().exists(savedDir, 'copy.ts')).toBe(true);
+      await startDownloadManager();
+      expect(workers).toHaveBeenCalledTimes(1);
+      await downloadManager().remove(taskId, true);
+    } finally {
+      workers.mockRestore();
+    }
   });
 });

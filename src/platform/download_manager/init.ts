@@ -33,10 +33,13 @@ function browserManager(): DownloadManager {
 
 /**
  * Start-up step: installs the download manager (a worker in the browser, the native filesystem
- * on the phone) and the download directory's storage, then starts the manager, which picks up
- * transfers an earlier run left unfinished.
+ * on the phone) and the download directory's storage. On the phone the manager starts here; in
+ * the browser `startDownloadManager` runs once the first screen is drawn, so that its worker
+ * never competes with that screen (a request made before then starts the worker on its own, and
+ * every request waits for the start).
  */
 export async function initDownloadManager(): Promise<void> {
+  started = undefined;
   if (Capacitor.isNativePlatform()) {
     const native = await import('./native');
     const files = new native.NativeFileStore();
@@ -52,10 +55,15 @@ export async function initDownloadManager(): Promise<void> {
     if (!FileUtil.isSafeFileName(name)) return false;
     return FileUtil.exists(`${await FileUtil.findDownloadPath()}${pathSeparator}${name}`);
   });
-  const started = downloadManager()
+  if (Capacitor.isNativePlatform()) await startDownloadManager();
+}
+
+let started: Promise<void> | undefined;
+
+/** Starts the installed manager once: it picks up the transfers an earlier run left unfinished. */
+export function startDownloadManager(): Promise<void> {
+  started ??= downloadManager()
     .initialize({ debug: false, ignoreSsl: false })
     .catch((e: unknown) => log('download manager start failed', e));
-  // In the browser the worker boots beside the first screen: every request to it already waits
-  // for its start, so the first screen need not.
-  if (Capacitor.isNativePlatform()) await started;
+  return started;
 }

@@ -15,19 +15,24 @@ export class LocalDownloadManager implements DownloadManager {
     await this.initialize();
     return this.engine.enqueue(options);
   }
-  cancel(taskId: string): Promise<void> {
+  async cancel(taskId: string): Promise<void> {
+    await this.initialize();
     return this.engine.cancel(taskId);
   }
-  pause(taskId: string): Promise<void> {
+  async pause(taskId: string): Promise<void> {
+    await this.initialize();
     return this.engine.pause(taskId);
   }
-  resume(taskId: string): Promise<string | undefined> {
+  async resume(taskId: string): Promise<string | undefined> {
+    await this.initialize();
     return this.engine.resume(taskId);
   }
-  retry(taskId: string): Promise<string | undefined> {
+  async retry(taskId: string): Promise<string | undefined> {
+    await this.initialize();
     return this.engine.retry(taskId);
   }
-  remove(taskId: string, deleteContent: boolean): Promise<void> {
+  async remove(taskId: string, deleteContent: boolean): Promise<void> {
+    await this.initialize();
     return this.engine.remove(taskId, deleteContent);
   }
   async loadTasks(): Promise<DownloadTask[]> {

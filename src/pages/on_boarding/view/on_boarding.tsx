@@ -1,9 +1,10 @@
 import './on_boarding.css';
 import { IonPage } from '@ionic/react';
+import { afterFirstScreen } from '@platform/first_screen_gate';
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { WelcomeScreen } from './welcome';
 
-// The pager comes in its own chunk, fetched while the welcome screen shows.
+// The pager comes in its own chunk, fetched once the welcome screen is drawn.
 const loadIntroduction = () => import('./introduction');
 const Introduction = lazy(() => loadIntroduction().then((m) => ({ default: m.Introduction })));
 
@@ -11,8 +12,11 @@ const Introduction = lazy(() => loadIntroduction().then((m) => ({ default: m.Int
 export function OnBoardingPage() {
   const [welcomePassed, setWelcomePassed] = useState(false);
   useEffect(() => {
-    const timer = setTimeout(() => void loadIntroduction(), 0);
-    return () => clearTimeout(timer);
+    let shown = true;
+    void afterFirstScreen().then(() => shown && void loadIntroduction());
+    return () => {
+      shown = false;
+    };
   }, []);
   return (
     <IonPage data-testid="on-boarding-page">
