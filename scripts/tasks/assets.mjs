@@ -258,7 +258,9 @@ png('ic_drawer_logo_light.png', logo(DARK), 600);
 png('ic_drawer_logo_dark.png', logo(WHITE), 600);
 png('splash-logo.png', splashLogo(), 600);
 count += 3;
-// Drawn at twice the width the welcome screen shows them at (src/pages/on_boarding/view/welcome.tsx).
+// Vector art: the welcome screen shows the SVG (a few hundred bytes, sharp at any density); the
+// PNG beside it, drawn at twice the width shown (src/pages/on_boarding/view/welcome.tsx), is the
+// fallback.
 for (const [file, w, h, at, shown] of [
   ['onboarding-top-left.png', 240, 240, 'tl', 180],
   ['onboarding-top.png', 360, 160, 't', 80],
@@ -268,7 +270,8 @@ for (const [file, w, h, at, shown] of [
   ['onboarding-bottom-right.png', 240, 240, 'br', 120],
 ]) {
   png(file, decoration(w, h, at), shown * 2);
-  count++;
+  write(file.replace(/\.png$/, '.svg'), decoration(w, h, at));
+  count += 2;
 }
 jpg('Onboarding 1.jpeg', onboarding([['moon', 210, 190, 300, WHITE]]), 720);
 jpg(

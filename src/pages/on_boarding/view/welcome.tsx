@@ -21,13 +21,16 @@ export function WelcomeScreen({ onGetStarted }: { onGetStarted: () => void }) {
   return (
     <main className="welcome-screen" data-testid="welcome-screen">
       {DECORATIONS.map((d) => (
-        <img
-          key={d.className}
-          className={`welcome-decoration ${d.className}`}
-          src={imageAssetUrl(d.src)}
-          alt=""
-          style={{ width: d.width, ['--offset' as string]: `${-relativeOffset}px` }}
-        />
+        // The vector drawing where the browser takes SVG (a fraction of the PNG's bytes).
+        <picture key={d.className}>
+          <source type="image/svg+xml" srcSet={imageAssetUrl(d.src.replace(/\.png$/, '.svg'))} />
+          <img
+            className={`welcome-decoration ${d.className}`}
+            src={imageAssetUrl(d.src)}
+            alt=""
+            style={{ width: d.width, ['--offset' as string]: `${-relativeOffset}px` }}
+          />
+        </picture>
       ))}
       <div className="welcome-middle">
         <h1 className="welcome-title text-body-large">Welcome to the</h1>
