@@ -9,7 +9,7 @@ import { RootApp } from './main_app';
 import { startAppUpdates } from './platform/app_update';
 import { crashReporter } from './platform/crash_reporter';
 import { startDownloadManager } from './platform/download_manager/init';
-import { holdUntilFirstScreen } from './platform/first_screen_gate';
+import { firstScreenSettled, holdUntilFirstScreen } from './platform/first_screen_gate';
 import { installGuardedZone, platformSteps, runStartup } from './platform/startup';
 import { silenceLog } from './util/log';
 import { PrefKey, SharedPrefUtil } from './util/shared_preference';
@@ -49,25 +49,6 @@ const earlyFirstScreen = SharedPrefUtil.getBoolean(PrefKey.onBoardingPreviewed, 
 });
 earlyFirstScreen.catch(() => undefined);
 
-/** Resolves once the first screen is drawn and its pictures and fonts are in (at most 8 s). */
-function firstScreenSettled(): Promise<void> {
-  const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
-  const loaded = (img: HTMLImageElement) =>
-    img.complete
-      ? Promise.resolve()
-      : new Promise<void>((resolve) => {
-          img.addEventListener('load', () => resolve(), { once: true });
-          img.addEventListener('error', () => resolve(), { once: true });
-        });
-  const settled = (async () => {
-    await frame();
-    await frame();
-    await Promise.all([...document.images].map(loaded));
-    await document.fonts?.ready;
-  })();
-  return Promise.race([settled, new Promise<void>((resolve) => setTimeout(resolve, 8000))]);
-}
-
 /** Opens what waits for the first screen (see afterFirstScreen). */
 const firstScreenDrawn = holdUntilFirstScreen();
 
@@ -88,7 +69,7 @@ async function showRoot(onBoardingPreviewed: boolean): Promise<void> {
   // so that the wasm never competes with them. The download manager's worker (which resumes
   // unfinished transfers) and the service worker (with its precache download) wait for the same
   // moment.
-  void firstScreenSettled().then(() => {
+  void firstScreenSettled(container).then(() => {
     browserDatabases?.start();
     void startDownloadManager();
     startAppUpdates();

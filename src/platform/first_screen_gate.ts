@@ -17,3 +17,45 @@ export function holdUntilFirstScreen(): () => void {
   });
   return open;
 }
+
+/** An Ionic page in `root` that is laid out and not held hidden by its navigator. */
+function pageShown(root: Element): boolean {
+  for (const page of root.querySelectorAll('.ion-page')) {
+    if (page.closest('.ion-page-invisible, .ion-page-hidden')) continue;
+    const box = page.getBoundingClientRect();
+    if (box.width > 0 && box.height > 0) return true;
+  }
+  return false;
+}
+
+/**
+ * Resolves once a page in `root` shows, two frames have been drawn with it, and the pictures and
+ * fonts it asked for are in (or failed); after `limitMs` at the latest.
+ */
+export function firstScreenSettled(root: Element, limitMs = 8000): Promise<void> {
+  const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+  const loaded = (img: HTMLImageElement) =>
+    img.complete
+      ? Promise.resolve()
+      : new Promise<void>((resolve) => {
+          img.addEventListener('load', () => resolve(), { once: true });
+          img.addEventListener('error', () => resolve(), { once: true });
+        });
+  const shown = new Promise<void>((resolve) => {
+    if (pageShown(root)) return resolve();
+    const watch = new MutationObserver(() => {
+      if (!pageShown(root)) return;
+      watch.disconnect();
+      resolve();
+    });
+    watch.observe(root, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] });
+  });
+  const settled = (async () => {
+    await shown;
+    await frame();
+    await frame();
+    await Promise.all([...root.querySelectorAll('img')].map(loaded));
+    await document.fonts?.ready;
+  })();
+  return Promise.race([settled, new Promise<void>((resolve) => setTimeout(resolve, limitMs))]);
+}
