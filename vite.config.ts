@@ -1,6 +1,7 @@
+import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { licencesPlugin } from './tools/licences.ts';
 
@@ -78,8 +79,25 @@ const pwa = VitePWA({
   },
 });
 
+/**
+ * `<img data-inline src="/file.svg">` in index.html: the picture from public/ written into the
+ * page as a data URL, so the page's first paint draws it without a request of its own.
+ */
+function inlinePicturesPlugin(): Plugin {
+  return {
+    name: 'tavimo-inline-pictures',
+    transformIndexHtml(html) {
+      return html.replace(/<img data-inline src="\/([\w./-]+\.svg)"/g, (_tag, path: string) => {
+        const svg = readFileSync(new URL(`./public/${path}`, import.meta.url), 'utf8').trim();
+        const url = `data:image/svg+xml,${svg.replaceAll('"', "'").replace(/[#%<>\n]/g, encodeURIComponent)}`;
+        return `<img src="${url}"`;
+      });
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), licencesPlugin(import.meta.dirname), pwa],
+  plugins: [react(), licencesPlugin(import.meta.dirname), inlinePicturesPlugin(), pwa],
   resolve: { alias: layerAliases },
   // The SQLite build finds its wasm beside its own module; pre-bundling would move it away.
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

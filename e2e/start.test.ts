@@ -14,3 +14,41 @@ test('the app opens with its title and the light theme', async ({ page }) => {
   );
   expect(background.toLowerCase()).toContain('#00b4b1');
 });
+
+test.describe('the launch screen', () => {
+  test('a first start draws the welcome logo before any script, where the welcome screen draws it', async ({
+    page,
+  }) => {
+    for (const width of [300, 390, 720]) {
+      await page.setViewportSize({ width, height: 800 });
+      // The page alone, its scripts held back.
+      await page.route('**/*.js', (route) => route.abort());
+      await page.goto('/');
+      const launch = await page.locator('#launch img').boundingBox();
+      expect(await page.locator('#launch').getAttribute('aria-hidden')).toBe('true');
+      await page.unroute('**/*.js');
+      await page.goto('/');
+      const logo = page.locator('.welcome-logo');
+      await expect(logo).toBeVisible();
+      // Removed once the welcome screen is drawn with its pictures and fonts.
+      await expect(page.locator('#launch')).toHaveCount(0);
+      const drawn = await logo.boundingBox();
+      for (const side of ['x', 'y', 'width', 'height'] as const) {
+        expect(
+          Math.abs((drawn?.[side] ?? Number.NaN) - (launch?.[side] ?? Number.NaN)),
+          `${width}: ${side}`,
+        ).toBeLessThanOrEqual(1.5);
+      }
+    }
+  });
+
+  test('a returning user opens without it', async ({ page }) => {
+    await page.addInitScript(() =>
+      localStorage.setItem('tavimo.on_boarding_previewed', JSON.stringify({ t: 'b', v: true })),
+    );
+    await page.route('**/*.js', (route) => route.abort());
+    await page.goto('/');
+    await expect(page.locator('#root')).toBeAttached();
+    await expect(page.locator('#launch')).toHaveCount(0);
+  });
+});

@@ -74,6 +74,8 @@ async function showRoot(onBoardingPreviewed: boolean): Promise<void> {
     void startDownloadManager();
     startAppUpdates();
     firstScreenDrawn();
+    // The launch screen of index.html, covered by now.
+    document.getElementById('launch')?.remove();
   });
 }
 

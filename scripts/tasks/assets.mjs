@@ -170,6 +170,19 @@ function png(file, svg, width) {
   write(file, render(svg, width).asPng());
 }
 
+/** The drawing as a compact SVG file, its text turned into outlines (no font needed to show it). */
+function svgFile(file, svg) {
+  const outlined = new Resvg(svg, {
+    font: { fontFiles: [fontFile], loadSystemFonts: false, defaultFontFamily: 'Mulish' },
+  }).toString();
+  const compact = outlined
+    .replace(/-?\d+\.\d{3,}/g, (n) => String(Number(Number(n).toFixed(2))))
+    .replace(/>\s+</g, '><')
+    .replace(/<defs\/>/g, '')
+    .trim();
+  write(file, `${compact}\n`);
+}
+
 /** A JPEG of the picture over an opaque background. */
 function jpg(file, svg, width) {
   const img = render(svg, width);
@@ -257,7 +270,9 @@ for (const [file, [name, colour = TEAL, slash = false]] of Object.entries(ICONS)
 png('ic_drawer_logo_light.png', logo(DARK), 600);
 png('ic_drawer_logo_dark.png', logo(WHITE), 600);
 png('splash-logo.png', splashLogo(), 600);
-count += 3;
+// The welcome screen's logo, also inlined into index.html as the launch screen's picture.
+svgFile('splash-logo.svg', splashLogo());
+count += 4;
 // Vector art: the welcome screen shows the SVG (a few hundred bytes, sharp at any density); the
 // PNG beside it, drawn at twice the width shown (src/pages/on_boarding/view/welcome.tsx), is the
 // fallback.

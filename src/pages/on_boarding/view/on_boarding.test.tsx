@@ -27,12 +27,14 @@ describe('on-boarding', () => {
     await expect.element(page.getByText('Welcome to the')).toBeVisible();
     const corner = document.querySelector('.welcome-decoration.top-left') as HTMLElement;
     await expect.poll(() => corner.style.getPropertyValue('--offset')).toBe('0px');
-    // Each decoration is drawn from its vector file.
-    const pictures = [...document.querySelectorAll<HTMLImageElement>('img.welcome-decoration')];
-    expect(pictures).toHaveLength(6);
+    // The logo and each decoration are drawn from their vector files.
+    const pictures = [
+      ...document.querySelectorAll<HTMLImageElement>('img.welcome-decoration, img.welcome-logo'),
+    ];
+    expect(pictures).toHaveLength(7);
     await expect
       .poll(() => pictures.filter((p) => p.naturalWidth > 0 && p.currentSrc.endsWith('.svg')).length)
-      .toBe(6);
+      .toBe(7);
     expect(await seriousViolations()).toEqual([]);
     await page.getByRole('button', { name: 'Get Started' }).click();
     await expect.element(page.getByRole('heading', { name: 'As-salāmu ‘alaykum' })).toBeVisible();

@@ -34,7 +34,10 @@ export function WelcomeScreen({ onGetStarted }: { onGetStarted: () => void }) {
       ))}
       <div className="welcome-middle">
         <h1 className="welcome-title text-body-large">Welcome to the</h1>
-        <img className="welcome-logo" src={imageAssetUrl('assets/images/splash-logo.png')} alt="Tavimo" />
+        <picture>
+          <source type="image/svg+xml" srcSet={imageAssetUrl('assets/images/splash-logo.svg')} />
+          <img className="welcome-logo" src={imageAssetUrl('assets/images/splash-logo.png')} alt="Tavimo" />
+        </picture>
         <button type="button" className="welcome-get-started" onClick={onGetStarted}>
           Get Started
         </button>
