@@ -67,6 +67,12 @@ describe('production build', () => {
     expect(screens).toEqual(['src/pages/screens.ts']);
   });
 
+  it('keeps the download engine out of the start bundle: the page runs it only without a worker', () => {
+    const start = modulesOf(loadedWith());
+    expect(start).toContain('src/platform/download_manager/web.ts');
+    expect(start.filter((m) => /download_manager\/(engine|local|local_manager)\.ts$/.test(m))).toEqual([]);
+  });
+
   it.each([
     ['the reader', /^src\/pages\/resource\//],
     ['bookmarks', /^src\/pages\/bookmark\//],

@@ -1,5 +1,5 @@
 import type { DownloadFileStore } from '@platform/download_manager/engine';
-import { isSafeFileName } from '@platform/download_manager/engine';
+import { isSafeFileName } from '@platform/download_manager/file_names';
 
 /** Path separator of the app's file paths. */
 export const pathSeparator = '/';

@@ -1,4 +1,4 @@
-import { isSafeFileName } from '@platform/download_manager/engine';
+import { isSafeFileName } from '@platform/download_manager/file_names';
 
 /** Bytes of an archive read at any offset (a file on disk, never the whole of it in memory). */
 export interface ByteSource {

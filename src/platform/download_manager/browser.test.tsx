@@ -111,4 +111,22 @@ describe('the start-up step in the browser', () => {
       workers.mockRestore();
     }
   });
+
+  it('downloads on the page where the browser runs no worker', async () => {
+    vi.stubGlobal('Worker', undefined);
+    try {
+      await initDownloadManager();
+      const savedDir = `/Documents/p${Math.random().toString(36).slice(2)}`;
+      const url = new URL('/src/platform/download_manager/download_manager.ts', location.href).href;
+      const id = await downloadManager().enqueue({ url, savedDir, fileName: 'copy.ts' });
+      expect(id).toBeTruthy();
+      await expect
+        .poll(async () => (await new IdbTaskStore().get(id!))?.status, { timeout: 10_000 })
+        .toBe(S.complete);
+      expect(await new OpfsFileStore().exists(savedDir, 'copy.ts')).toBe(true);
+      await downloadManager().remove(id!, true);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 });

@@ -1,5 +1,6 @@
 import { type DownloadTask, DownloadTaskStatus, type EnqueueOptions } from './download_manager';
 import { looksLike, SNIFF_BYTES, typeAllows } from './file_kind';
+import { fileNameFromUrl, isSafeFileName } from './file_names';
 
 /** Where tasks are kept between runs (IndexedDB in the browser, memory in tests). */
 export interface DownloadTaskStore {
@@ -32,33 +33,7 @@ export interface DownloadFileStore {
   list?(dir: string): Promise<string[]>;
 }
 
-/**
- * A file name that stays inside its directory: not empty, not "." or "..", no separators, no
- * control characters.
- */
-export function isSafeFileName(name: string | null | undefined): name is string {
-  if (name == null) return false;
-  if (name === '' || name === '.' || name === '..') return false;
-  if (name.trim() === '') return false;
-  // biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are refused
-  return !/[/\\\u0000-\u001f]/.test(name);
-}
-
-/** The decoded last segment of an address's path, or '' when there is none. */
-export function fileNameFromUrl(url: string): string {
-  let path = url;
-  try {
-    path = new URL(url).pathname;
-  } catch {
-    path = url.split(/[?#]/)[0] ?? '';
-  }
-  const last = path.split('/').pop() ?? '';
-  try {
-    return decodeURIComponent(last);
-  } catch {
-    return last;
-  }
-}
+export { fileNameFromUrl, isSafeFileName };
 
 function isPending(status: DownloadTaskStatus): boolean {
   return status === DownloadTaskStatus.enqueued || status === DownloadTaskStatus.running;

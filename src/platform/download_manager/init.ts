@@ -3,20 +3,22 @@ import { setAudioFileCheck } from '@model/dua_resource/audio_file';
 import { FileUtil, pathSeparator, setDownloadStorage } from '@util/FileUtil';
 import { log } from '@util/log';
 import { type DownloadManager, downloadManager, setDownloadManagerFactory } from './download_manager';
-import { DownloadEngine, webLocks } from './engine';
 import { browserFileStore } from './files';
-import { IdbTaskStore } from './idb';
-import { LocalDownloadManager } from './local';
-import { WorkerDownloadManager } from './web';
+import { type MessageEndpoint, WorkerDownloadManager } from './web';
 
-function localBrowserManager(): DownloadManager {
-  return new LocalDownloadManager(
-    new DownloadEngine(new IdbTaskStore(), browserFileStore(), { log, lockTask: webLocks() }),
-  );
-}
+/** The engine on the page, in a chunk of its own: loaded only where the worker cannot run. */
+const localBrowserManager = async () => (await import('./local_manager')).localBrowserManager();
+
+const noWorker: MessageEndpoint = { postMessage: () => undefined, addEventListener: () => undefined };
 
 function browserManager(): DownloadManager {
-  if (typeof Worker === 'undefined') return localBrowserManager();
+  const onThePage = (why: string, e?: unknown) => {
+    log(why, e);
+    const manager = new WorkerDownloadManager(noWorker);
+    manager.failOver(localBrowserManager);
+    return manager;
+  };
+  if (typeof Worker === 'undefined') return onThePage('no download worker, downloading on the page');
   try {
     const worker = new Worker(new URL('./worker.ts', import.meta.url), { type: 'module' });
     const manager = new WorkerDownloadManager(worker);
@@ -26,8 +28,7 @@ function browserManager(): DownloadManager {
     });
     return manager;
   } catch (e) {
-    log('download worker unavailable, downloading on the page', e);
-    return localBrowserManager();
+    return onThePage('download worker unavailable, downloading on the page', e);
   }
 }
 
@@ -41,12 +42,10 @@ function browserManager(): DownloadManager {
 export async function initDownloadManager(): Promise<void> {
   started = undefined;
   if (Capacitor.isNativePlatform()) {
-    const native = await import('./native');
+    const [native, local] = await Promise.all([import('./native'), import('./local_manager')]);
     const files = new native.NativeFileStore();
     setDownloadStorage(files, native.nativeDocumentsDirectory);
-    setDownloadManagerFactory(
-      () => new LocalDownloadManager(new DownloadEngine(new native.NativeTaskStore(), files, { log })),
-    );
+    setDownloadManagerFactory(() => local.localManager(new native.NativeTaskStore(), files));
   } else {
     setDownloadStorage(browserFileStore());
     setDownloadManagerFactory(browserManager);

@@ -84,7 +84,7 @@ export class WorkerDownloadManager implements DownloadManager {
   private callback: DownloadCallback | undefined;
   private step = 10;
   /** Where every operation goes once the worker could not start. */
-  private fallback: DownloadManager | undefined;
+  private fallback: Promise<DownloadManager> | undefined;
 
   constructor(
     private readonly endpoint: MessageEndpoint,
@@ -109,11 +109,11 @@ export class WorkerDownloadManager implements DownloadManager {
     });
   }
 
-  private callFallback(op: string, args: unknown[]): Promise<unknown> {
-    const m = this.fallback!;
-    if (op === 'setStep') return Promise.resolve();
+  private async callFallback(op: string, args: unknown[]): Promise<unknown> {
+    const m = await this.fallback!;
+    if (op === 'setStep') return;
     const fn = (m as unknown as Record<string, (...a: unknown[]) => Promise<unknown>>)[op];
-    if (typeof fn !== 'function') return Promise.reject(new Error(`Unknown operation ${op}`));
+    if (typeof fn !== 'function') throw new Error(`Unknown operation ${op}`);
     return fn.apply(m, args);
   }
 
@@ -121,10 +121,14 @@ export class WorkerDownloadManager implements DownloadManager {
    * The worker could not start (a blocked or missing script): from now on `make()` serves every
    * operation, the ones already waiting included, and reports the events.
    */
-  failOver(make: () => DownloadManager): void {
+  failOver(make: () => DownloadManager | Promise<DownloadManager>): void {
     if (this.fallback) return;
-    this.fallback = make();
-    if (this.callback) this.fallback.registerCallback(this.callback, this.step);
+    this.fallback = Promise.resolve()
+      .then(make)
+      .then((m) => {
+        if (this.callback) m.registerCallback(this.callback, this.step);
+        return m;
+      });
     for (const [id, p] of [...this.pending]) {
       this.pending.delete(id);
       this.callFallback(p.op, p.args).then(p.resolve, p.reject);
@@ -162,7 +166,7 @@ export class WorkerDownloadManager implements DownloadManager {
     this.callback = callback;
     this.step = step;
     if (this.fallback) {
-      this.fallback.registerCallback(callback, step);
+      void this.fallback.then((m) => m.registerCallback(callback, step));
       return;
     }
     if (!this.channel) {

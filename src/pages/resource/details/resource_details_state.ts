@@ -6,7 +6,7 @@ import {
   DownloadTaskStatus,
   ReceivePort,
 } from '@platform/download_manager/download_manager';
-import { fileNameFromUrl } from '@platform/download_manager/engine';
+import { fileNameFromUrl } from '@platform/download_manager/file_names';
 import { ChangeNotifier } from '@provider/ChangeNotifier';
 import { type AudioPlayer, hashCodeText, type LoopMode, PlayerError } from '@util/audio_player';
 import { continueOrStart, type DownloadUtil, downloadedFile, findTask } from '@util/download';
