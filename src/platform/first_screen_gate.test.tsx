@@ -9,22 +9,35 @@ let root: HTMLElement | undefined;
 afterEach(() => root?.remove());
 
 describe('the first screen', () => {
-  it('settles only once a page shows, with its pictures in', async () => {
+  it('settles only once a page with content shows, with its pictures in', async () => {
     root = document.body.appendChild(document.createElement('div'));
     let settled = false;
     void firstScreenSettled(root).then(() => {
       settled = true;
     });
-    // Frames drawn before any page, and with a page its navigator still hides, do not count.
+    const element = (parent: Element, tag: string, className: string) => {
+      const el = parent.appendChild(document.createElement(tag));
+      el.className = className;
+      return el;
+    };
+    // Ionic marks the app and the navigator's wrapper as pages; neither counts, nor frames drawn
+    // with them, nor a page its navigator still hides.
+    const app = element(root, 'ion-app', 'ion-page');
+    app.style.cssText = 'display: block; height: 100px';
+    const wrapper = element(app, 'div', 'ion-page ion-page-invisible');
+    wrapper.style.height = '100px';
     await frames(3);
-    const page = root.appendChild(document.createElement('div'));
-    page.className = 'ion-page ion-page-invisible';
+    wrapper.classList.remove('ion-page-invisible');
+    await frames(3);
+    expect(settled).toBe(false);
+    wrapper.classList.add('ion-page-invisible');
+    const page = element(wrapper, 'div', 'ion-page');
     page.style.height = '100px';
     const picture = page.appendChild(document.createElement('img'));
     picture.src = `/assets/images/splash-logo.png?${Math.random()}`;
     await frames(3);
     expect(settled).toBe(false);
-    page.classList.remove('ion-page-invisible');
+    wrapper.classList.remove('ion-page-invisible');
     await expect.poll(() => settled).toBe(true);
     expect(picture.complete && picture.naturalWidth > 0).toBe(true);
   });
