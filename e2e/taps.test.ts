@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { startAsNewUser } from './support';
+import { pageSettled, startAsNewUser } from './support';
 
 /** Two taps on the same spot, `gapMs` apart, with no wait for the page in between. */
 async function doubleTap(page: Page, target: Locator, gapMs: number): Promise<void> {
@@ -47,3 +47,81 @@ test('a second tap on Play, where the download bar comes up, does not cancel the
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   await expect(reader.getByTestId('player-bar')).toBeVisible({ timeout: 15_000 });
 });
+
+/** Counts overlays (dialogs, sheets, menus) that have presented and that started to close, from now on. */
+async function countOverlayEvents(
+  page: Page,
+): Promise<() => Promise<{ presented: number; closing: number }>> {
+  await page.evaluate(() => {
+    const w = window as unknown as { overlayEvents: { presented: number; closing: number } };
+    w.overlayEvents = { presented: 0, closing: 0 };
+    document.addEventListener('didPresent', () => w.overlayEvents.presented++, true);
+    document.addEventListener('willDismiss', () => w.overlayEvents.closing++, true);
+  });
+  return () =>
+    page.evaluate(
+      () => (window as unknown as { overlayEvents: { presented: number; closing: number } }).overlayEvents,
+    );
+}
+
+/** An overlay still opening or settling: it refuses some taps until then. */
+const unsettled = (page: Page) => page.locator('.tavimo-overlay-opening, .tavimo-overlay-settling');
+
+const dialogOpeners: {
+  what: string;
+  /** Goes where the opener is; returns it and what it opens. */
+  reach: (page: Page) => Promise<{ opener: Locator; opened: Locator }>;
+}[] = [
+  {
+    what: "the reader's heart (the folder chooser)",
+    reach: async (page) => {
+      await page.getByRole('button', { name: 'After Prayer' }).click();
+      await page.getByTestId('category-details-page').getByRole('button', { name: /^1 / }).click();
+      await pageSettled(page);
+      return {
+        opener: page.getByTestId('reader-page').getByRole('button', { name: 'Add to a folder' }),
+        opened: page.getByRole('region', { name: 'Add to Favorites' }),
+      };
+    },
+  },
+  {
+    what: "a folder row's menu",
+    reach: async (page) => {
+      await page.getByRole('button', { name: 'After Prayer' }).click();
+      const details = page.getByTestId('category-details-page');
+      await details.getByRole('button', { name: 'Save as a folder' }).click();
+      await page.getByRole('button', { name: 'Create', exact: true }).click();
+      await expect(details.getByRole('button', { name: 'Saved as a folder' })).toBeVisible();
+      await details.getByRole('button', { name: 'Back' }).first().click();
+      await page.getByTestId('home-container').getByRole('button', { name: 'Favorites' }).click();
+      await pageSettled(page);
+      return {
+        opener: page
+          .getByTestId('page-folder-list')
+          .getByRole('button', { name: 'Options for After Prayer' }),
+        opened: page.getByRole('menuitem', { name: 'Edit' }),
+      };
+    },
+  },
+];
+
+for (const { what, reach } of dialogOpeners) {
+  for (const gap of [60, 150]) {
+    test(`a double tap ${gap} ms apart on ${what} leaves it open`, async ({ page }) => {
+      await startAsNewUser(page);
+      const { opener, opened } = await reach(page);
+      await expect(opener).toBeVisible();
+      const events = await countOverlayEvents(page);
+      await doubleTap(page, opener, gap);
+      await expect.poll(async () => (await events()).presented).toBe(1);
+      await expect(unsettled(page)).toHaveCount(0);
+      // Time for a close the second tap might have started to show.
+      await page.waitForTimeout(500);
+      expect(await events()).toEqual({ presented: 1, closing: 0 });
+      await expect(opened).toBeVisible();
+      // Once it has settled, a tap outside it (at the top of the screen) closes it as before.
+      await page.mouse.click(195, 12);
+      await expect(opened).toHaveCount(0);
+    });
+  }
+}

@@ -6,12 +6,16 @@ import { ThemeProvider } from '@provider/ThemeProvider';
 import { applyTheme } from '@theme/apply_theme';
 import { type ReactNode, useLayoutEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
+import { handleBack } from './back_handler';
 import {
   closeAllDialogs,
   DialogHost,
   type DialogOptions,
   keyboardInset,
+  OVERLAY_OPENING,
+  OVERLAY_SETTLING,
   type SheetSize,
   sheetLayout,
   showDialog,
@@ -185,5 +189,122 @@ describe('sheet sizes', () => {
       delete (vv as { height?: number }).height;
       vv.dispatchEvent(new Event('resize'));
     }
+  });
+});
+
+describe('a dialog that is opening', () => {
+  type Moment = 'willPresent' | 'didPresent' | 'settled';
+  type Spot = { x: number; y: number };
+  const modal = () => document.querySelector('ion-modal') as HTMLElement;
+  const phaseOf = () =>
+    modal().classList.contains(OVERLAY_OPENING)
+      ? 'opening'
+      : modal().classList.contains(OVERLAY_SETTLING)
+        ? 'settling'
+        : 'settled';
+  const centre = (el: Element): Spot => {
+    const r = el.getBoundingClientRect();
+    return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
+  };
+  /** A tap by pointer on `el` at `spot` (its centre by default). */
+  const tap = (el: Element | null | undefined, spot?: Spot) => {
+    if (!el) throw new Error('nothing to tap');
+    const { x, y } = spot ?? centre(el);
+    // False when the tap was swallowed.
+    return el.dispatchEvent(
+      new MouseEvent('click', {
+        bubbles: true,
+        composed: true,
+        cancelable: true,
+        detail: 1,
+        clientX: x,
+        clientY: y,
+      }),
+    );
+  };
+  const backdrop = () => modal().shadowRoot?.querySelector('ion-backdrop');
+  const ownButton = () => modal().querySelector('[data-testid="own-button"]');
+  const pressEscape = () =>
+    (document.activeElement ?? document.body).dispatchEvent(
+      new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, composed: true }),
+    );
+
+  /**
+   * Opens a dialog by a real tap on a button, and runs `act` (given the spot of that tap) at
+   * `moment`, in the event's own turn.
+   */
+  async function openAndAct(moment: Moment, act: (opener: Spot) => unknown) {
+    let result: Promise<unknown> | undefined;
+    let closed = false;
+    const open = () => {
+      result = showDialog((close) => (
+        <button type="button" data-testid="own-button" onClick={() => close('button')}>
+          Done
+        </button>
+      )).finally(() => {
+        closed = true;
+      });
+    };
+    const screen = await render(
+      <Shell>
+        <button type="button" data-testid="opener" onClick={open}>
+          Open
+        </button>
+      </Shell>,
+    );
+    const opener = centre(screen.getByTestId('opener').element());
+    const phases: string[] = [];
+    const run = () => {
+      phases.push(phaseOf());
+      act(opener);
+    };
+    if (moment !== 'settled') document.addEventListener(moment, run, { once: true });
+    await userEvent.click(screen.getByTestId('opener'));
+    if (moment === 'settled') {
+      await presented();
+      await expect.poll(phaseOf, { timeout: 5000 }).toBe('settled');
+      run();
+    }
+    await expect.poll(() => phases.length, { timeout: 5000 }).toBe(1);
+    return { result: result as Promise<unknown>, phase: phases[0], closed: () => closed };
+  }
+
+  it.each<[string, Moment, (opener: Spot) => unknown, string]>([
+    ['a tap on its backdrop', 'willPresent', (spot) => tap(backdrop(), spot), 'opening'],
+    ['a tap on its backdrop', 'didPresent', (spot) => tap(backdrop(), spot), 'settling'],
+    [
+      'a tap on its own button at the opening tap',
+      'willPresent',
+      (spot) => tap(ownButton(), spot),
+      'opening',
+    ],
+  ])('ignores %s at %s, and takes one once settled', async (_case, moment, act, phase) => {
+    const opened = await openAndAct(moment, act);
+    expect(opened.phase).toBe(phase);
+    await expect.poll(phaseOf, { timeout: 5000 }).toBe('settled');
+    expect(opened.closed()).toBe(false);
+    expect(modal().classList.contains('overlay-hidden')).toBe(false);
+    tap(backdrop());
+    expect(await opened.result).toBeUndefined();
+  });
+
+  it.each<[string, Moment, (opener: Spot) => unknown, unknown]>([
+    ['Escape', 'didPresent', pressEscape, undefined],
+    ['back', 'didPresent', () => void handleBack(), undefined],
+    ['its own button at the opening tap', 'didPresent', (spot) => tap(ownButton(), spot), 'button'],
+    ['a tap on its backdrop', 'settled', (spot) => tap(backdrop(), spot), undefined],
+  ])('closes by %s at %s', async (_case, moment, act, expected) => {
+    const opened = await openAndAct(moment, act);
+    expect(opened.phase).toBe({ willPresent: 'opening', didPresent: 'settling', settled: 'settled' }[moment]);
+    expect(await opened.result).toBe(expected);
+  });
+
+  it('lets a tap on its own button away from the opening tap through while it opens', async () => {
+    const delivered: boolean[] = [];
+    const opened = await openAndAct('willPresent', (spot) =>
+      delivered.push(tap(ownButton(), { x: spot.x + 100, y: spot.y + 300 })),
+    );
+    expect(opened.phase).toBe('opening');
+    expect(delivered).toEqual([true]);
   });
 });

@@ -10,6 +10,7 @@ import {
   useState,
 } from 'react';
 import { handleBack } from './back_handler';
+import { PAGE_SETTLE_MS } from './settle';
 
 /** Closes the dialog or sheet a view is in, with an optional result. */
 export type CloseDialog = (result?: unknown) => void;
@@ -240,13 +241,118 @@ function OneDialog({ d }: { d: OpenDialog }) {
   );
 }
 
+/**
+ * An overlay (modal, sheet, popover, alert, action sheet) carries OVERLAY_OPENING from the start
+ * of its opening until it has presented, then OVERLAY_SETTLING for a short settle.
+ */
+export const OVERLAY_OPENING = 'tavimo-overlay-opening';
+export const OVERLAY_SETTLING = 'tavimo-overlay-settling';
+type Phase = typeof OVERLAY_OPENING | typeof OVERLAY_SETTLING | null;
+
+const OVERLAY_TAGS = 'ion-modal, ion-popover, ion-alert, ion-action-sheet, ion-loading, ion-picker';
+/** Two taps this close (in CSS pixels) and this close in time make a double tap. */
+const SAME_SPOT_PX = 24;
+const DOUBLE_TAP_MS = 500;
+
+/** The overlay an element belongs to: its content, its backdrop, or the overlay itself. */
+function overlayOf(el: EventTarget | undefined): Element | null {
+  if (!(el instanceof Element)) return null;
+  const root = el.getRootNode();
+  const host = root instanceof ShadowRoot ? root.host : el;
+  return host.closest(OVERLAY_TAGS);
+}
+
+interface Tap {
+  x: number;
+  y: number;
+  at: number;
+}
+
+/** The last tap by pointer (keyboard activations have no spot). */
+let lastTap: Tap | undefined;
+/** The last tap before each overlay started to open: the first of a pair, if a second follows. */
+const openerTaps = new WeakMap<Element, Tap>();
+const settleTimers = new WeakMap<Element, ReturnType<typeof setTimeout>>();
+
+function setPhase(overlay: Element, phase: Phase): void {
+  clearTimeout(settleTimers.get(overlay));
+  overlay.classList.toggle(OVERLAY_OPENING, phase === OVERLAY_OPENING);
+  overlay.classList.toggle(OVERLAY_SETTLING, phase === OVERLAY_SETTLING);
+  if (phase === OVERLAY_SETTLING) {
+    settleTimers.set(
+      overlay,
+      setTimeout(() => setPhase(overlay, null), PAGE_SETTLE_MS),
+    );
+  }
+}
+
+const onLifecycle = (phase: Phase) => (ev: Event) => {
+  const overlay = overlayOf(ev.composedPath()[0]);
+  if (!overlay) return;
+  if (phase === OVERLAY_OPENING && lastTap) openerTaps.set(overlay, lastTap);
+  setPhase(overlay, phase);
+};
+const onWillPresent = onLifecycle(OVERLAY_OPENING);
+const onDidPresent = onLifecycle(OVERLAY_SETTLING);
+const onDidDismiss = onLifecycle(null);
+
+/**
+ * The second tap of the pair that opened an overlay lands on it while it opens: on its backdrop
+ * (which would close it), or on a control sliding in under the finger (a sheet's Cancel). Such a
+ * tap is swallowed before anything sees it: on the backdrop until the overlay has presented and
+ * settled, on the spot of the opening tap until it has presented. Back, Escape, and the
+ * overlay's own controls tapped where they are meant to be, keep working.
+ */
+function onClick(ev: MouseEvent): void {
+  const tap = ev.detail > 0 ? { x: ev.clientX, y: ev.clientY, at: performance.now() } : undefined;
+  const hit = ev.composedPath()[0];
+  const overlay = overlayOf(hit);
+  if (tap) lastTap = tap;
+  if (!overlay) return;
+  const opening = overlay.classList.contains(OVERLAY_OPENING);
+  const onBackdrop = (hit as Element).localName === 'ion-backdrop';
+  const opener = openerTaps.get(overlay);
+  const secondOfPair =
+    tap !== undefined &&
+    opener !== undefined &&
+    tap.at - opener.at <= DOUBLE_TAP_MS &&
+    Math.hypot(tap.x - opener.x, tap.y - opener.y) <= SAME_SPOT_PX;
+  const refused = onBackdrop
+    ? opening || overlay.classList.contains(OVERLAY_SETTLING)
+    : opening && secondOfPair;
+  if (!refused) return;
+  ev.preventDefault();
+  ev.stopPropagation();
+}
+
+let guards = 0;
+
+/** Installs the opening guard of every overlay in the page while one host is mounted. */
+function guardOverlayOpening(): () => void {
+  if (guards++ === 0) {
+    document.addEventListener('willPresent', onWillPresent, true);
+    document.addEventListener('didPresent', onDidPresent, true);
+    document.addEventListener('didDismiss', onDidDismiss, true);
+    window.addEventListener('click', onClick, true);
+  }
+  return () => {
+    if (--guards > 0) return;
+    document.removeEventListener('willPresent', onWillPresent, true);
+    document.removeEventListener('didPresent', onDidPresent, true);
+    document.removeEventListener('didDismiss', onDidDismiss, true);
+    window.removeEventListener('click', onClick, true);
+  };
+}
+
 /** Draws the dialogs opened with showDialog; mounted once in the app root. */
 export function DialogHost() {
   const [, setVersion] = useState(0);
   useEffect(() => {
     const l = () => setVersion((v) => v + 1);
     listeners.add(l);
+    const unguard = guardOverlayOpening();
     return () => {
+      unguard();
       listeners.delete(l);
       if (listeners.size > 0) return;
       // No host draws them any more: they are closed, never shown again by a later host.

@@ -2,9 +2,8 @@ import { attachNavigator, type NavigatorHost } from '@extensions/build_context_a
 import { IonNav } from '@ionic/react';
 import { type ReactElement, useEffect, useRef } from 'react';
 import './root_navigator.css';
+import { PAGE_SETTLE_MS } from './settle';
 
-/** How long a page that came in (or came back) refuses taps after its stack change. */
-export const PAGE_SETTLE_MS = 350;
 const SETTLING = 'tavimo-nav-settling';
 
 /** The focused element, looking into shadow roots (Ionic's buttons focus inside theirs). */

@@ -1,5 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 
+/** How long a page that came in (or came back), or a dialog that opened, refuses taps after it settled. */
+export const PAGE_SETTLE_MS = 350;
+
 /** How long a control that just appeared where another was refuses taps. */
 export const APPEAR_SETTLE_MS = 400;
 
