@@ -2,6 +2,7 @@
 // opens it and resolves with the time from the call to the frame that shows the page.
 import '../../src/theme/styles';
 import { IonApp, setupIonicReact } from '@ionic/react';
+import { type ReactNode, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import type { DownloadTaskInfo } from '../../src/model/download_task_info/download_task_info';
@@ -75,7 +76,6 @@ function list(n: number): DuaResource[] {
   );
 }
 
-const root = createRoot(document.getElementById('root')!);
 let key = 0;
 
 function shown(index: number): Promise<number> {
@@ -104,20 +104,33 @@ declare global {
 
 const lists = new Map<number, DuaResource[]>();
 
+// The shell stays mounted, as in the app; only the reader comes and goes. (A new IonApp for each
+// opening would measure Ionic's start-up too, and pile up the document listeners each ion-app
+// adds and never removes.)
+let show: (reader: ReactNode) => void = () => undefined;
+function ReaderSlot() {
+  const [reader, setReader] = useState<ReactNode>(null);
+  show = setReader;
+  return reader;
+}
+flushSync(() =>
+  createRoot(document.getElementById('root')!).render(
+    <ProviderScope registry={registry}>
+      <IonApp>
+        <ReaderSlot />
+      </IonApp>
+    </ProviderScope>,
+  ),
+);
+
 window.openReaderBench = async (size, index) => {
-  flushSync(() => root.render(<div />));
+  flushSync(() => show(null));
   await new Promise((r) => requestAnimationFrame(() => r(undefined)));
   const items = lists.get(size) ?? list(size);
   lists.set(size, items);
   key++;
   const start = performance.now();
   const done = shown(index);
-  root.render(
-    <ProviderScope registry={registry}>
-      <IonApp>
-        <ResourceDetailsPage key={key} resourceList={items} index={index} />
-      </IonApp>
-    </ProviderScope>,
-  );
+  show(<ResourceDetailsPage key={key} resourceList={items} index={index} />);
   return (await done) - start;
 };

@@ -4,7 +4,11 @@ import type { DownloadTaskInfo } from '@model/download_task_info/download_task_i
 import { DuaCategory } from '@model/dua_category/dua_category';
 import { DuaResource, type DuaResourceFields } from '@model/dua_resource/dua_resource';
 import { type Connectivity, setConnectivity } from '@platform/connectivity';
-import { setDownloadManager } from '@platform/download_manager/download_manager';
+import {
+  DOWNLOADER_PORT_NAME,
+  PortNameServer,
+  setDownloadManager,
+} from '@platform/download_manager/download_manager';
 import { DownloadEngine, memoryFileStore, memoryTaskStore } from '@platform/download_manager/engine';
 import { LocalDownloadManager } from '@platform/download_manager/local';
 import { memoryPreferenceStore, setPreferenceStore } from '@platform/preferences';
@@ -23,6 +27,7 @@ import { setDownloadStorage } from '@util/FileUtil';
 import { SharedPrefUtil } from '@util/shared_preference';
 import { onToast } from '@util/toast';
 import { closeAllDialogs, DialogHost } from '@widget/dialog_host';
+import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
@@ -344,5 +349,115 @@ describe('ResourceDetailsPage', () => {
     await expect.element(counter).toHaveAccessibleName('2 readings left: count one');
     await counter.click();
     await expect.element(status).toHaveTextContent('1 reading left');
+  });
+});
+
+/**
+ * Records what is registered outside the page while it runs: listeners on window, document and
+ * the visual viewport, and the observers watching. `live()` lists what is still registered.
+ */
+function watchRegistrations() {
+  type Entry = { target: EventTarget; type: string; listener: unknown; capture: boolean };
+  const entries: Entry[] = [];
+  const proto = EventTarget.prototype;
+  const { addEventListener: add, removeEventListener: remove } = proto;
+  const name = (t: EventTarget) => (t === window ? 'window' : t === document ? 'document' : 'viewport');
+  const watched = (t: EventTarget) => t === window || t === document || t === window.visualViewport;
+  const captureOf = (o?: boolean | EventListenerOptions) => (typeof o === 'boolean' ? o : !!o?.capture);
+  const find = (t: EventTarget, type: string, l: unknown, capture: boolean) =>
+    entries.findIndex((e) => e.target === t && e.type === type && e.listener === l && e.capture === capture);
+  proto.addEventListener = function (this: EventTarget, type, listener, options) {
+    // Listeners that remove themselves (once, or by a signal) are left out.
+    const selfRemoving = typeof options === 'object' && (options.once || options.signal);
+    const capture = captureOf(options);
+    if (watched(this) && listener && !selfRemoving && find(this, type, listener, capture) < 0) {
+      entries.push({ target: this, type, listener, capture });
+    }
+    add.call(this, type, listener, options);
+  };
+  proto.removeEventListener = function (this: EventTarget, type, listener, options) {
+    const i = find(this, type, listener, captureOf(options));
+    if (i >= 0) entries.splice(i, 1);
+    remove.call(this, type, listener, options);
+  };
+  /** Each observer with the elements it watches. */
+  const observers = new Map<object, Set<Element>>();
+  const originals = {
+    ResizeObserver: window.ResizeObserver,
+    IntersectionObserver: window.IntersectionObserver,
+    MutationObserver: window.MutationObserver,
+  };
+  for (const [key, Original] of Object.entries(originals)) {
+    const Counted = class extends (Original as typeof ResizeObserver) {
+      observe(target: Element, options?: ResizeObserverOptions) {
+        observers.set(this, (observers.get(this) ?? new Set()).add(target));
+        super.observe(target, options);
+      }
+      unobserve(target: Element) {
+        observers.get(this)?.delete(target);
+        if (observers.get(this)?.size === 0) observers.delete(this);
+        super.unobserve(target);
+      }
+      disconnect() {
+        observers.delete(this);
+        super.disconnect();
+      }
+    };
+    Object.defineProperty(Counted, 'name', { value: key });
+    (window as unknown as Record<string, unknown>)[key] = Counted;
+  }
+  return {
+    live: () => [
+      ...entries.map((e) => `${name(e.target)} ${e.type}${e.capture ? ' (capture)' : ''}`).sort(),
+      ...[...observers.keys()].map((o) => o.constructor.name).sort(),
+    ],
+    stop: () => {
+      proto.addEventListener = add;
+      proto.removeEventListener = remove;
+      Object.assign(window, originals);
+    },
+  };
+}
+
+describe('the reader opened again and again', () => {
+  it('leaves nothing registered behind: listeners, observers, subscriptions, the download port', async () => {
+    const watch = watchRegistrations();
+    try {
+      const data = new FakeData();
+      const registry = new ProviderRegistry()
+        .register(ThemeProvider, () => new ThemeProvider())
+        .register(DataProvider, () => data as unknown as DataProvider)
+        .register(BookmarkProvider, () => ({ folderCountOf: async () => 0 }) as unknown as BookmarkProvider)
+        .register(FontProvider, () => new FontProvider())
+        .register(AudioSpeedProvider, () => new AudioSpeedProvider())
+        .register(DuaCategoryTreeProvider, () => new DuaCategoryTreeProvider());
+      const list = duas(120);
+      // The app's shell stays; only the reader comes and goes, as when a user opens and leaves it.
+      const shell = (reader: ReactNode) => (
+        <ProviderScope registry={registry}>
+          <IonApp>
+            <div style={{ height: 760, width: 390, position: 'relative' }}>{reader}</div>
+            <DialogHost />
+          </IonApp>
+        </ProviderScope>
+      );
+      const screen = await render(shell(null));
+      const openAndClose = async (n: number) => {
+        await screen.rerender(shell(<ResourceDetailsPage key={n} resourceList={list} index={49} />));
+        await expect.element(screen.getByTestId('reader-body-49')).toBeVisible();
+        await expect.poll(() => data.currentDownloadTask?.link).toMatch(/dua-50\.wav$/);
+        await screen.rerender(shell(null));
+        await expect.poll(() => document.querySelector('[data-testid="reader-page"]')).toBeNull();
+      };
+      // The first opening also starts what Ionic sets up once per app.
+      await openAndClose(0);
+      const before = watch.live();
+      for (let n = 1; n <= 5; n++) await openAndClose(n);
+      expect(watch.live()).toEqual(before);
+      expect(data.hasListeners).toBe(false);
+      expect(PortNameServer.lookupPortByName(DOWNLOADER_PORT_NAME)).toBeUndefined();
+    } finally {
+      watch.stop();
+    }
   });
 });
