@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { licencesPlugin } from './tools/licences.ts';
+import { packedPicturesPlugin } from './tools/packed_pictures.ts';
 
 /** The layers of src/, imported as `@layer/...` (tsconfig.json's `paths` lists the same names). */
 export const LAYERS = [
@@ -97,7 +98,13 @@ function inlinePicturesPlugin(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), licencesPlugin(import.meta.dirname), inlinePicturesPlugin(), pwa],
+  plugins: [
+    react(),
+    licencesPlugin(import.meta.dirname),
+    packedPicturesPlugin(fileURLToPath(new URL('./public', import.meta.url))),
+    inlinePicturesPlugin(),
+    pwa,
+  ],
   resolve: { alias: layerAliases },
   // The SQLite build finds its wasm beside its own module; pre-bundling would move it away.
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

@@ -1,10 +1,17 @@
 import { pageDepth } from '@extensions/build_context_apis';
 import { screens } from '@pages/screens';
 import { ARTICLES } from '@pages/testing/article_fixture';
-import { type Mounted, mountPage, seriousViolations, TabPage } from '@pages/testing/browse_test_support';
+import {
+  type Mounted,
+  mountPage,
+  seriousViolations,
+  TabPage,
+  watchPictures,
+} from '@pages/testing/browse_test_support';
 import { type Share, setShare } from '@platform/share';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
+import { config } from '@/config';
 import { NO_LINK_TOAST } from './details/article_details';
 
 let app: Mounted | undefined;
@@ -44,6 +51,7 @@ const rows = () =>
 
 describe('Articles tab', () => {
   it('shows the sections; one with subsections opens their grid, a subsection its articles', async () => {
+    const requests = watchPictures();
     app = await mountPage(Tab);
     const grid = page.getByTestId('article-category-grid');
     await expect.element(grid).toBeVisible();
@@ -60,15 +68,12 @@ describe('Articles tab', () => {
     await expect.element(sub.getByRole('heading', { name: 'Understanding Dhikr' })).toBeVisible();
     const manners = sub.getByRole('button', { name: 'Manners' });
     await expect.element(manners).toBeVisible();
-    // A percent-encoded icon is decoded once: the packed picture asked for is "assets" and that path. The
-    // pictures come and go as they load or fail, so the requests are read rather than the tile.
-    const asked = () =>
-      performance
-        .getEntriesByType('resource')
-        .map((e) => e.name)
-        .filter((n) => n.includes('/s/5.png'));
-    await expect.poll(() => asked().some((n) => n.endsWith('/assets/media/s/5.png'))).toBe(true);
-    expect(asked().filter((n) => n.includes('%'))).toEqual([]);
+    // A percent-encoded icon is decoded once (asked for by its decoded address, never encoded).
+    // Its packed stand-in ("assets" and that path) is not in the build, so it is not asked for.
+    await expect.poll(requests.asked).toContain(`${config.baseUrl}/media/s/5.png`);
+    const asked = requests.asked().filter((a) => a.includes('/s/5.png') || a.includes('%2F'));
+    expect(asked).toEqual([`${config.baseUrl}/media/s/5.png`]);
+    requests.stop();
     expect(await seriousViolations()).toEqual([]);
 
     await sub.getByRole('button', { name: 'The Basics' }).click();

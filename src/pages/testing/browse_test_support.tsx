@@ -150,6 +150,13 @@ export class FixtureData extends DataProvider {
     return [...(await this.publications())].sort((a, b) => a.position - b.position);
   }
 
+  /** Adds rows to the category table (as a sync from the content server would). */
+  async addCategories(...categories: DuaCategory[]): Promise<void> {
+    await this.ready;
+    const db = await this.localRepository!.databasePrimary;
+    for (const c of categories) await db.execute(insertRow('category', c.toJson()));
+  }
+
   /** Adds rows to the deep-link table. */
   async addDeepLinks(...links: DeepLink[]): Promise<void> {
     await this.ready;
@@ -188,10 +195,50 @@ export interface Mounted {
   unmount: () => Promise<void>;
 }
 
+/**
+ * Every picture address the page puts on screen from now on, kept when the picture goes again (a
+ * failed one is taken down). Read from the page rather than from the network log, which skips
+ * pictures the browser already holds.
+ */
+export function watchPictures(): { asked: () => string[]; stop: () => void } {
+  const asked = new Set<string>();
+  const note = (node: Node) => {
+    if (!(node instanceof Element)) return;
+    for (const img of [node, ...node.querySelectorAll('img')]) {
+      if (img instanceof HTMLImageElement && img.getAttribute('src')) asked.add(img.src);
+    }
+  };
+  const record = (changes: MutationRecord[]) => {
+    for (const c of changes) {
+      if (c.type === 'attributes') note(c.target);
+      else c.addedNodes.forEach(note);
+    }
+  };
+  const observer = new MutationObserver(record);
+  observer.observe(document.body, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    attributeFilter: ['src'],
+  });
+  return {
+    asked: () => {
+      record(observer.takeRecords());
+      return [...asked];
+    },
+    stop: () => observer.disconnect(),
+  };
+}
+
 /** Renders `page` as the root of a navigator with the app's holders and the fixture content. */
 export async function mountPage(
   page: () => ReactElement,
-  options: { prefs?: Record<string, boolean | number | string>; bookmarks?: BookmarkSource } = {},
+  options: {
+    prefs?: Record<string, boolean | number | string>;
+    bookmarks?: BookmarkSource;
+    /** Categories added to the fixture content before the page opens. */
+    categories?: readonly DuaCategory[];
+  } = {},
 ): Promise<Mounted> {
   const prefs = memoryPreferenceStore();
   // Users who answered the first-start question about notifications already (it has its own test).
@@ -202,6 +249,7 @@ export async function mountPage(
   // The user database (search history, the legacy favourites move) lives in the same driver.
   setDatabaseFactory(databases);
   const data = new FixtureData();
+  if (options.categories) await data.addCategories(...options.categories);
   // The holders the browsing screens read; content is the fixture, read by the real queries.
   const registry = new ProviderRegistry()
     .register(ThemeProvider, () => new ThemeProvider())

@@ -1,4 +1,11 @@
-import { type Mounted, mountPage, seriousViolations, TabPage } from '@pages/testing/browse_test_support';
+import { DuaCategory } from '@model';
+import {
+  type Mounted,
+  mountPage,
+  seriousViolations,
+  TabPage,
+  watchPictures,
+} from '@pages/testing/browse_test_support';
 import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { HomeContentPage } from './home_content';
@@ -37,6 +44,41 @@ describe('home grid', () => {
     await page.getByRole('tab', { name: 'Other' }).click();
     await expect.element(page.getByRole('tab', { name: 'Other' })).toHaveAttribute('aria-selected', 'true');
     await expect.element(page.getByText('No item found')).toBeInTheDocument();
+  });
+
+  it('asks for no packed picture the build lacks: a category the server added shows its fill', async () => {
+    const added = new DuaCategory({
+      id: 41,
+      title: 'Market &\\nProvision',
+      position: 4,
+      parent: 1,
+      gridSpan: 1,
+      colorCode: '#6C8EBF',
+      icon: '/media/category-icons/41.png',
+    });
+    // The network icon fails here (no content server): only the packed pictures could show.
+    const requests = watchPictures();
+    try {
+      app = await mountPage(home, { categories: [added] });
+      const tile = page.getByRole('button', { name: 'Market & Provision' });
+      await expect.element(tile).toBeVisible();
+      const packedAsked = () =>
+        requests
+          .asked()
+          .map((a) => new URL(a).pathname)
+          .filter((p) => p.startsWith('/assets/media/category-icons/'));
+      // The shipped categories' packed pictures are asked for; the added one's is not.
+      await expect.poll(packedAsked).toContain('/assets/media/category-icons/10.png');
+      await expect.poll(packedAsked).toContain('/assets/media/category-icons/15.png');
+      expect(packedAsked()).not.toContain('/assets/media/category-icons/41.png');
+      const sources = [...(tile.element() as HTMLElement).querySelectorAll('img')].map((i) =>
+        i.getAttribute('src'),
+      );
+      expect(sources.filter((s) => s?.includes('/assets/'))).toEqual([]);
+      expect((tile.element() as HTMLElement).style.background).toContain('rgb(108, 142, 191)');
+    } finally {
+      requests.stop();
+    }
   });
 
   it('opens the tabs of a category with children, and the list of one without', async () => {

@@ -1,4 +1,4 @@
-import { imageAssetUrl as assetUrl } from '@widget/image_asset';
+import { imageAssetUrl as assetUrl, packedPicture } from '@widget/image_asset';
 import { useRef, useState } from 'react';
 
 /** Runs one tap at a time: taps while the last one is still opening its page are ignored. */
@@ -17,17 +17,22 @@ export function useSingleTap<A extends unknown[]>(action: (...args: A) => Promis
   };
 }
 
-/** The network icon over the packed picture; the packed one shows while loading and on failure. */
+/**
+ * The network icon over the packed picture; the packed one shows while loading and on failure.
+ * A fallback the build does not pack (a category the server added) is never asked for: the tile
+ * then shows its plain fill until the icon comes.
+ */
 export function TileImages({ url, fallback }: { url: string; fallback?: string }) {
   const [loaded, setLoaded] = useState(false);
   const [failed, setFailed] = useState(false);
   const [fallbackFailed, setFallbackFailed] = useState(false);
+  const packed = fallback ? packedPicture(fallback) : undefined;
   return (
     <>
-      {fallback && !fallbackFailed && !loaded && (
+      {packed && !fallbackFailed && !loaded && (
         <img
           className="category-tile-image"
-          src={assetUrl(fallback)}
+          src={assetUrl(packed)}
           alt=""
           onError={() => setFallbackFailed(true)}
         />
