@@ -171,6 +171,9 @@ describe('Articles tab', () => {
     expect(await seriousViolations()).toEqual([]);
     void screens.articleCategory.open({ id: '2' });
     await expect.element(page.getByRole('heading', { name: 'Through the Day' })).toBeVisible();
+    void screens.articleCategory.open({ id: '999' });
+    await expect.element(top().getByText('No item found')).toBeVisible();
+    await expect.element(top().getByRole('heading', { level: 1, name: 'Articles' })).toBeInTheDocument();
   });
 
   it('ends the spinner with the error text when a list cannot be read', async () => {

@@ -53,28 +53,31 @@ export function RelatedArticlesPage({ ids }: { ids: string }) {
   return <ArticleCategoryDetailsPage relatedArticles={ids} />;
 }
 
-/** A category's article page, given the category or only its id (a link): the id is looked up first. */
+/**
+ * A category's article page, given the category or only its id (a link): the id is looked up
+ * first; until then, or when it is unknown, the untitled page is named "Articles" to screen readers.
+ */
 export function ArticleCategoryDetailsScreen({ category, id }: { category?: ArticleCategory; id?: string }) {
   const data = useProvider(DataProvider, false);
   const found = useLoad(category ? null : () => data.getArticleCategory(id ?? ''), [data, id, category]);
   if (category) return <ArticleCategoryDetailsPage category={category} />;
   if (found.loading) {
     return (
-      <ListPage title="">
+      <ListPage title="" spokenTitle="Articles">
         <CentralProgressIndicator />
       </ListPage>
     );
   }
   if (found.error) {
     return (
-      <ListPage title="">
+      <ListPage title="" spokenTitle="Articles">
         <CentralErrorText />
       </ListPage>
     );
   }
   if (!found.value) {
     return (
-      <ListPage title="">
+      <ListPage title="" spokenTitle="Articles">
         <CentralEmptyListPlaceholder />
       </ListPage>
     );
