@@ -262,8 +262,12 @@ describe('settings page', () => {
     await open({ services: { downloadAll } });
     await header('Audio').click();
     const row = page.getByRole('button', { name: 'Download All Audio' });
-    await row.click();
-    await row.click({ force: true });
+    await expect.element(row).toBeVisible();
+    // Both taps in one task: two driven clicks can land half a second apart on a loaded machine, the
+    // second one then on the open question's backdrop, which rightly closes it.
+    const tap = row.element() as HTMLElement;
+    tap.click();
+    tap.click();
     const question = page.getByRole('alertdialog', { name: 'Download all audio?' });
     await expect.element(question).toMatchTextContent(/Total size ~300 MB/);
     expect(page.getByRole('alertdialog').elements()).toHaveLength(1);
