@@ -24,7 +24,9 @@ describe('the first screen', () => {
     // with them, nor a page its navigator still hides.
     const app = element(root, 'ion-app', 'ion-page');
     app.style.cssText = 'display: block; height: 100px';
-    const wrapper = element(app, 'div', 'ion-page ion-page-invisible');
+    const nav = element(app, 'ion-nav', '');
+    await frames(3);
+    const wrapper = element(nav, 'div', 'ion-page ion-page-invisible');
     wrapper.style.height = '100px';
     await frames(3);
     wrapper.classList.remove('ion-page-invisible');

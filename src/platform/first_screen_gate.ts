@@ -20,12 +20,14 @@ export function holdUntilFirstScreen(): () => void {
 
 /**
  * A page in `root` with content of its own, laid out and not held hidden by its navigator. Ionic
- * marks the app element and each navigator wrapper as pages too: those hold further pages (or,
- * while the page's component is not yet rendered, nothing).
+ * marks the app element and each navigator wrapper as pages too: the app holds the navigator, a
+ * wrapper holds the page (or, while the page's component is not yet rendered, nothing).
  */
 function pageShown(root: Element): boolean {
   for (const page of root.querySelectorAll('.ion-page')) {
-    if (page.childElementCount === 0 || page.querySelector('.ion-page')) continue;
+    if (page.tagName === 'ION-APP' || page.childElementCount === 0 || page.querySelector('.ion-page')) {
+      continue;
+    }
     if (page.closest('.ion-page-invisible, .ion-page-hidden')) continue;
     const box = page.getBoundingClientRect();
     if (box.width > 0 && box.height > 0) return true;
