@@ -45,11 +45,13 @@ function useTextScale(): void {
 function ToastOverlay() {
   const [toast, setToast] = useState<{ message: string; key: number } | null>(null);
   useEffect(() => onToast((message) => setToast({ message, key: Date.now() })), []);
+  // Mounted only while a toast shows: the start renders no overlay element.
+  if (!toast) return null;
   return (
     <IonToast
-      key={toast?.key}
-      isOpen={toast !== null}
-      message={toast?.message}
+      key={toast.key}
+      isOpen
+      message={toast.message}
       duration={2000}
       position="bottom"
       onDidDismiss={() => setToast(null)}
@@ -61,13 +63,14 @@ function ToastOverlay() {
 function UpdateToast() {
   const [apply, setApply] = useState<(() => Promise<void>) | null>(null);
   useEffect(() => onAppUpdateReady((a) => setApply(() => a)), []);
+  if (!apply) return null;
   return (
     <IonToast
-      isOpen={apply !== null}
+      isOpen
       message="New version available: reload to update"
       position="bottom"
       buttons={[
-        { text: 'Reload', handler: () => void apply?.() },
+        { text: 'Reload', handler: () => void apply() },
         { text: 'Later', role: 'cancel' },
       ]}
       onDidDismiss={() => setApply(null)}
