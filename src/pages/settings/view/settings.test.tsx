@@ -311,12 +311,18 @@ describe('settings page', () => {
     ['nothing is new', async () => [], UP_TO_DATE],
   ])('"Check For Updates" when %s: the bar goes and the toast says so', async (_case, answer, toast) => {
     const { app } = await open({ services: { checkForUpdates: appSettingsServices.checkForUpdates } });
-    app.data.getMetaData = () => new Promise((r) => setTimeout(r, 200)).then(answer);
+    // The server answers once the bar has been seen.
+    let answerNow: () => void = () => undefined;
+    const asked = new Promise<void>((r) => {
+      answerNow = r;
+    });
+    app.data.getMetaData = () => asked.then(answer);
     await header('System').click();
     await page.getByRole('button', { name: /Check For Updates/ }).click();
     await expect
       .element(page.getByRole('progressbar', { name: 'Checking for updates' }).first())
       .toBeInTheDocument();
+    answerNow();
     await expect.poll(() => app.toasts).toEqual([toast]);
     await expect.element(page.getByRole('button', { name: /Check For Updates/ })).toBeVisible();
   });
