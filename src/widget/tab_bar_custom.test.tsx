@@ -37,4 +37,26 @@ describe('TabBarCustom with swipeable pages', () => {
     expect(document.activeElement).toBe(main.element());
     await expect.element(page.getByText('first page')).toBeInViewport();
   });
+
+  it('measures a pager created in a hidden body once the body is shown', async () => {
+    applyTheme(ThemeProvider.lightTheme);
+    const screen = await render(
+      <div data-testid="body" hidden style={{ height: 400, width: 390 }}>
+        <SwipeTabs titles={['Main', 'Other']} label="Categories">
+          <p>first page</p>
+          <p>second page</p>
+        </SwipeTabs>
+      </div>,
+    );
+    const body = screen.container.querySelector('[data-testid="body"]') as HTMLElement;
+    body.hidden = false;
+    await expect.element(page.getByText('first page')).toBeInViewport();
+    // Slides were laid out at the shown width: the second one sits exactly one page to the right.
+    const slides = [...body.querySelectorAll<HTMLElement>('[role="tabpanel"]')];
+    await expect.poll(() => slides[0]?.getBoundingClientRect().width).toBe(390);
+    await page.getByRole('tab', { name: 'Other' }).click();
+    await expect.element(page.getByText('second page')).toBeInViewport();
+    await expect.poll(() => slides[1]?.getBoundingClientRect().left).toBe(0);
+    expect(page.getByText('first page').query()).not.toBeNull();
+  });
 });

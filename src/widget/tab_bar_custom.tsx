@@ -93,9 +93,9 @@ export function SwipeTabs({
       <Swiper
         className="swipe-tabs-pages"
         initialSlide={initial}
-        // A pager inside a hidden tab body measures itself again once it is shown.
-        observer
-        observeParents
+        // A pager inside a hidden tab body measures itself again once it is shown through Swiper's
+        // resize observer. Its DOM observers are left off: watching every ancestor re-measured the
+        // pager (a forced layout of the page) on each attribute change while the app mounts.
         onSwiper={(s) => {
           swiper.current = s;
         }}
