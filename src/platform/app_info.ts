@@ -10,6 +10,11 @@ export async function appVersionText(): Promise<string> {
     const { App } = await import('@capacitor/app');
     return (await App.getInfo()).version;
   }
+  return bundleVersionText();
+}
+
+/** The version of this build of the app's code (`VITE_APP_VERSION`, else the package version). */
+export function bundleVersionText(): string {
   const env = (import.meta as ImportMeta & { env?: Record<string, string | undefined> }).env;
   return env?.VITE_APP_VERSION || packageVersion;
 }

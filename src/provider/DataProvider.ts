@@ -95,6 +95,10 @@ export class DataProvider extends ChangeNotifier {
   getCategoryListByParent(parent: number): Promise<DuaCategory[]> {
     return this.local.getCategoryListByParent(parent);
   }
+  /** The home grid's categories kept from an earlier read of the same content, at once; else undefined. */
+  keptCategoryListByParent(parent: number): DuaCategory[] | undefined {
+    return this.localRepository?.keptCategoryListByParent(parent);
+  }
   getDuaResourceListByCategory(categoryId: number): Promise<DuaResource[]> {
     return this.local.getDuaResourceListByCategory(categoryId);
   }
@@ -209,7 +213,11 @@ export class DataProvider extends ChangeNotifier {
   ): Promise<void> {
     if (!(CONTENT_TABLES as readonly string[]).includes(table)) return;
     const db = await this.local.databasePrimary;
-    await this.serialWrite(() => saveTableBatch(db, table as ContentTable, items, options));
+    const name = table as ContentTable;
+    const write = () => saveTableBatch(db, name, items, options);
+    // An empty answer changes nothing.
+    const changes = items.length > 0 || options.purge === true;
+    await this.serialWrite(() => (changes ? this.local.changingContent(name, write) : write()));
   }
 
   /**

@@ -7,12 +7,19 @@ import { DuaCategory } from '@model/dua_category/dua_category';
 import { DuaResource } from '@model/dua_resource/dua_resource';
 import { Emotion } from '@model/emotion/emotion';
 import type { SearchHistory } from '@model/search_history/search_history';
-import { appVersionText, platformName } from '@platform/app_info';
+import { appVersionText, bundleVersionText, platformName } from '@platform/app_info';
 import { readAssetBytes } from '@platform/assets';
 import type { SortColumn, SortOrder } from '@util/enum';
 import { log } from '@util/log';
 import { PrefKey, SharedPrefUtil } from '@util/shared_preference';
 import { TextUtil } from '@util/text_util';
+import {
+  invalidateCategorySnapshot,
+  keepCategoryRows,
+  keptCategoryRows,
+  SNAPSHOT_PARENTS,
+  snapshotTicket,
+} from './category_snapshot';
 import { RESOURCE_SEARCH_TABLE, resourceSearchPatterns } from './resource_search';
 import { openSecondaryDatabase } from './secondary_db';
 import * as userData from './user_data';
@@ -58,6 +65,8 @@ export interface LocalRepositoryDeps {
   factory: () => DatabaseFactory;
   readAsset: (path: string) => Promise<Uint8Array>;
   appVersion: () => Promise<string>;
+  /** The version of the running code, known at once: kept home-grid rows belong to it. */
+  bundleVersion: () => string;
   platform: () => string;
   openSecondary: () => Promise<Database>;
   /** The database's name in the driver's directory. */
@@ -76,6 +85,7 @@ const defaultDeps: LocalRepositoryDeps = {
   factory: databaseFactory,
   readAsset: readAssetBytes,
   appVersion: appVersionText,
+  bundleVersion: bundleVersionText,
   platform: platformName,
   openSecondary: openSecondaryDatabase,
   primaryName: PRIMARY_DATABASE_NAME,
@@ -213,14 +223,33 @@ export class LocalRepository {
    * of the rows synced before, so the last-sync time goes with it and the next start syncs.
    */
   private async replaceDatabase(factory: DatabaseFactory): Promise<Database | null> {
-    await factory.deleteDatabase(this.deps.primaryName);
-    await SharedPrefUtil.remove(PrefKey.lastSyncTimestamp);
-    log('Creating new copy from asset');
-    const bytes = await this.deps.readAsset(PRIMARY_DATABASE_ASSET);
-    // The driver writes the file off the main thread where it can (native I/O, IndexedDB).
-    await factory.writeDatabaseBytes(this.deps.primaryName, bytes);
-    log('Successfully copied data from asset.');
-    return this.openDatabase(factory, PRIMARY_SCHEMA_VERSION);
+    invalidateCategorySnapshot();
+    try {
+      await factory.deleteDatabase(this.deps.primaryName);
+      await SharedPrefUtil.remove(PrefKey.lastSyncTimestamp);
+      log('Creating new copy from asset');
+      const bytes = await this.deps.readAsset(PRIMARY_DATABASE_ASSET);
+      // The driver writes the file off the main thread where it can (native I/O, IndexedDB).
+      await factory.writeDatabaseBytes(this.deps.primaryName, bytes);
+      log('Successfully copied data from asset.');
+      return await this.openDatabase(factory, PRIMARY_SCHEMA_VERSION);
+    } finally {
+      invalidateCategorySnapshot();
+    }
+  }
+
+  /**
+   * Runs a write of `table`. A write of the category table sets a new content generation before
+   * and after it, so no home-grid snapshot read before or during it counts afterwards.
+   */
+  async changingContent<T>(table: ContentTable, write: () => Promise<T>): Promise<T> {
+    if (table !== 'category') return write();
+    invalidateCategorySnapshot();
+    try {
+      return await write();
+    } finally {
+      invalidateCategorySnapshot();
+    }
   }
 
   private async openDatabase(factory: DatabaseFactory, version?: number): Promise<Database | null> {
@@ -322,11 +351,32 @@ export class LocalRepository {
   }
 
   async getCategoryListByParent(parent: number): Promise<DuaCategory[]> {
-    const rows = await this.rows('SELECT DISTINCT * FROM category WHERE parent = ? ORDER BY position', [
+    const kept = SNAPSHOT_PARENTS.includes(parent);
+    const db = await this.databasePrimary;
+    // Taken once the database is open (opening may copy it afresh), just before the query.
+    const ticket = kept ? snapshotTicket(this.deps.bundleVersion()) : undefined;
+    const rows = await db.rawQuery('SELECT DISTINCT * FROM category WHERE parent = ? ORDER BY position', [
       parent,
     ]);
     log(rows);
-    return rows.map((r) => DuaCategory.fromJson(r));
+    const list = rows.map((r) => DuaCategory.fromJson(r));
+    if (kept) keepCategoryRows(ticket, parent, rows);
+    return list;
+  }
+
+  /**
+   * The home grid's categories under `parent` as the database gave them last, while this build
+   * runs and the content has not changed since; undefined otherwise (then only the query answers).
+   * Read at once, before the database has opened.
+   */
+  keptCategoryListByParent(parent: number): DuaCategory[] | undefined {
+    const rows = keptCategoryRows(parent, this.deps.bundleVersion());
+    if (!rows) return undefined;
+    try {
+      return rows.map((r) => DuaCategory.fromJson(r));
+    } catch {
+      return undefined;
+    }
   }
 
   // ---- duas ----
@@ -500,11 +550,13 @@ export class LocalRepository {
   async clearTableFromPrimaryDB(table: string): Promise<number> {
     const name = checkTable(table);
     const db = await this.databasePrimary;
-    const count = await db.transaction(async (txn) => {
-      const deleted = await txn.delete(name);
-      if (name === 'resource') await txn.delete(RESOURCE_SEARCH_TABLE);
-      return deleted;
-    });
+    const count = await this.changingContent(name, () =>
+      db.transaction(async (txn) => {
+        const deleted = await txn.delete(name);
+        if (name === 'resource') await txn.delete(RESOURCE_SEARCH_TABLE);
+        return deleted;
+      }),
+    );
     log(`${count} rows have been deleted from ${name} table.`);
     return count;
   }

@@ -14,7 +14,7 @@ import { DuaCategoryTreeProvider } from '@provider/DuaCategoryTreeProvider';
 import { FontProvider } from '@provider/FontProvider';
 import { ProviderRegistry, ProviderScope } from '@provider/registry';
 import { ThemeProvider } from '@provider/ThemeProvider';
-import { LocalRepository } from '@repository/local_repository';
+import { LocalRepository, type LocalRepositoryDeps } from '@repository/local_repository';
 import { RemoteRepository } from '@repository/remote_repository';
 import { applyTheme } from '@theme/apply_theme';
 import { onToast } from '@util/toast';
@@ -133,13 +133,17 @@ const databases = new WorkerDatabaseFactory({ scope: `test_${crypto.randomUUID()
 
 /** DataProvider over the real content queries, on a content database holding the fixture above. */
 export class FixtureData extends DataProvider {
-  constructor() {
+  constructor(deps: Partial<LocalRepositoryDeps> = {}) {
+    const id = crypto.randomUUID();
     const local = new LocalRepository({
       factory: () => databases,
       readAsset: () => contentImage(),
       appVersion: async () => '1.0.0',
-      primaryName: `fixture_${crypto.randomUUID()}.db`,
+      // A build of its own: no test draws a home grid kept by another.
+      bundleVersion: () => `fixture-${id}`,
+      primaryName: `fixture_${id}.db`,
       deferCheck: () => undefined,
+      ...deps,
     });
     super({ local: () => local, remote: () => RemoteRepository.on() });
   }
@@ -238,6 +242,8 @@ export async function mountPage(
     bookmarks?: BookmarkSource;
     /** Categories added to the fixture content before the page opens. */
     categories?: readonly DuaCategory[];
+    /** The content; by default a fresh copy of the fixture. */
+    data?: FixtureData;
   } = {},
 ): Promise<Mounted> {
   const prefs = memoryPreferenceStore();
@@ -248,7 +254,7 @@ export async function mountPage(
   applyTheme(ThemeProvider.lightTheme);
   // The user database (search history, the legacy favourites move) lives in the same driver.
   setDatabaseFactory(databases);
-  const data = new FixtureData();
+  const data = options.data ?? new FixtureData();
   if (options.categories) await data.addCategories(...options.categories);
   // The holders the browsing screens read; content is the fixture, read by the real queries.
   const registry = new ProviderRegistry()

@@ -6,7 +6,7 @@ import { screens } from '@pages/screens';
 import { DataProvider } from '@provider/DataProvider';
 import { useProvider } from '@provider/registry';
 import { useLoad } from '@provider/use_load';
-import { Fragment } from 'react';
+import { Fragment, useMemo } from 'react';
 import {
   categoryFallbackIcon,
   homeTileIconUrl,
@@ -79,12 +79,12 @@ function HomeCategoryTile({
 /** A two-column grid of the child categories of `parentId`. */
 export function HomeCategoryList({ parentId }: { parentId: number }) {
   const data = useProvider(DataProvider, false);
-  const { value: categories, loading } = useLoad(
-    () => data.getCategoryListByParent(parentId),
-    [data, parentId],
-  );
+  // The list an earlier start read from the same content draws at once; the query's answer follows.
+  const kept = useMemo(() => data.keptCategoryListByParent(parentId), [data, parentId]);
+  const { value, loading } = useLoad(() => data.getCategoryListByParent(parentId), [data, parentId]);
+  const categories = loading ? (value ?? kept) : value;
   const onTap = useSingleTap((c: DuaCategory) => openCategory(data, c));
-  if (loading) return <CentralProgressIndicator />;
+  if (loading && !categories) return <CentralProgressIndicator />;
   if (!categories || categories.length === 0) return <CentralEmptyListPlaceholder />;
   return (
     <div className="category-grid" data-testid={`category-grid-${parentId}`}>

@@ -1,11 +1,13 @@
 import { DuaCategory } from '@model';
 import {
+  FixtureData,
   type Mounted,
   mountPage,
   seriousViolations,
   TabPage,
   watchPictures,
 } from '@pages/testing/browse_test_support';
+import { invalidateCategorySnapshot, setSnapshotStorage } from '@repository/category_snapshot';
 import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { HomeContentPage } from './home_content';
@@ -14,6 +16,7 @@ let app: Mounted | undefined;
 afterEach(async () => {
   await app?.unmount();
   app = undefined;
+  setSnapshotStorage(undefined);
 });
 
 const home = () => (
@@ -130,5 +133,89 @@ describe('home grid', () => {
     await expect.element(details.getByText('No item found')).toBeVisible();
     await details.getByRole('button', { name: 'Play all' }).click();
     await expect.poll(() => app?.toasts).toEqual(['No resource found.']);
+  });
+});
+
+/** The fixture content, whose home-grid queries wait until `open()`. */
+class HeldData extends FixtureData {
+  open: () => void = () => undefined;
+  private readonly gate = new Promise<void>((resolve) => {
+    this.open = resolve;
+  });
+
+  constructor() {
+    super({ bundleVersion: () => 'kept-grid-build' });
+  }
+
+  override async getCategoryListByParent(parent: number) {
+    await this.gate;
+    return super.getCategoryListByParent(parent);
+  }
+
+  /** What an earlier start leaves: the grid read once, as the database held it then. */
+  async keepGrid(): Promise<void> {
+    await this.ready;
+    await this.localRepository?.getCategoryListByParent(1);
+    await this.localRepository?.getCategoryListByParent(2);
+  }
+}
+
+describe('home grid of a returning start', () => {
+  const memoryStorage = () => {
+    const map = new Map<string, string>();
+    setSnapshotStorage({
+      getItem: (k) => map.get(k) ?? null,
+      setItem: (k, v) => void map.set(k, v),
+      removeItem: (k) => void map.delete(k),
+    });
+  };
+
+  it('draws the kept tiles before the database answers, then the answer over them', async () => {
+    memoryStorage();
+    const data = new HeldData();
+    await data.keepGrid();
+    // The database no longer holds what was kept.
+    const db = await data.localRepository?.databasePrimary;
+    await db?.execute("UPDATE category SET title = 'Daily\\nRemembrance' WHERE id = 10");
+
+    app = await mountPage(home, { data });
+    await expect.element(page.getByRole('button', { name: 'Daily Adhkar' })).toBeVisible();
+    expect(page.getByTestId('central-progress').elements()).toHaveLength(0);
+    expect(await seriousViolations()).toEqual([]);
+    data.open();
+    await expect.element(page.getByRole('button', { name: 'Daily Remembrance' })).toBeVisible();
+    expect(page.getByRole('button', { name: 'Daily Adhkar' }).elements()).toHaveLength(0);
+    // A kept tile opens its category like any other.
+    await page.getByRole('button', { name: 'Quranic Duas' }).click();
+    await expect.element(page.getByTestId('category-details-page')).toBeVisible();
+  });
+
+  it('draws nothing kept once the content has changed since, nor on a first start', async () => {
+    for (const changed of [true, false]) {
+      memoryStorage();
+      const data = new HeldData();
+      if (changed) await data.keepGrid();
+      else await data.ready;
+      const db = await data.localRepository?.databasePrimary;
+      await db?.execute("UPDATE category SET title = 'Daily\\nRemembrance' WHERE id = 10");
+      // A change made through the app (a sync) outdates what was kept.
+      if (changed) invalidateCategorySnapshot();
+      const seen: string[] = [];
+      const watch = new MutationObserver(() => {
+        for (const tile of document.querySelectorAll('.category-tile')) seen.push(tile.textContent ?? '');
+      });
+      watch.observe(document.body, { subtree: true, childList: true });
+      app = await mountPage(home, { data });
+      await expect.element(page.getByTestId('central-progress').first()).toBeVisible();
+      data.open();
+      await expect.element(page.getByRole('button', { name: 'Daily Remembrance' })).toBeVisible();
+      watch.disconnect();
+      // The first tiles drawn were the database's, with its three categories.
+      expect(seen[0]).toBe('Daily Remembrance');
+      expect(seen).not.toContain('Daily Adhkar');
+      expect(document.querySelectorAll('[data-testid="category-grid-1"] .category-tile')).toHaveLength(3);
+      await app.unmount();
+      app = undefined;
+    }
   });
 });
