@@ -1,8 +1,8 @@
 import 'swiper/css';
 import './tab_bar_custom.css';
 import { type ReactNode, useEffect, useId, useRef, useState } from 'react';
-import type { Swiper as SwiperInstance } from 'swiper';
-import { Swiper, SwiperSlide } from 'swiper/react';
+import { Swiper, type Swiper as SwiperInstance } from 'swiper';
+import { afterPageDrawn } from './page_drawn';
 import { TabBarCustomTab } from './tab_bar_custom_tab';
 
 /** Screens narrower than this get the narrow tab bar. */
@@ -67,6 +67,10 @@ export function TabBarCustom({
 /**
  * A `TabBarCustom` over pages that follow it and are changed by horizontal swipes; every page
  * stays mounted, so each keeps its own scroll position and loaded data.
+ *
+ * The pages are laid out by Swiper's style alone until the page holding them has been drawn
+ * (the first page fills the view); the pager starts then, or at once when a tab is chosen or
+ * another page is to show first. Its start measures the pages, a layout of the whole page.
  */
 export function SwipeTabs({
   titles,
@@ -81,39 +85,67 @@ export function SwipeTabs({
   label?: string;
 }) {
   const [selected, setSelected] = useState(initial);
+  const host = useRef<HTMLDivElement>(null);
   const swiper = useRef<SwiperInstance | null>(null);
+  const start = useRef<() => SwiperInstance | null>(() => null);
   const prefix = useId().replaceAll(':', '');
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the first page is chosen once
+  useEffect(() => {
+    let pager: SwiperInstance | null = null;
+    start.current = () => {
+      const el = host.current;
+      if (!pager && el) {
+        // A pager inside a hidden tab body measures itself again once it is shown, through its
+        // resize observer.
+        pager = new Swiper(el, {
+          initialSlide: initial,
+          on: { slideChange: (s) => setSelected(s.activeIndex) },
+        });
+        swiper.current = pager;
+      }
+      return pager;
+    };
+    const cancel =
+      initial === 0
+        ? afterPageDrawn(
+            () => host.current,
+            () => start.current(),
+          )
+        : undefined;
+    if (initial !== 0) start.current();
+    return () => {
+      cancel?.();
+      pager?.destroy(true, false);
+      pager = null;
+      swiper.current = null;
+      start.current = () => null;
+    };
+  }, []);
+
   const select = (i: number) => {
     setSelected(i);
-    swiper.current?.slideTo(i);
+    start.current()?.slideTo(i);
   };
   return (
     <section className="swipe-tabs" aria-label={label}>
       <TabBarCustom titles={titles} selected={selected} onSelect={select} idPrefix={prefix} />
-      <Swiper
-        className="swipe-tabs-pages"
-        initialSlide={initial}
-        // A pager inside a hidden tab body measures itself again once it is shown through Swiper's
-        // resize observer. Its DOM observers are left off: watching every ancestor re-measured the
-        // pager (a forced layout of the page) on each attribute change while the app mounts.
-        onSwiper={(s) => {
-          swiper.current = s;
-        }}
-        onSlideChange={(s) => setSelected(s.activeIndex)}
-      >
-        {children.map((child, i) => (
-          <SwiperSlide
-            // biome-ignore lint/suspicious/noArrayIndexKey: the pages are fixed
-            key={i}
-            role="tabpanel"
-            id={`${prefix}-panel-${i}`}
-            aria-labelledby={`${prefix}-tab-${i}`}
-            className="swipe-tabs-page"
-          >
-            {child}
-          </SwiperSlide>
-        ))}
-      </Swiper>
+      <div className="swiper swipe-tabs-pages" ref={host}>
+        <div className="swiper-wrapper">
+          {children.map((child, i) => (
+            <div
+              // biome-ignore lint/suspicious/noArrayIndexKey: the pages are fixed
+              key={i}
+              role="tabpanel"
+              id={`${prefix}-panel-${i}`}
+              aria-labelledby={`${prefix}-tab-${i}`}
+              className="swiper-slide swipe-tabs-page"
+            >
+              {child}
+            </div>
+          ))}
+        </div>
+      </div>
     </section>
   );
 }
