@@ -8,9 +8,12 @@ const VERSION_KEY = 'tavimo.webapp_version';
 
 test.beforeEach(async ({ page }) => {
   await routeBlank(page);
-  await page.addInitScript(() =>
-    localStorage.setItem('tavimo.on_boarding_previewed', JSON.stringify({ t: 'b', v: true })),
-  );
+  await page.addInitScript(() => {
+    localStorage.setItem('tavimo.on_boarding_previewed', JSON.stringify({ t: 'b', v: true }));
+    // No home grid kept from the last start: the grid drawn is the database's answer, so the
+    // files are read once the start has opened (or copied) them.
+    localStorage.removeItem('tavimo.category_snapshot');
+  });
 });
 
 const header = (bytes: Uint8Array | null) => (bytes ? String.fromCharCode(...bytes.subarray(0, 15)) : null);
