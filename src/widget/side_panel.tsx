@@ -38,6 +38,7 @@ export function SidePanel({
   menuId,
   label,
   children,
+  onIonWillOpen,
   ...rest
 }: Omit<ComponentProps<typeof IonMenu>, 'aria-label'> & { menuId: string; label: string }) {
   const [open, setOpen] = useState(false);
@@ -57,7 +58,10 @@ export function SidePanel({
       <IonMenu
         menuId={menuId}
         aria-label={label}
-        onIonWillOpen={() => setOpen(true)}
+        onIonWillOpen={(e) => {
+          setOpen(true);
+          onIonWillOpen?.(e);
+        }}
         onIonDidClose={onClosed}
         {...rest}
       >

@@ -1,6 +1,8 @@
+import { menuController } from '@ionic/core/components';
 import {
   dialogPresented,
   FAILED_USER_DATABASE,
+  FixtureData,
   type Mounted,
   mountPage,
   seriousViolations,
@@ -12,6 +14,7 @@ import {
 } from '@platform/local_notifications';
 import { type PushMessage, push, setPush } from '@platform/push';
 import { resetSelectNotificationSubject } from '@util/select_notification_subject';
+import { SharedPrefUtil } from '@util/shared_preference';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { HomeContainerPage } from './home_container';
@@ -70,6 +73,21 @@ describe('home container', () => {
     expect(page.getByTestId('category-grid-1').element()).toBe(grid);
   });
 
+  it('opens each drawer with its panel, however early the tap comes', async () => {
+    app = await mountPage(() => <HomeContainerPage />);
+    // The drawers mount after the first frame; a tap before that mounts them at once.
+    await action('Open menu').click();
+    const menu = page.getByRole('navigation', { name: 'Menu entries' });
+    await expect.element(menu).toBeVisible();
+    await expect.poll(() => menuController.isOpen()).toBe(true);
+    await menuController.close();
+    await expect.poll(() => menuController.isOpen()).toBe(false);
+
+    await page.getByRole('button', { name: 'Favorites' }).click();
+    await action('Folder options').click();
+    await expect.element(page.getByText('Folder panel')).toBeVisible();
+  });
+
   it('starts the silent update check when no sync ever ran, and not after a recent one', async () => {
     const updates = await import('@widget/update_dialog');
     const check = vi.mocked(updates.runSilentUpdateCheck);
@@ -78,10 +96,19 @@ describe('home container', () => {
     await expect.poll(() => check.mock.calls.length).toBe(1);
     await app.unmount();
     check.mockClear();
+    // Its content copied before (a fresh copy forgets the last sync, and is due one).
+    const data = new FixtureData();
+    await data.ready;
+    const read = vi.spyOn(SharedPrefUtil, 'getInt');
     app = await mountPage(() => <HomeContainerPage />, {
       prefs: { last_sync_timestamp: Date.now() - 3_600_000 },
+      data,
     });
     await expect.element(page.getByRole('button', { name: 'Daily Adhkar' })).toBeVisible();
+    // The check runs once the home has been drawn; its answer is in by the next task.
+    await expect.poll(() => read.mock.calls.some(([key]) => key === 'last_sync_timestamp')).toBe(true);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    read.mockRestore();
     expect(check).not.toHaveBeenCalled();
   });
 

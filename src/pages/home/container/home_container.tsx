@@ -12,11 +12,13 @@ import { listenForNotificationTaps } from '@util/notification';
 import { NotificationSettings } from '@util/notification_settings';
 import { SharedPrefUtil } from '@util/shared_preference';
 import { askForNotificationsOnce } from '@widget/notification_permission_prompt';
+import { afterPageDrawn, whenIdle } from '@widget/page_drawn';
 import { openSidePanel, SidePanel } from '@widget/side_panel';
 import { TintedIcon } from '@widget/tinted_icon';
 import { runSilentUpdateCheck } from '@widget/update_dialog';
 import { showUserDataNotice } from '@widget/user_data_notice';
-import { useEffect, useId, useRef, useState } from 'react';
+import { useCallback, useEffect, useId, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { CurrentHomeTab } from './current_tab';
 import { FAVORITES_TAB, HOME_TABS } from './home_container_logic';
 import { checkIfNeededToSync, navigateToTargetPage, requestReviewFromUser } from './home_housekeeping';
@@ -29,6 +31,34 @@ const TAB_BODIES = [
   screens.emotionsTab.View,
   screens.reminderTab.View,
 ] as const;
+
+/**
+ * What the first frame of the home container does without, in the order it mounts afterwards:
+ * the drawers and the tab bodies not shown (each also mounts at once when first needed).
+ */
+const LATER = ['navDrawer', 1, 2, 3, 4, 'folderDrawer'] as const;
+type LaterPart = (typeof LATER)[number];
+
+/**
+ * How many of the LATER parts are mounted: none in the first frame, then one per idle moment
+ * after it was drawn; `mountAll` mounts the rest at once (before a drawer opens).
+ */
+function useLaterParts(page: () => HTMLElement | null) {
+  const [count, setCount] = useState(0);
+  useEffect(() => {
+    if (count >= LATER.length) return;
+    const next = () => setCount((n) => Math.max(n, count + 1));
+    return count === 0 ? afterPageDrawn(page, next) : whenIdle(next);
+  }, [count, page]);
+  const mounted = (part: LaterPart) => {
+    const at = LATER.indexOf(part);
+    return at >= 0 && at < count;
+  };
+  const mountAll = () => {
+    if (count < LATER.length) flushSync(() => setCount(LATER.length));
+  };
+  return { mounted, mountAll };
+}
 
 /** Switches the home container's tab from outside (e.g. a notification that names the reminder). */
 let showTabFromOutside: ((index: number) => void) | undefined;
@@ -68,6 +98,16 @@ export function HomeContainerPage() {
   const navMenuId = `nav-drawer-${ids}`;
   const folderMenuId = `folder-drawer-${ids}`;
   const started = useRef(false);
+  const pageRef = useRef<HTMLDivElement>(null);
+  const page = useCallback(() => pageRef.current, []);
+  const later = useLaterParts(page);
+  // A tab body once shown stays mounted.
+  const shownTabs = useRef(new Set<number>([0]));
+  shownTabs.current.add(current);
+  const openMenu = (id: string) => {
+    later.mountAll();
+    void openSidePanel(id);
+  };
 
   useEffect(() => {
     showTabFromOutside = setCurrent;
@@ -88,23 +128,28 @@ export function HomeContainerPage() {
     return listenForNotificationTaps((payload) => void navigateToTargetPage(payload, routes));
   }, [data]);
 
-  // Once per creation, that is once per start: the daily update check and the review request.
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void checkIfNeededToSync(SharedPrefUtil, () => runSilentUpdateCheck(data)).catch(() => undefined);
-    void requestReviewFromUser(SharedPrefUtil, review()).catch(() => undefined);
-    // A damaged or half-migrated user database: the user hears it once, plainly.
-    void bookmarks
-      .takeNotice()
-      .then((notice) => (notice ? showUserDataNotice(notice) : undefined))
-      .catch(() => undefined);
-    // The browser asks for notifications from a tap on its own prompt, the first time only.
-    void askForNotificationsOnce(async () => {
-      const { daily, reminder } = await NotificationSettings.read();
-      return daily || reminder;
-    });
-  }, [data, bookmarks]);
+  // Once per creation, that is once per start, after the first frame: the daily update check,
+  // the review request, the notices.
+  useEffect(
+    () =>
+      afterPageDrawn(page, () => {
+        if (started.current) return;
+        started.current = true;
+        void checkIfNeededToSync(SharedPrefUtil, () => runSilentUpdateCheck(data)).catch(() => undefined);
+        void requestReviewFromUser(SharedPrefUtil, review()).catch(() => undefined);
+        // A damaged or half-migrated user database: the user hears it once, plainly.
+        void bookmarks
+          .takeNotice()
+          .then((notice) => (notice ? showUserDataNotice(notice) : undefined))
+          .catch(() => undefined);
+        // The browser asks for notifications from a tap on its own prompt, the first time only.
+        void askForNotificationsOnce(async () => {
+          const { daily, reminder } = await NotificationSettings.read();
+          return daily || reminder;
+        });
+      }),
+    [data, bookmarks, page],
+  );
 
   const tab = HOME_TABS[current] ?? HOME_TABS[0];
   const onFavorites = current === FAVORITES_TAB;
@@ -112,25 +157,37 @@ export function HomeContainerPage() {
   const EndDrawer = screens.favoritesDrawer.View;
 
   return (
-    <IonPage data-testid="home-container">
-      <SidePanel menuId={navMenuId} contentId={mainId} side="start" type="overlay" label="Menu">
-        <div className="home-drawer-panel">
-          <NavDrawer />
-        </div>
-      </SidePanel>
-      <SidePanel
-        menuId={folderMenuId}
-        contentId={mainId}
-        side="end"
-        type="overlay"
-        swipeGesture={false}
-        disabled={!onFavorites}
-        label="Folder options"
-      >
-        <div className="home-drawer-panel">
-          <EndDrawer />
-        </div>
-      </SidePanel>
+    <IonPage data-testid="home-container" ref={pageRef}>
+      {later.mounted('navDrawer') && (
+        <SidePanel
+          menuId={navMenuId}
+          contentId={mainId}
+          side="start"
+          type="overlay"
+          label="Menu"
+          onIonWillOpen={later.mountAll}
+        >
+          <div className="home-drawer-panel">
+            <NavDrawer />
+          </div>
+        </SidePanel>
+      )}
+      {later.mounted('folderDrawer') && (
+        <SidePanel
+          menuId={folderMenuId}
+          contentId={mainId}
+          side="end"
+          type="overlay"
+          swipeGesture={false}
+          disabled={!onFavorites}
+          label="Folder options"
+          onIonWillOpen={later.mountAll}
+        >
+          <div className="home-drawer-panel">
+            <EndDrawer />
+          </div>
+        </SidePanel>
+      )}
       <div className="ion-page" id={mainId}>
         <IonHeader>
           <IonToolbar>
@@ -138,7 +195,7 @@ export function HomeContainerPage() {
               <AppBarActionItem
                 imagePath="assets/images/ic_drawer_opener.png"
                 ariaLabel="Open menu"
-                onClick={() => void openSidePanel(navMenuId)}
+                onClick={() => openMenu(navMenuId)}
               />
             </IonButtons>
             <AppBarTitle text={tab.title} />
@@ -161,7 +218,7 @@ export function HomeContainerPage() {
                 <AppBarActionItem
                   imagePath="assets/images/dots-vertical.png"
                   ariaLabel="Folder options"
-                  onClick={() => void openSidePanel(folderMenuId)}
+                  onClick={() => openMenu(folderMenuId)}
                 />
               )}
             </IonButtons>
@@ -176,7 +233,7 @@ export function HomeContainerPage() {
                 hidden={i !== current}
                 data-testid={`home-tab-${i}`}
               >
-                <Body />
+                {(shownTabs.current.has(i) || later.mounted(i as LaterPart)) && <Body />}
               </div>
             ))}
           </CurrentHomeTab.Provider>
