@@ -23,7 +23,12 @@ const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
 const CPU_SLOWDOWN = 4;
 const BUDGET = { score: -3, lcp: 1.2, tbt: 100, returning: 1.5, first: 1.2 };
 
-/** Resolves with the time since navigation start of the first frame showing `selector`. */
+/**
+ * Resolves with the time since navigation start of the first frame showing `selector`. It looks
+ * once per frame, before the frame is drawn, when the browser lays the page out anyway: a look
+ * at every DOM change (a mutation observer) forced a layout each time once a hidden match was in
+ * the page, and slowed the very page it timed by hundreds of milliseconds at 4x CPU.
+ */
 const DRAWN_PROBE = (selector) => `
   window.__drawn = new Promise((resolve) => {
     const shown = () => [...document.querySelectorAll(${JSON.stringify(selector)})].some((el) => {
@@ -31,10 +36,8 @@ const DRAWN_PROBE = (selector) => `
       return r.height > 0 && r.width > 0 && getComputedStyle(el).visibility !== 'hidden' &&
         !el.closest('.ion-page-invisible, .ion-page-hidden');
     });
-    const done = () => requestAnimationFrame(() => resolve(performance.now()));
-    const check = () => { if (shown()) { watch.disconnect(); done(); return true; } return false; };
-    const watch = new MutationObserver(check);
-    watch.observe(document, { subtree: true, childList: true, attributes: true });
+    const frame = () => (shown() ? resolve(performance.now()) : requestAnimationFrame(frame));
+    requestAnimationFrame(frame);
   });
 `;
 const HOME_TILE = '[data-testid="home-container"] [role="tabpanel"] button';
