@@ -185,7 +185,9 @@ describe('PageFolderList', () => {
     await panel.getByRole('button', { name: 'Sort' }).click();
     await panel.getByText('Drag and Drop').click();
     await expect.poll(() => bookmarks.folderListMode).toBe('customSort');
-    const order = await rowNames();
+    // The mode changes before the folders are read again, in their stored order (as created).
+    const order = ['a', 'b', 'c'];
+    await expect.poll(rowNames).toEqual(order);
     const rows = () => [...document.querySelectorAll('[data-testid="folder-row"]')];
     await expect.poll(() => rows()[0]?.querySelector('button[aria-label="Move up"]')).toBeTruthy();
     const moveUp = rows()[2]!.querySelector<HTMLButtonElement>('button[aria-label="Move up"]')!;
