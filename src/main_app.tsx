@@ -121,7 +121,8 @@ export function MainApp({
   // The notification set-up runs once per start (a redraw or a page shown never reschedules;
   // the settings page goes through NotificationSettings).
   useEffect(() => {
-    if (registry.has(DataProvider)) {
+    const install = () => {
+      if (!registry.has(DataProvider)) return;
       const data = registry.get(DataProvider);
       installNotificationServices({
         data: () => ({
@@ -134,18 +135,27 @@ export function MainApp({
         notice: showToast,
         absoluteUrl,
       });
-    }
+    };
     // In the browser, switching a notification on asks with the app's own prompt first.
     setPermissionPrompt(localNotifications().inAppPrompt ? askForNotificationPermission : undefined);
     // The browser schedules after the first screen is drawn; the phone at once, so that the tap
     // that opened the app finds its listener.
-    if (Capacitor.isNativePlatform()) void foregroundNotificationInit();
-    else void afterFirstScreen().then(foregroundNotificationInit);
+    if (Capacitor.isNativePlatform()) {
+      install();
+      void foregroundNotificationInit();
+    } else {
+      void afterFirstScreen().then(() => {
+        install();
+        return foregroundNotificationInit();
+      });
+    }
   }, [registry]);
 
   useEffect(() => {
     const links = initializeUniLinks();
-    void initializeBackgroundFetching();
+    // The browser's background task waits for the first screen too.
+    if (Capacitor.isNativePlatform()) void initializeBackgroundFetching();
+    else void afterFirstScreen().then(initializeBackgroundFetching);
     return () => links.cancel();
   }, []);
 
