@@ -42,6 +42,28 @@ describe('on-boarding', () => {
     expect(await seriousViolations()).toEqual([]);
   });
 
+  it("draws the logo in its place from the first frame: the launch screen's inline copy, else a box kept while it loads", async () => {
+    const svg = await (await fetch('/assets/images/splash-logo.svg')).text();
+    const launch = document.createElement('div');
+    launch.id = 'launch';
+    launch.innerHTML = `<img src="data:image/svg+xml,${encodeURIComponent(svg)}" alt="">`;
+    document.body.append(launch);
+    try {
+      app = await mountPage(() => <OnBoardingPage />);
+      const logo = page.getByRole('img', { name: 'Tavimo' }).element() as HTMLImageElement;
+      expect(logo.currentSrc).toMatch(/^data:image\/svg\+xml,/);
+      expect(logo.getBoundingClientRect().height).toBe(130);
+    } finally {
+      launch.remove();
+    }
+    await app.unmount();
+    // Without a launch screen the file loads; its box has the logo's height before it arrives.
+    app = await mountPage(() => <OnBoardingPage />);
+    const logo = page.getByRole('img', { name: 'Tavimo' }).element() as HTMLImageElement;
+    expect(logo.getBoundingClientRect().height).toBe(130);
+    await expect.poll(() => logo.currentSrc).toMatch(/splash-logo\.svg$/);
+  });
+
   it('steps through the pages with Next and leaves on the last one', async () => {
     app = await mountPage(() => <OnBoardingPage />);
     await page.getByRole('button', { name: 'Get Started' }).click();

@@ -11,9 +11,19 @@ const DECORATIONS = [
   { src: 'assets/images/onboarding-bottom-right.png', className: 'bottom-right', width: 120 },
 ] as const;
 
+/**
+ * The logo the launch screen of index.html holds inline while it is still there (a first start in
+ * the browser): drawn in the welcome screen's first frame, where the file would still be loading.
+ */
+function launchScreenLogo(): string | undefined {
+  const src = document.querySelector('#launch img')?.getAttribute('src');
+  return src?.startsWith('data:image/svg+xml,') ? src : undefined;
+}
+
 /** The animated title screen; `onGetStarted` runs on "Get Started". */
 export function WelcomeScreen({ onGetStarted }: { onGetStarted: () => void }) {
   const [relativeOffset, setRelativeOffset] = useState(50);
+  const [inlineLogo] = useState(launchScreenLogo);
   useEffect(() => {
     const timer = setTimeout(() => setRelativeOffset((o) => (o !== 0 ? 0 : o)), 10);
     return () => clearTimeout(timer);
@@ -34,9 +44,18 @@ export function WelcomeScreen({ onGetStarted }: { onGetStarted: () => void }) {
       ))}
       <div className="welcome-middle">
         <h1 className="welcome-title text-body-large">Welcome to the</h1>
+        {/* The intrinsic size keeps the logo's place while it loads: the title and the button stay put. */}
         <picture>
-          <source type="image/svg+xml" srcSet={imageAssetUrl('assets/images/splash-logo.svg')} />
-          <img className="welcome-logo" src={imageAssetUrl('assets/images/splash-logo.png')} alt="Tavimo" />
+          {inlineLogo ? null : (
+            <source type="image/svg+xml" srcSet={imageAssetUrl('assets/images/splash-logo.svg')} />
+          )}
+          <img
+            className="welcome-logo"
+            src={inlineLogo ?? imageAssetUrl('assets/images/splash-logo.png')}
+            alt="Tavimo"
+            width={600}
+            height={260}
+          />
         </picture>
         <button type="button" className="welcome-get-started" onClick={onGetStarted}>
           Get Started
