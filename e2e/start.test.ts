@@ -52,3 +52,26 @@ test.describe('the launch screen', () => {
     await expect(page.locator('#launch')).toHaveCount(0);
   });
 });
+
+test('before any script, a returning user sees the stored theme’s light or dark, not the system’s', async ({
+  page,
+}) => {
+  for (const [stored, system, expected] of [
+    [null, 'dark', 'light'],
+    [true, 'dark', 'light'],
+    [false, 'light', 'dark'],
+  ] as const) {
+    await page.emulateMedia({ colorScheme: system });
+    await page.route('**/*.js', (route) => route.abort());
+    await page.goto('/');
+    await page.evaluate((light) => {
+      localStorage.setItem('tavimo.on_boarding_previewed', JSON.stringify({ t: 'b', v: true }));
+      if (light === null) localStorage.removeItem('tavimo.theme');
+      else localStorage.setItem('tavimo.theme', JSON.stringify({ t: 'b', v: light }));
+    }, stored);
+    await page.reload();
+    const scheme = await page.evaluate(() => getComputedStyle(document.documentElement).colorScheme);
+    expect(scheme, `stored ${stored}, system ${system}`).toBe(expected);
+    await page.unroute('**/*.js');
+  }
+});
