@@ -326,7 +326,10 @@ describe('recitations', () => {
     const first = reader([dua({ audioUrl: url })]);
     await first.settle();
     void first.state.onPlayTap();
-    await new Promise((res) => setTimeout(res, 120));
+    // Closed mid-transfer: once some bytes are in (the whole file takes about 400 ms).
+    await expect
+      .poll(() => first.data.currentDownloadTask?.progress ?? 0, { interval: 5 })
+      .toBeGreaterThan(0);
     first.state.close();
     await first.settle();
 
