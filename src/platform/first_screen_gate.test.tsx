@@ -44,6 +44,37 @@ describe('the first screen', () => {
     expect(picture.complete && picture.naturalWidth > 0).toBe(true);
   });
 
+  it('looks at the page once a frame, not at every change while the first screen renders', async () => {
+    root = document.body.appendChild(document.createElement('div'));
+    // A page with content that is not laid out yet (its parent not shown): each look measures it.
+    const parent = root.appendChild(document.createElement('div'));
+    parent.style.display = 'none';
+    const page = parent.appendChild(document.createElement('div'));
+    page.className = 'ion-page';
+    page.appendChild(document.createElement('p'));
+    let looks = 0;
+    const measure = page.getBoundingClientRect.bind(page);
+    page.getBoundingClientRect = () => {
+      looks++;
+      return measure();
+    };
+    let settled = false;
+    void firstScreenSettled(root).then(() => {
+      settled = true;
+    });
+    await frames(1);
+    const before = looks;
+    for (let i = 0; i < 30; i++) {
+      page.appendChild(document.createElement('span'));
+      page.classList.toggle('x');
+      await Promise.resolve();
+    }
+    expect(looks - before).toBeLessThanOrEqual(1);
+    parent.style.display = 'block';
+    page.style.height = '10px';
+    await expect.poll(() => settled).toBe(true);
+  });
+
   it('settles at the time limit when no page ever shows', async () => {
     root = document.body.appendChild(document.createElement('div'));
     await firstScreenSettled(root, 50);

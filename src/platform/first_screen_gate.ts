@@ -48,14 +48,11 @@ export function firstScreenSettled(root: Element, limitMs = 8000): Promise<void>
           img.addEventListener('load', () => resolve(), { once: true });
           img.addEventListener('error', () => resolve(), { once: true });
         });
+  // One look per frame, before it is drawn, when the browser lays the page out anyway: a look at
+  // every DOM change forced a layout in the middle of the first render each time.
   const shown = new Promise<void>((resolve) => {
-    if (pageShown(root)) return resolve();
-    const watch = new MutationObserver(() => {
-      if (!pageShown(root)) return;
-      watch.disconnect();
-      resolve();
-    });
-    watch.observe(root, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] });
+    const look = () => (pageShown(root) ? resolve() : requestAnimationFrame(look));
+    look();
   });
   const settled = (async () => {
     await shown;
