@@ -39,6 +39,7 @@ export default mergeConfig(
               'ionicons/icons',
               'vitest-browser-react',
               'axe-core',
+              'swiper',
               'swiper/react',
               'react-markdown',
               'remark-gfm',
