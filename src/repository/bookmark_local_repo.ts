@@ -29,8 +29,17 @@ function orderBy(columns: Record<string, string | undefined>, column: string, or
   return c && d ? `${c} ${d}, rowid ${d}` : DEFAULT_ORDER;
 }
 
-/** Folder names in the user's language, case and width ignored. */
-export const NAME_COLLATOR = new Intl.Collator(undefined, { sensitivity: 'accent' });
+let collator: Intl.Collator | undefined;
+
+/**
+ * Folder names in the user's language, case and width ignored. Made on first use: building a
+ * collator loads the language's collation data, tens of milliseconds on a slow phone, which the
+ * start of the app does not need.
+ */
+function nameCollator(): Intl.Collator {
+  collator ??= new Intl.Collator(undefined, { sensitivity: 'accent' });
+  return collator;
+}
 
 const DECIMAL = /^-?\d+$/;
 
@@ -59,7 +68,8 @@ export class BookmarkLocalRepo {
     // SQLite compares bytes; names sort as the user's language does, case ignored. The sort is
     // stable, so equal names keep the order the query gave them.
     const sign = sortOrder === 'desc' ? -1 : 1;
-    return folders.sort((a, b) => sign * NAME_COLLATOR.compare(a.name ?? '', b.name ?? ''));
+    const names = nameCollator();
+    return folders.sort((a, b) => sign * names.compare(a.name ?? '', b.name ?? ''));
   }
 
   insertFolder(folder: Folder): Promise<Folder> {
