@@ -3,15 +3,16 @@ import { contrastViolations, pageSettled } from './support';
 
 /**
  * Waits until the stack takes taps and no finite animation or transition runs: axe reads the
- * colours of a page or sheet that is still fading in. Lists what still runs when it fails.
+ * colours of a page or sheet that is still fading in. Ionic animates inside its elements' shadow
+ * roots, which the document's own list leaves out. Lists what still runs when it fails.
  */
 async function settled(page: Page): Promise<void> {
   await pageSettled(page);
   await expect
     .poll(() =>
       page.evaluate(() =>
-        document
-          .getAnimations()
+        [document, ...[...document.querySelectorAll('*')].flatMap((el) => el.shadowRoot ?? [])]
+          .flatMap((root) => root.getAnimations())
           .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity)
           .map((a) => {
             const target = (a.effect as KeyframeEffect | null)?.target;
