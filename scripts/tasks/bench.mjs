@@ -18,7 +18,8 @@ if (benches.length === 0) {
 }
 const env = { ...process.env, CHROMIUM_PATH: ensureChromium() };
 // The database benchmarks read the content database the build writes (not kept in git).
-if (run(process.execPath, [join(root, 'scripts', 'tasks', 'build-content.mjs')], { env }) !== 0) process.exit(1);
+if (run(process.execPath, [join(root, 'scripts', 'tasks', 'build-content.mjs')], { env }) !== 0)
+  process.exit(1);
 const outcome = [];
 for (const file of benches) {
   console.log(`\n=== ${file}`);
