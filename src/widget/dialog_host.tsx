@@ -11,7 +11,6 @@ import {
 } from 'react';
 import { handleBack } from './back_handler';
 import { PAGE_SETTLE_MS } from './settle';
-import { closedSidePanelOpener } from './side_panel';
 
 /** Closes the dialog or sheet a view is in, with an optional result. */
 export type CloseDialog = (result?: unknown) => void;
@@ -103,14 +102,10 @@ interface OpenDialog {
   opener: Element | null;
 }
 
-/**
- * Focus back to the opener, when it is still on screen; an entry of a side panel that has closed
- * since hands it to the panel's own opener.
- */
+/** Focus back to the opener, when it is still on screen. */
 function returnFocus(d: OpenDialog): void {
-  const entry = d.opener;
-  if (!(entry instanceof HTMLElement) || !entry.isConnected) return;
-  const opener = closedSidePanelOpener(entry) ?? entry;
+  const opener = d.opener;
+  if (!(opener instanceof HTMLElement) || !opener.isConnected) return;
   // Ionic's buttons take focus on their host; the inner native button is what was focused.
   requestAnimationFrame(() => opener.focus({ preventScroll: true }));
 }

@@ -3,22 +3,8 @@ import { IonMenu } from '@ionic/react';
 import { type ComponentProps, useState } from 'react';
 import { focusedElement } from './root_navigator';
 
-/**
- * What had the focus when each side panel opened, by menu id; kept once it has closed, for the
- * dialogs its entries opened.
- */
+/** What had the focus when each side panel opened, by menu id. */
 const openers = new Map<string, HTMLElement>();
-
-/**
- * The control that opened the closed side panel holding `el`: where the focus goes back to when
- * `el` (an entry that opened a dialog) can no longer take it. Undefined outside a closed panel.
- */
-export function closedSidePanelOpener(el: Element): HTMLElement | undefined {
-  const menu = el.closest('ion-menu') as (HTMLElement & { menuId?: string }) | null;
-  if (!menu?.menuId || menu.classList.contains('show-menu')) return undefined;
-  const opener = openers.get(menu.menuId);
-  return opener?.isConnected ? opener : undefined;
-}
 
 /** Opens side panel `menuId`; the focus goes back to what had it (its opener) when it closes. */
 export async function openSidePanel(menuId: string): Promise<void> {
@@ -60,6 +46,7 @@ export function SidePanel({
     setOpen(false);
     const menu = e.target as HTMLElement;
     const opener = openers.get(menuId);
+    openers.delete(menuId);
     const now = focusedElement();
     if (opener?.isConnected && (!now || menu.contains(now))) opener.focus({ preventScroll: true });
   };
