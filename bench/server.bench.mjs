@@ -89,3 +89,5 @@ console.log(
 );
 console.log(`static / API throughput: ${ratio.toFixed(2)}x (budget ${BUDGET}x)`);
 if (ratio > BUDGET) process.exitCode = 1;
+// The server's output pipe would keep this process waiting for it.
+stop();
