@@ -1,4 +1,3 @@
-import './side_page.css';
 import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { BackButton } from '@widget/app_bar';
 import { type ReactNode, type RefObject, useEffect, useRef } from 'react';
@@ -32,7 +31,7 @@ export function PageHeading({ title, spokenTitle }: { title: string; spokenTitle
   const unseen = title.trim() === '' && spokenTitle;
   return (
     <IonTitle className="tavimo-app-bar-title">
-      <h1 ref={heading} tabIndex={-1} className="tavimo-side-page__heading">
+      <h1 ref={heading} tabIndex={-1} className="tavimo-app-bar-heading">
         {unseen ? <span className="tavimo-visually-hidden">{spokenTitle}</span> : title}
       </h1>
     </IonTitle>
