@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /**
  * Serious and critical axe findings, optionally within one selector. Colour contrast is left
@@ -25,10 +25,13 @@ export async function startAsNewUser(page: Page): Promise<void> {
 }
 
 /**
- * Waits until the page that came in takes taps: a moment after a stack change the navigator
- * still refuses them (a raw mouse click then lands on nothing).
+ * Waits until the page that came in takes taps: while the stack changes, and a moment after, the
+ * navigator refuses them (a raw mouse click then lands on nothing). A tap that opens a page may
+ * start the change only once the page's data has loaded, so before that nothing is settling yet:
+ * `shown`, a part of the page that comes in, makes the wait start once that page is on screen.
  */
-export async function pageSettled(page: Page): Promise<void> {
+export async function pageSettled(page: Page, shown?: Locator): Promise<void> {
+  if (shown) await expect(shown).toBeVisible();
   await expect(page.locator('ion-nav.tavimo-nav-settling')).toHaveCount(0);
 }
 

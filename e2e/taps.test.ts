@@ -69,20 +69,14 @@ const unsettled = (page: Page) => page.locator('.tavimo-overlay-opening, .tavimo
 
 const dialogOpeners: {
   what: string;
-  /** A fault still open that makes this case fail at times. */
-  known?: string;
-  /** Goes where the opener is; returns it and what it opens. */
+  /** Goes where the opener is (without waiting for its page to settle); returns it and what it opens. */
   reach: (page: Page) => Promise<{ opener: Locator; opened: Locator }>;
 }[] = [
   {
     what: "the reader's heart (the folder chooser)",
-    // Known fault, open: on a busy machine (several workers) a double tap on the heart can leave no
-    // chooser at all (it never presents), at 60 and at 150 ms.
-    known: 'a double tap on the heart under load can leave no chooser open',
     reach: async (page) => {
       await page.getByRole('button', { name: 'After Prayer' }).click();
       await page.getByTestId('category-details-page').getByRole('button', { name: /^1 / }).click();
-      await pageSettled(page);
       return {
         opener: page.getByTestId('reader-page').getByRole('button', { name: 'Add to a folder' }),
         opened: page.getByRole('region', { name: 'Add to Favorites' }),
@@ -99,7 +93,6 @@ const dialogOpeners: {
       await expect(details.getByRole('button', { name: 'Saved as a folder' })).toBeVisible();
       await details.getByRole('button', { name: 'Back' }).first().click();
       await page.getByTestId('home-container').getByRole('button', { name: 'Favorites' }).click();
-      await pageSettled(page);
       return {
         opener: page
           .getByTestId('page-folder-list')
@@ -110,13 +103,14 @@ const dialogOpeners: {
   },
 ];
 
-for (const { what, known, reach } of dialogOpeners) {
+for (const { what, reach } of dialogOpeners) {
   for (const gap of [60, 150]) {
     test(`a double tap ${gap} ms apart on ${what} leaves it open`, async ({ page }) => {
-      test.fixme(known !== undefined, known);
       await startAsNewUser(page);
       const { opener, opened } = await reach(page);
-      await expect(opener).toBeVisible();
+      // The opener's page has come in and takes taps (on a busy machine the reader's data loads
+      // for a while before its page is pushed, and both taps would fall on a settling page).
+      await pageSettled(page, opener);
       const events = await countOverlayEvents(page);
       await doubleTap(page, opener, gap);
       await expect.poll(async () => (await events()).presented).toBe(1);
