@@ -133,6 +133,15 @@ test('by keyboard alone: home, a category, the reader, the next dua, a new folde
   const options = home.getByRole('button', { name: 'Folder options' });
   await activate(page, options);
   await panelHoldsFocus(page, page.getByRole('navigation', { name: 'Folder options' }), options);
+  // An entry that opens a dialog closes the panel: the dialog closed, the focus is back on the
+  // panel's opener (the entry itself is gone with the panel).
+  await activate(page, options);
+  await activate(page, panel.getByRole('button', { name: 'Create New' }));
+  const dialog = page.getByRole('dialog', { name: 'New Folder' });
+  await expect.poll(() => focusIsOn(page.getByRole('textbox', { name: 'Folder Name' }))).toBe(true);
+  await page.keyboard.press('Escape');
+  await expect(dialog).toBeHidden();
+  await expect.poll(() => focusIsOn(options)).toBe(true);
 
   await page.reload();
   await activate(page, page.getByTestId('home-container').getByRole('button', { name: 'Favorites' }));

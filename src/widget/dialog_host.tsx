@@ -102,10 +102,31 @@ interface OpenDialog {
   opener: Element | null;
 }
 
-/** Focus back to the opener, when it is still on screen. */
+/**
+ * Names the control that takes the focus back instead of `opener`, when `opener` is hidden now
+ * (an entry of a side panel that closed as it opened the dialog); undefined when it is not its own.
+ */
+export type FocusRedirect = (opener: HTMLElement) => HTMLElement | undefined;
+
+const focusRedirects = new Set<FocusRedirect>();
+
+/** Lets a container that hides its controls (a side panel) say where their dialogs return the focus. */
+export function addFocusRedirect(redirect: FocusRedirect): void {
+  focusRedirects.add(redirect);
+}
+
+/** Focus back to the opener (or whom a redirect names for it), when it is still on screen. */
 function returnFocus(d: OpenDialog): void {
-  const opener = d.opener;
-  if (!(opener instanceof HTMLElement) || !opener.isConnected) return;
+  const entry = d.opener;
+  if (!(entry instanceof HTMLElement) || !entry.isConnected) return;
+  let opener = entry;
+  for (const redirect of focusRedirects) {
+    const other = redirect(entry);
+    if (other) {
+      opener = other;
+      break;
+    }
+  }
   // Ionic's buttons take focus on their host; the inner native button is what was focused.
   requestAnimationFrame(() => opener.focus({ preventScroll: true }));
 }

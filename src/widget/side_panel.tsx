@@ -1,10 +1,27 @@
 import { menuController } from '@ionic/core/components';
 import { IonMenu } from '@ionic/react';
 import { type ComponentProps, useState } from 'react';
+import { addFocusRedirect } from './dialog_host';
 import { focusedElement } from './root_navigator';
 
-/** What had the focus when each side panel opened, by menu id. */
+/**
+ * What had the focus when each side panel opened, by menu id; kept once it has closed, for the
+ * dialogs its entries opened.
+ */
 const openers = new Map<string, HTMLElement>();
+
+/**
+ * The control that opened the closed side panel holding `el`: an entry that opened a dialog is
+ * hidden with its panel when the dialog closes, so the focus goes back there instead.
+ */
+export function closedSidePanelOpener(el: Element): HTMLElement | undefined {
+  const menu = el.closest('ion-menu');
+  if (!menu?.menuId || menu.classList.contains('show-menu')) return undefined;
+  const opener = openers.get(menu.menuId);
+  return opener?.isConnected ? opener : undefined;
+}
+
+addFocusRedirect(closedSidePanelOpener);
 
 /** Opens side panel `menuId`; the focus goes back to what had it (its opener) when it closes. */
 export async function openSidePanel(menuId: string): Promise<void> {
@@ -46,7 +63,6 @@ export function SidePanel({
     setOpen(false);
     const menu = e.target as HTMLElement;
     const opener = openers.get(menuId);
-    openers.delete(menuId);
     const now = focusedElement();
     if (opener?.isConnected && (!now || menu.contains(now))) opener.focus({ preventScroll: true });
   };
