@@ -1,5 +1,6 @@
 import './theme/styles';
 import { Capacitor } from '@capacitor/core';
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { setDatabaseFactory } from './db';
 import { LazyDatabaseFactory } from './db/lazy_factory';
@@ -59,11 +60,16 @@ async function showRoot(onBoardingPreviewed: boolean): Promise<void> {
     : loadFirstScreen(onBoardingPreviewed));
   const container = document.getElementById('root');
   if (!container) throw new Error('no #root element');
-  createRoot(container, {
+  const reactRoot = createRoot(container, {
     // Errors of the view framework are non-fatal reports.
     onUncaughtError: (error) => void crashReporter().recordError(error, 'view'),
     onCaughtError: (error) => void crashReporter().recordError(error, 'view'),
-  }).render(<RootApp onBoardingPreviewed={onBoardingPreviewed} firstPage={firstPage} />);
+  });
+  const app = <RootApp onBoardingPreviewed={onBoardingPreviewed} firstPage={firstPage} />;
+  // A first start's launch screen shows meanwhile: the first render may yield to the browser
+  // between its parts, so that it holds the main thread in short tasks, not one long one.
+  if (onBoardingPreviewed) reactRoot.render(app);
+  else startTransition(() => reactRoot.render(app));
   // On a first start the welcome screen needs no database: the worker (and the first copy of the
   // content, which waits for it) starts once that screen is drawn with its pictures and fonts,
   // so that the wasm never competes with them. The download manager's worker (which resumes
