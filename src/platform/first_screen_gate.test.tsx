@@ -91,4 +91,19 @@ describe('the first screen', () => {
     open();
     await expect.poll(() => ran).toBe(true);
   });
+
+  it('lets each waiter run in a task of its own once opened', async () => {
+    const open = holdUntilFirstScreen();
+    const order: string[] = [];
+    const waiters = ['a', 'b'].map((name) =>
+      afterFirstScreen().then(() => {
+        order.push(name);
+        // Microtasks of a waiter finish before the next waiter's task.
+        queueMicrotask(() => order.push(`${name} done`));
+      }),
+    );
+    open();
+    await Promise.all(waiters);
+    await expect.poll(() => order).toEqual(['a', 'a done', 'b', 'b done']);
+  });
 });

@@ -5,8 +5,17 @@
  */
 let gate: Promise<void> = Promise.resolve();
 
+/** Resolves in a task of its own, once the page has had a chance to draw and take input. */
+function ownTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/**
+ * Resolves once the gate is open, each caller in a task of its own: the work of every waiter
+ * runs apart, so that no single task holds the main thread for all of them at once.
+ */
 export function afterFirstScreen(): Promise<void> {
-  return gate;
+  return gate.then(ownTask);
 }
 
 /** Closes the gate; the returned function opens it. */

@@ -1,4 +1,5 @@
 import { KeyboardUtil } from '@util/keyboard_util';
+import { isKnownTimeZone, systemClock } from '@util/time_zone';
 import { onToast } from '@util/toast';
 import { afterEach, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
@@ -115,5 +116,11 @@ describe('browser platform services', () => {
     button.focus();
     KeyboardUtil.hideKeyboard();
     expect(document.activeElement).toBe(button);
+  });
+
+  it("names the device's time zone as the date formatter resolves it", () => {
+    const zone = systemClock.zone();
+    expect(zone).toBe(Intl.DateTimeFormat().resolvedOptions().timeZone);
+    expect(isKnownTimeZone(zone)).toBe(true);
   });
 });

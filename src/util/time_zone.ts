@@ -157,8 +157,14 @@ export interface Clock {
   zone(): string;
 }
 
+/** Where the runtime has it: naming the zone needs no date formatter, whose first build is slow. */
+declare const Temporal: { Now: { timeZoneId(): string } } | undefined;
+
 function deviceZone(): string {
-  const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
+  const zone =
+    typeof Temporal === 'undefined'
+      ? Intl.DateTimeFormat().resolvedOptions().timeZone
+      : Temporal.Now.timeZoneId();
   if (!zone) throw new Error('the platform names no time zone');
   return zone;
 }

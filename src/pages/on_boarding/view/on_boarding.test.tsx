@@ -42,6 +42,65 @@ describe('on-boarding', () => {
     expect(await seriousViolations()).toEqual([]);
   });
 
+  it('slides each picture in from 50 outside its place by a transform, leaving the layout alone', async () => {
+    const decorations = () => [...document.querySelectorAll<HTMLImageElement>('img.welcome-decoration')];
+    // Stretched so that the slide can be stopped and read at any point, however slow the machine.
+    const slow = document.head.appendChild(document.createElement('style'));
+    slow.textContent = '.welcome-decoration { transition-duration: 1000s !important; }';
+    try {
+      app = await mountPage(() => <OnBoardingPage />);
+      await expect.poll(() => decorations().every((d) => d.getAnimations().length === 1)).toBe(true);
+      const pictures = decorations();
+      const slides = pictures.map((d) => d.getAnimations()[0] as CSSTransition);
+      expect(slides.map((a) => a.transitionProperty)).toEqual(Array(6).fill('transform'));
+      const places = pictures.map((d) => [d.offsetLeft, d.offsetTop]);
+      for (const a of slides) {
+        a.pause();
+        a.currentTime = 0;
+      }
+      const start = pictures.map((d) => d.getBoundingClientRect());
+      for (const a of slides) a.finish();
+      const end = pictures.map((d) => d.getBoundingClientRect());
+      // The layout never moved; only the drawing did, by 50 outwards.
+      expect(pictures.map((d) => [d.offsetLeft, d.offsetTop])).toEqual(places);
+      expect(
+        pictures.map((d, i) => [
+          d.classList[1],
+          Math.round(start[i].left - end[i].left),
+          Math.round(start[i].top - end[i].top),
+        ]),
+      ).toEqual([
+        ['top-left', -50, -50],
+        ['top', 0, -50],
+        ['top-right', 50, -50],
+        ['bottom-left', -50, 50],
+        ['bottom', 0, 50],
+        ['bottom-right', 50, 50],
+      ]);
+      // In place at the end: against the screen's edges, the middle ones centred across.
+      const frame = page.getByTestId('welcome-screen').element().getBoundingClientRect();
+      const [topLeft, top, topRight, bottomLeft, bottom, bottomRight] = end as DOMRect[];
+      expect([topLeft?.left, topLeft?.top, bottomLeft?.left, bottomLeft?.bottom]).toEqual([
+        frame.left,
+        frame.top,
+        frame.left,
+        frame.bottom,
+      ]);
+      expect([topRight?.right, topRight?.top, bottomRight?.right, bottomRight?.bottom]).toEqual([
+        frame.right,
+        frame.top,
+        frame.right,
+        frame.bottom,
+      ]);
+      const middle = frame.left + frame.width / 2;
+      for (const box of [top, bottom])
+        expect(Math.abs((box?.left ?? 0) + (box?.width ?? 0) / 2 - middle)).toBeLessThan(1);
+      expect([top?.top, bottom?.bottom]).toEqual([frame.top, frame.bottom]);
+    } finally {
+      slow.remove();
+    }
+  });
+
   it("draws the logo in its place from the first frame: the launch screen's inline copy, else a box kept while it loads", async () => {
     const svg = await (await fetch('/assets/images/splash-logo.svg')).text();
     const launch = document.createElement('div');
