@@ -111,6 +111,14 @@ export default defineConfig({
   worker: { format: 'es' },
   build: {
     target: 'es2022',
+    rolldownOptions: {
+      treeshake: {
+        // Ionic's component modules only declare their element and its definer, but are not marked
+        // free of side effects: without this, every component of @ionic/react's single module
+        // (about 90, used or not) is bundled with the start bundle and set up when it loads.
+        moduleSideEffects: [{ test: /node_modules\/@ionic\/core\/components\//, sideEffects: false }],
+      },
+    },
     chunkSizeWarningLimit: 2000,
   },
   server: { host: '127.0.0.1' },

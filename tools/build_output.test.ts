@@ -94,4 +94,24 @@ describe('production build', () => {
       'node_modules/pdfjs-dist/build/pdf.worker.min.mjs?worker&url',
     ]);
   });
+
+  it('loads only the Ionic components the first screens draw with the start bundle', () => {
+    const start = modulesOf(loadedWith());
+    const components = start
+      .map((m) => /@ionic\/core\/components\/(ion-[\w-]+)\.js$/.exec(m)?.[1])
+      .filter((c) => c !== undefined);
+    expect(components).toEqual(expect.arrayContaining(['ion-app', 'ion-nav', 'ion-content', 'ion-toolbar']));
+    // Never drawn by a first screen: the settings' controls, the bookmarks' lists, the web page's
+    // pull to refresh, and components the app never uses.
+    const later = ['datetime', 'picker', 'range', 'radio-group', 'reorder-group', 'item', 'list', 'refresher']
+      .concat(['progress-bar', 'select', 'segment', 'accordion', 'searchbar', 'checkbox', 'input'])
+      .map((c) => `ion-${c}`);
+    expect(components.filter((c) => later.includes(c))).toEqual([]);
+    // The screens that do draw them load them.
+    expect(modulesOf(loadedWith('src/pages/settings/view/settings.tsx'))).toEqual(
+      expect.arrayContaining(
+        ['ion-datetime', 'ion-range', 'ion-progress-bar'].map((c) => expect.stringContaining(`${c}.js`)),
+      ),
+    );
+  });
 });

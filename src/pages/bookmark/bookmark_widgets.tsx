@@ -1,18 +1,12 @@
-import {
-  IonIcon,
-  IonItem,
-  IonList,
-  IonPopover,
-  IonRadio,
-  IonRadioGroup,
-  IonReorder,
-  IonReorderGroup,
-} from '@ionic/react';
+import { IonIcon, IonPopover } from '@ionic/react';
 import type { ListMode, SortColumn, SortOrder } from '@util/enum';
 import { arabicAttributes } from '@util/text_util';
 import { CustomFormField, type TextController } from '@widget/custom_form_field';
 import { HighlightedText } from '@widget/highlighted_text';
 import { HorizontalTwoButtons, type HorizontalTwoButtonsProps } from '@widget/horizontal_two_buttons';
+import { IonItem, IonList } from '@widget/ionic/list';
+import { IonRadio, IonRadioGroup } from '@widget/ionic/radio';
+import { IonReorder, IonReorderGroup } from '@widget/ionic/reorder';
 import { TintedIcon } from '@widget/tinted_icon';
 import {
   arrowDown,

@@ -1,5 +1,5 @@
-import { IonRadio, IonRadioGroup } from '@ionic/react';
 import { showDialog } from '@widget/dialog_host';
+import { IonRadio, IonRadioGroup } from '@widget/ionic/radio';
 import { useId } from 'react';
 
 export interface ChoiceOption<T> {

@@ -1,5 +1,6 @@
-import { IonButton, IonDatetime } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { showDialog } from '@widget/dialog_host';
+import { IonDatetime } from '@widget/ionic/datetime';
 import { useState } from 'react';
 
 function isoTime(d: Date): string {
