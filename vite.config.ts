@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { firstScriptPlugin } from './tools/first_script.ts';
 import { licencesPlugin } from './tools/licences.ts';
 import { packedPicturesPlugin } from './tools/packed_pictures.ts';
 
@@ -103,6 +104,7 @@ export default defineConfig({
     licencesPlugin(import.meta.dirname),
     packedPicturesPlugin(fileURLToPath(new URL('./public', import.meta.url))),
     inlinePicturesPlugin(),
+    firstScriptPlugin(import.meta.dirname),
     pwa,
   ],
   resolve: { alias: layerAliases },

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 
 test('the app opens with its title and the light theme', async ({ page }) => {
   // Past the first-start introduction: the home container's top bar.
@@ -74,4 +74,48 @@ test('before any script, a returning user sees the stored theme’s light or dar
     expect(scheme, `stored ${stored}, system ${system}`).toBe(expected);
     await page.unroute('**/*.js');
   }
+});
+
+test.describe("the page's first script", () => {
+  const asks = (page: Page) => {
+    const urls: string[] = [];
+    page.on('request', (r) => urls.push(new URL(r.url()).pathname));
+    page.on('worker', (w) => urls.push(`worker ${new URL(w.url()).pathname}`));
+    return urls;
+  };
+  const returning = (page: Page) =>
+    page.addInitScript(() =>
+      localStorage.setItem('tavimo.on_boarding_previewed', JSON.stringify({ t: 'b', v: true })),
+    );
+  const held = (page: Page) => page.route(/\/assets\/index-[\w-]+\.js$/, (route) => route.abort());
+
+  test('before the start bundle runs, starts the SQLite worker and fetches the home for a returning user', async ({
+    page,
+  }) => {
+    await returning(page);
+    await held(page);
+    const urls = asks(page);
+    await page.goto('/');
+    await expect.poll(() => urls.filter((u) => /^worker .*\/sqlite_worker-/.test(u))).toHaveLength(1);
+    await expect.poll(() => urls.some((u) => /\/home_container-[\w-]+\.js$/.test(u))).toBe(true);
+    await expect.poll(() => urls.some((u) => /\/home_content-[\w-]+\.css$/.test(u))).toBe(true);
+    expect(urls.filter((u) => u.includes('on_boarding'))).toEqual([]);
+  });
+
+  test('fetches only the welcome screen on a first start, and starts no database', async ({ page }) => {
+    await held(page);
+    const urls = asks(page);
+    await page.goto('/');
+    await expect.poll(() => urls.some((u) => /\/on_boarding-[\w-]+\.js$/.test(u))).toBe(true);
+    expect(urls.filter((u) => /sqlite|home_/.test(u))).toEqual([]);
+  });
+
+  test('the app adopts the worker it started: one SQLite worker once the home is drawn', async ({ page }) => {
+    await returning(page);
+    await page.goto('/');
+    await expect(
+      page.getByTestId('home-container').getByRole('button', { name: 'After Prayer' }),
+    ).toBeVisible();
+    expect(page.workers().filter((w) => w.url().includes('sqlite_worker'))).toHaveLength(1);
+  });
 });

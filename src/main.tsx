@@ -18,7 +18,12 @@ import { PrefKey, SharedPrefUtil } from './util/shared_preference';
 // Every module of the start bundle has run by now (read by the start-up benchmarks).
 globalThis.performance?.mark?.('startup: modules');
 
-/** The worker the page's first script started (src/early_start.ts), if it did. */
+declare global {
+  /** The SQLite worker index.html's first script started for a returning user, until adopted. */
+  var __tavimoEarlySqlite: Worker | undefined;
+}
+
+/** The worker the page's first script started, if it did. */
 function takeEarlyWorker(): Worker | undefined {
   const early = globalThis.__tavimoEarlySqlite;
   globalThis.__tavimoEarlySqlite = undefined;

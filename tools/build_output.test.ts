@@ -1,10 +1,12 @@
 import { join } from 'node:path';
-import type { OutputChunk, RolldownOutput } from 'rolldown';
+import type { OutputAsset, OutputChunk, RolldownOutput } from 'rolldown';
 import { build } from 'vite';
 import { beforeAll, describe, expect, it } from 'vitest';
 
 const root = join(import.meta.dirname, '..');
 let chunks: OutputChunk[] = [];
+let html = '';
+let fileNames = new Set<string>();
 
 /**
  * The chunk whose entry module is `file` (the start bundle without one), and every chunk it
@@ -45,7 +47,11 @@ beforeAll(async () => {
       build: { write: false, outDir: join(root, 'dist-build-check') },
     })) as RolldownOutput | RolldownOutput[];
     const outputs = Array.isArray(out) ? out : [out];
-    chunks = outputs.flatMap((o) => o.output).filter((o): o is OutputChunk => o.type === 'chunk');
+    const files = outputs.flatMap((o) => o.output);
+    chunks = files.filter((o): o is OutputChunk => o.type === 'chunk');
+    const page = files.find((o): o is OutputAsset => o.type === 'asset' && o.fileName === 'index.html');
+    html = String(page?.source ?? '');
+    fileNames = new Set(files.map((o) => `/${o.fileName}`));
   } finally {
     if (saved.hooks !== undefined) process.env.VITE_TEST_HOOKS = saved.hooks;
     process.env.NODE_ENV = saved.nodeEnv;
@@ -113,5 +119,27 @@ describe('production build', () => {
         ['ion-datetime', 'ion-range', 'ion-progress-bar'].map((c) => expect.stringContaining(`${c}.js`)),
       ),
     );
+  });
+
+  it("writes the first screens' files into the page's first script, none of them in the start bundle", () => {
+    const written = /const files = (\{.*\});/.exec(html)?.[1];
+    expect(written).toBeDefined();
+    const files = JSON.parse(written ?? '{}') as { home: string[]; welcome: string[]; worker: string };
+    const start = new Set(loadedWith().map((c) => `/${c.fileName}`));
+    const chunkOf = (file: string) => `/${loadedWith(file)[0]?.fileName}`;
+    expect(files.home).toEqual(
+      expect.arrayContaining(
+        ['src/pages/home/container/home_container.tsx', 'src/pages/home/content/home_content.tsx'].map(
+          chunkOf,
+        ),
+      ),
+    );
+    expect(files.welcome).toContain(chunkOf('src/pages/on_boarding/view/on_boarding.tsx'));
+    expect(files.home).not.toContain(chunkOf('src/pages/on_boarding/view/on_boarding.tsx'));
+    expect([...files.home, ...files.welcome].filter((f) => start.has(f))).toEqual([]);
+    // Every file named is one the build wrote, the worker the one the start bundle would start.
+    expect([...files.home, ...files.welcome, files.worker].filter((f) => !fileNames.has(f))).toEqual([]);
+    expect(files.home.some((f) => f.endsWith('.css'))).toBe(true);
+    expect(loadedWith().some((c) => c.code.includes(files.worker))).toBe(true);
   });
 });
