@@ -1,7 +1,8 @@
 import '@theme/styles';
-import { IonApp, IonButtons, IonHeader, IonPage, IonToolbar, setupIonicReact } from '@ionic/react';
+import { IonApp, IonButton, IonButtons, IonHeader, IonPage, IonToolbar, setupIonicReact } from '@ionic/react';
+import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { page } from 'vitest/browser';
+import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { AppBarActionItem, AppBarTitle, BackButton } from './app_bar';
 
@@ -22,6 +23,23 @@ function textMiddle(text: string): number {
   return box.left + box.width / 2;
 }
 
+/** A page's top bar: the start buttons, the title and, when given, the end buttons. */
+function Bar({ title, start, end }: { title: string; start: ReactNode; end?: ReactNode }) {
+  return (
+    <IonApp>
+      <IonPage>
+        <IonHeader>
+          <IonToolbar>
+            <IonButtons slot="start">{start}</IonButtons>
+            <AppBarTitle text={title} />
+            {end && <IonButtons slot="end">{end}</IonButtons>}
+          </IonToolbar>
+        </IonHeader>
+      </IonPage>
+    </IonApp>
+  );
+}
+
 describe('AppBarTitle', () => {
   it.each([
     ['a back button only', false],
@@ -30,23 +48,11 @@ describe('AppBarTitle', () => {
     const back = vi.fn();
     const more = vi.fn();
     const screen = await render(
-      <IonApp>
-        <IonPage>
-          <IonHeader>
-            <IonToolbar>
-              <IonButtons slot="start">
-                <BackButton onClick={back} />
-              </IonButtons>
-              <AppBarTitle text="Sad" />
-              {action && (
-                <IonButtons slot="end">
-                  <AppBarActionItem label="Skip" onClick={more} />
-                </IonButtons>
-              )}
-            </IonToolbar>
-          </IonHeader>
-        </IonPage>
-      </IonApp>,
+      <Bar
+        title="Sad"
+        start={<BackButton onClick={back} />}
+        end={action && <AppBarActionItem label="Skip" onClick={more} />}
+      />,
     );
     unmount = () => screen.unmount();
     await expect.element(page.getByText('Sad')).toBeVisible();
@@ -62,5 +68,55 @@ describe('AppBarTitle', () => {
       await page.getByRole('button', { name: 'Skip' }).click();
       expect(more).toHaveBeenCalledTimes(1);
     }
+  });
+});
+
+describe('AppBarActionItem with an image', () => {
+  it('takes the room and the look of an Ionic clear button, its focus ring and its ripple', async () => {
+    const search = vi.fn();
+    const screen = await render(
+      <Bar
+        title="Home"
+        start={
+          <IonButton fill="clear" aria-label="Ionic's">
+            <img className="tavimo-icon-24" src="/assets/images/ic_search.png" alt="" />
+          </IonButton>
+        }
+        end={<AppBarActionItem imagePath="assets/images/ic_search.png" ariaLabel="Search" onClick={search} />}
+      />,
+    );
+    unmount = () => screen.unmount();
+    const ours = page.getByRole('button', { name: 'Search' }).element() as HTMLElement;
+    await expect.element(page.getByRole('button', { name: "Ionic's" })).toBeVisible();
+    const ionic = document.querySelector('ion-button') as HTMLElement;
+    await expect.poll(() => ionic.classList.contains('hydrated')).toBe(true);
+    const box = (el: Element) => {
+      const r = el.getBoundingClientRect();
+      const s = getComputedStyle(el);
+      return { width: r.width, height: r.height, top: r.top, margins: [s.marginLeft, s.marginRight] };
+    };
+    expect(box(ours)).toEqual(box(ionic));
+    expect(getComputedStyle(ours.querySelector('img')!).height).toBe('24px');
+    expect(getComputedStyle(ours).color).toBe(getComputedStyle(ionic).color);
+
+    // Keyboard focus shows the bar's ring and the focus shade.
+    ours.focus();
+    await userEvent.keyboard('{Shift>}{Tab}{/Shift}');
+    await userEvent.keyboard('{Tab}');
+    expect(document.activeElement).toBe(ours);
+    expect(getComputedStyle(ours).outlineStyle).toBe('solid');
+    expect(getComputedStyle(ours, '::after').opacity).toBe('0.12');
+
+    // The first press ripples like Ionic's: the ripple is there when Ionic looks for it.
+    expect(ours.querySelector('ion-ripple-effect')).toBeNull();
+    const at = ours.getBoundingClientRect();
+    const init = { bubbles: true, composed: true, clientX: at.x + 10, clientY: at.y + 10, button: 0 };
+    ours.dispatchEvent(new PointerEvent('pointerdown', init));
+    await expect
+      .poll(() => ours.querySelector('ion-ripple-effect')?.shadowRoot?.querySelector('.ripple-effect'))
+      .toBeTruthy();
+    ours.dispatchEvent(new PointerEvent('pointerup', init));
+    await page.getByRole('button', { name: 'Search' }).click();
+    expect(search).toHaveBeenCalledTimes(1);
   });
 });

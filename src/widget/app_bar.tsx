@@ -4,6 +4,7 @@ import { IonButton, IonIcon, IonTitle } from '@ionic/react';
 import { TextUtil } from '@util/text_util';
 import { arrowBack } from 'ionicons/icons';
 import { imageAssetUrl } from './image_asset';
+import { usePressRipple } from './press_ripple';
 
 /** App-bar title: centred, one line, cut with an ellipsis; the page's heading. */
 export function AppBarTitle({ text }: { text: string }) {
@@ -16,7 +17,9 @@ export function AppBarTitle({ text }: { text: string }) {
 
 /**
  * App-bar action: an icon button with the image (24 high) when `imagePath` is not blank,
- * otherwise a text button with the label (empty when none) in a faded grey.
+ * otherwise a text button with the label (empty when none) in a faded grey. The icon button is
+ * a plain button drawn as Ionic's clear toolbar button (hover and focus shades, the focus ring,
+ * the ripple): the top bars it sits in then hydrate no custom element for it before they show.
  */
 export function AppBarActionItem({
   imagePath,
@@ -30,11 +33,19 @@ export function AppBarActionItem({
   /** Accessible name of an icon button. */
   ariaLabel?: string;
 }) {
+  const { onPointerDown, ripple } = usePressRipple();
   if (TextUtil.isNotEmpty(imagePath)) {
     return (
-      <IonButton fill="clear" onClick={onClick} aria-label={ariaLabel ?? label ?? undefined}>
+      <button
+        type="button"
+        className="tavimo-bar-button ion-activatable"
+        onClick={onClick}
+        onPointerDown={onPointerDown}
+        aria-label={ariaLabel ?? label ?? undefined}
+      >
         <img className="tavimo-icon-24" src={imageAssetUrl(imagePath ?? '')} alt="" />
-      </IonButton>
+        {ripple}
+      </button>
     );
   }
   return (

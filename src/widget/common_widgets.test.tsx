@@ -183,8 +183,9 @@ describe('AppBarActionItem', () => {
         <AppBarActionItem imagePath="assets/images/ic_search.png" ariaLabel="Search" onClick={() => {}} />
       </Shell>,
     );
-    await expect.element(screen.getByRole('button', { name: 'Search' })).toBeVisible();
-    const img = document.querySelector('ion-button img');
+    const button = screen.getByRole('button', { name: 'Search' });
+    await expect.element(button).toBeVisible();
+    const img = button.element().querySelector('img');
     expect(img?.getAttribute('src')).toBe('/assets/images/ic_search.png');
     expect(getComputedStyle(img as Element).height).toBe('24px');
   });

@@ -59,4 +59,29 @@ describe('TabBarCustom with swipeable pages', () => {
     await expect.poll(() => slides[1]?.getBoundingClientRect().left).toBe(0);
     expect(page.getByText('first page').query()).not.toBeNull();
   });
+
+  it('with laterPages, draws the first page alone and mounts the others once drawn or chosen', async () => {
+    applyTheme(ThemeProvider.lightTheme);
+    for (const tap of [false, true]) {
+      const screen = await render(
+        <div style={{ height: 400, width: 390 }}>
+          <SwipeTabs titles={['Main', 'Other']} label="Categories" laterPages>
+            <p>first page</p>
+            <p>second page</p>
+          </SwipeTabs>
+        </div>,
+      );
+      // The first commit holds the page in view only.
+      expect(page.getByText('first page').query()).not.toBeNull();
+      expect(page.getByText('second page').query()).toBeNull();
+      if (tap) {
+        await page.getByRole('tab', { name: 'Other' }).click();
+        await expect.element(page.getByText('second page')).toBeInViewport();
+      } else {
+        await expect.element(page.getByText('second page')).toBeInTheDocument();
+        await expect.element(page.getByText('first page')).toBeInViewport();
+      }
+      await screen.unmount();
+    }
+  });
 });

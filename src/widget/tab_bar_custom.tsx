@@ -71,20 +71,26 @@ export function TabBarCustom({
  * The pages are laid out by Swiper's style alone until the page holding them has been drawn
  * (the first page fills the view); the pager starts then, or at once when a tab is chosen or
  * another page is to show first. Its start measures the pages, a layout of the whole page.
+ * With `laterPages`, the pages other than the first mount only then, so the first frame builds
+ * the page in view alone.
  */
 export function SwipeTabs({
   titles,
   children,
   initial = 0,
   label,
+  laterPages = false,
 }: {
   titles: readonly string[];
   children: readonly ReactNode[];
   initial?: number;
   /** Accessible name of the group of tabs. */
   label?: string;
+  /** The pages not shown first mount when the pager starts (see above). */
+  laterPages?: boolean;
 }) {
   const [selected, setSelected] = useState(initial);
+  const [allPages, setAllPages] = useState(!laterPages);
   const host = useRef<HTMLDivElement>(null);
   const swiper = useRef<SwiperInstance | null>(null);
   const start = useRef<() => SwiperInstance | null>(() => null);
@@ -103,6 +109,7 @@ export function SwipeTabs({
           on: { slideChange: (s) => setSelected(s.activeIndex) },
         });
         swiper.current = pager;
+        setAllPages(true);
       }
       return pager;
     };
@@ -141,7 +148,7 @@ export function SwipeTabs({
               aria-labelledby={`${prefix}-tab-${i}`}
               className="swiper-slide swipe-tabs-page"
             >
-              {child}
+              {(allPages || i === initial) && child}
             </div>
           ))}
         </div>

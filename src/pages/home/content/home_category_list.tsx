@@ -1,4 +1,3 @@
-import { IonRippleEffect } from '@ionic/react';
 import './home_content.css';
 import type { DuaCategory } from '@model';
 import { CentralEmptyListPlaceholder, CentralProgressIndicator } from '@pages/browse_widgets';
@@ -6,6 +5,7 @@ import { screens } from '@pages/screens';
 import { DataProvider } from '@provider/DataProvider';
 import { useProvider } from '@provider/registry';
 import { useLoad } from '@provider/use_load';
+import { usePressRipple } from '@widget/press_ripple';
 import { Fragment, useMemo } from 'react';
 import {
   categoryFallbackIcon,
@@ -47,6 +47,7 @@ function HomeCategoryTile({
   onTap: (c: DuaCategory) => void;
 }) {
   const lines = titleLines(category.title);
+  const { onPointerDown, ripple } = usePressRipple();
   return (
     <button
       type="button"
@@ -58,8 +59,9 @@ function HomeCategoryTile({
         marginBottom: last ? 10 : 0,
       }}
       onClick={() => onTap(category)}
+      onPointerDown={onPointerDown}
     >
-      <IonRippleEffect />
+      {ripple}
       <TileImages url={homeTileIconUrl(category.icon)} fallback={categoryFallbackIcon(category.id)} />
       {lines && (
         <span className="category-tile-title text-body-large">

@@ -43,6 +43,12 @@ describe('home grid', () => {
     // The packed picture stands in for the icon.
     expect(tile.querySelector('img')?.getAttribute('src')).toBe('/assets/media/category-icons/10.png');
     expect(await seriousViolations()).toEqual([]);
+    // The grid builds no custom element; a tile's ripple comes with its first press.
+    const grid = [...document.querySelectorAll('.category-grid *')];
+    expect(grid.filter((el) => el.tagName.includes('-'))).toEqual([]);
+    tile.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, composed: true, button: 0 }));
+    await expect.poll(() => tile.querySelector('ion-ripple-effect')).not.toBeNull();
+    tile.dispatchEvent(new PointerEvent('pointercancel', { bubbles: true, composed: true }));
 
     await page.getByRole('tab', { name: 'Other' }).click();
     await expect.element(page.getByRole('tab', { name: 'Other' })).toHaveAttribute('aria-selected', 'true');

@@ -9,7 +9,7 @@ export function HomeContentPage() {
     void PlausibleHelper.plausible.event('');
   });
   return (
-    <SwipeTabs titles={['Main', 'Other']} label="Categories">
+    <SwipeTabs titles={['Main', 'Other']} label="Categories" laterPages>
       <HomeCategoryList parentId={1} />
       <HomeCategoryList parentId={2} />
     </SwipeTabs>
