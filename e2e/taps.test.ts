@@ -38,7 +38,8 @@ test('a second tap on Play, where the download bar comes up, does not cancel the
   await page.getByTestId('category-details-page').getByRole('button', { name: /^1 / }).click();
   const reader = page.getByTestId('reader-page');
   const play = reader.getByTestId('general-bar').getByRole('button', { name: 'Play' });
-  await expect(play).toBeVisible();
+  // A raw tap on the reader while it still settles would land on nothing.
+  await pageSettled(page, play);
   await page.waitForTimeout(500);
   // The bar comes up within the first tap's handling; the second lands where Play was.
   const box = (await play.boundingBox())!;
