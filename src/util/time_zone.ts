@@ -13,6 +13,20 @@ export interface LocalDateTime {
   second: number;
 }
 
+/** The part of the runtime's Temporal (where it has one) that reads a zone's clocks. */
+interface ZoneClocks {
+  Now: { timeZoneId(): string };
+  Instant: {
+    fromEpochMilliseconds(ms: number): { toZonedDateTimeISO(zone: string): LocalDateTime };
+  };
+}
+
+/**
+ * Temporal reads a zone's clocks from the zone rules alone. A date formatter, the other way,
+ * costs about 100 ms of main thread at 4× CPU the first time a page builds one.
+ */
+const temporal = (globalThis as { Temporal?: ZoneClocks }).Temporal;
+
 const formatters = new Map<string, Intl.DateTimeFormat>();
 
 function formatterFor(zone: string): Intl.DateTimeFormat {
@@ -36,15 +50,16 @@ function formatterFor(zone: string): Intl.DateTimeFormat {
 /** Whether the runtime's time-zone database knows `zone`. */
 export function isKnownTimeZone(zone: string): boolean {
   try {
-    formatterFor(zone);
+    if (temporal) temporal.Instant.fromEpochMilliseconds(0).toZonedDateTimeISO(zone);
+    else formatterFor(zone);
     return true;
   } catch {
     return false;
   }
 }
 
-/** The wall-clock reading of `instant` (ms since the epoch) in `zone`. */
-export function localDateTime(instant: number, zone: string): LocalDateTime {
+/** The wall-clock reading of `instant` (ms since the epoch) in `zone`, by a date formatter. */
+export function formattedDateTime(instant: number, zone: string): LocalDateTime {
   const parts: Record<string, number> = {};
   for (const p of formatterFor(zone).formatToParts(new Date(instant))) {
     if (p.type !== 'literal') parts[p.type] = Number(p.value);
@@ -58,6 +73,19 @@ export function localDateTime(instant: number, zone: string): LocalDateTime {
     second: parts.second as number,
   };
 }
+
+/** The same reading through Temporal; undefined where the runtime has none. */
+export const temporalDateTime = temporal
+  ? (instant: number, zone: string): LocalDateTime => {
+      // A Date drops the fraction of a millisecond the same way.
+      const t = temporal.Instant.fromEpochMilliseconds(Math.trunc(instant)).toZonedDateTimeISO(zone);
+      return { year: t.year, month: t.month, day: t.day, hour: t.hour, minute: t.minute, second: t.second };
+    }
+  : undefined;
+
+/** The wall-clock reading of `instant` (ms since the epoch) in `zone`. */
+export const localDateTime: (instant: number, zone: string) => LocalDateTime =
+  temporalDateTime ?? formattedDateTime;
 
 /** The wall-clock reading as if it were UTC, in ms (seconds kept, milliseconds dropped). */
 function wallAsUtc(t: LocalDateTime): number {
@@ -157,14 +185,8 @@ export interface Clock {
   zone(): string;
 }
 
-/** Where the runtime has it: naming the zone needs no date formatter, whose first build is slow. */
-declare const Temporal: { Now: { timeZoneId(): string } } | undefined;
-
 function deviceZone(): string {
-  const zone =
-    typeof Temporal === 'undefined'
-      ? Intl.DateTimeFormat().resolvedOptions().timeZone
-      : Temporal.Now.timeZoneId();
+  const zone = temporal ? temporal.Now.timeZoneId() : Intl.DateTimeFormat().resolvedOptions().timeZone;
   if (!zone) throw new Error('the platform names no time zone');
   return zone;
 }
