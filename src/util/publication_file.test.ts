@@ -82,10 +82,10 @@ const server = createServer((req, res: ServerResponse) => {
       res.write(bookA.slice(0, 100));
       return;
     case '/trickles.pdf': {
-      // The whole file in small pieces, each gap well under the idle limit, the sum above it.
+      // The whole file in small pieces, each gap a tenth of the idle limit, the sum above it.
       res.writeHead(200, { 'content-type': 'application/pdf' });
       let at = 0;
-      const step = Math.ceil(bookA.length / 8);
+      const step = Math.ceil(bookA.length / 16);
       const tick = setInterval(() => {
         res.write(bookA.slice(at, at + step));
         at += step;
@@ -93,7 +93,7 @@ const server = createServer((req, res: ServerResponse) => {
           clearInterval(tick);
           res.end();
         }
-      }, 60);
+      }, 100);
       return;
     }
     default:
@@ -183,8 +183,8 @@ describe('downloadAndSavePdf', () => {
     expect(Date.now() - started).toBeLessThan(5000);
     expect(files.names()).toEqual([]);
 
-    // About 500 ms in all, no gap near the 200 ms limit.
-    const stored = await downloadAndSavePdf(`${base}/trickles.pdf`, { files, dir: '/d', timeoutMs: 200 });
+    // About 1.6 s in all, each gap far from the 1 s limit even on a busy machine.
+    const stored = await downloadAndSavePdf(`${base}/trickles.pdf`, { files, dir: '/d', timeoutMs: 1000 });
     expect(await readStoredPdf(stored, files)).toEqual(bookA);
   });
 
