@@ -11,10 +11,18 @@ export const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 /**
  * Builds `page` (a folder with an index.html, e.g. bench/reader; the app itself without one) with
  * the app's Vite config into `outDir`. `env` replaces the environment of the build (a production
- * build drops the test hooks).
+ * build drops the test hooks); `args` are added to the build command.
  */
-export function buildPage(outDir, { page, env = process.env } = {}) {
-  const args = ['build', '--config', join(root, 'vite.config.ts'), '--outDir', outDir, '--emptyOutDir'];
+export function buildPage(outDir, { page, env = process.env, args: extra = [] } = {}) {
+  const args = [
+    'build',
+    '--config',
+    join(root, 'vite.config.ts'),
+    '--outDir',
+    outDir,
+    '--emptyOutDir',
+    ...extra,
+  ];
   // Builds of one run may overlap another's; each writes only its own folder.
   args.push('--bypass-lock', '--logLevel', 'error');
   if (page) args.push(page);

@@ -13,88 +13,22 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
-import { chromium } from 'playwright';
-import { chromiumArgs, chromiumPath } from '../tools/chromium.ts';
-import { buildPage, launchChromium, median, root } from './harness.mjs';
+import { chromiumPath } from '../tools/chromium.ts';
+import { buildPage, median, root } from './harness.mjs';
 import { serve } from './static_server.mjs';
+import {
+  CPU_SLOWDOWN,
+  EMPTY_PAGE,
+  HOME_TILE,
+  launchArgs,
+  returningProfile,
+  timedLoad,
+  WELCOME,
+} from './web_pages.mjs';
 
 const LH_ROUNDS = Number(process.env.BENCH_LH_ROUNDS ?? 3);
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
-const CPU_SLOWDOWN = 4;
 const BUDGET = { score: -3, lcp: 1.2, tbt: 100, returning: 1.5, first: 1.2 };
-
-/**
- * Resolves with the time since navigation start of the first frame showing `selector`. It looks
- * once per frame, before the frame is drawn, when the browser lays the page out anyway: a look
- * at every DOM change (a mutation observer) forced a layout each time once a hidden match was in
- * the page, and slowed the very page it timed by hundreds of milliseconds at 4x CPU.
- */
-const DRAWN_PROBE = (selector) => `
-  window.__drawn = new Promise((resolve) => {
-    const shown = () => [...document.querySelectorAll(${JSON.stringify(selector)})].some((el) => {
-      const r = el.getBoundingClientRect();
-      return r.height > 0 && r.width > 0 && getComputedStyle(el).visibility !== 'hidden' &&
-        !el.closest('.ion-page-invisible, .ion-page-hidden');
-    });
-    const frame = () => (shown() ? resolve(performance.now()) : requestAnimationFrame(frame));
-    requestAnimationFrame(frame);
-  });
-`;
-const HOME_TILE = '[data-testid="home-container"] [role="tabpanel"] button';
-const WELCOME = '[data-testid="welcome-screen"]';
-const EMPTY_PAGE = '.ion-page';
-const RETURNING = `localStorage.setItem('tavimo.on_boarding_previewed', JSON.stringify({ t: 'b', v: true }));`;
-
-const launchArgs = [...chromiumArgs, '--no-sandbox'];
-
-/** One load with the CPU slowed; `profile` keeps storage and cache between loads. */
-async function timedLoad(url, selector, profile) {
-  const context = profile
-    ? await chromium.launchPersistentContext(profile, {
-        executablePath: chromiumPath(),
-        args: launchArgs,
-        viewport: { width: 390, height: 844 },
-      })
-    : await (await launchChromium(['--no-sandbox'])).newContext({
-        viewport: { width: 390, height: 844 },
-      });
-  try {
-    const page = context.pages()[0] ?? (await context.newPage());
-    await page.addInitScript(DRAWN_PROBE(selector));
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.goto(url, { waitUntil: 'commit' });
-    return await page.evaluate(() => window.__drawn);
-  } finally {
-    const browser = context.browser();
-    await context.close();
-    await browser?.close();
-  }
-}
-
-/** A profile that has used the app: on-boarding done, content copied, service worker installed. */
-async function returningProfile(url) {
-  const profile = mkdtempSync(join(tmpdir(), 'tavimo-bench-profile-'));
-  const context = await chromium.launchPersistentContext(profile, {
-    executablePath: chromiumPath(),
-    args: launchArgs,
-    viewport: { width: 390, height: 844 },
-  });
-  try {
-    const page = context.pages()[0] ?? (await context.newPage());
-    await page.goto(url);
-    await page.evaluate(RETURNING);
-    await page.reload();
-    await page.locator(HOME_TILE).first().waitFor({ timeout: 60_000 });
-    await page.waitForFunction(() => navigator.serviceWorker?.controller !== null, undefined, {
-      timeout: 60_000,
-    });
-    await page.waitForTimeout(1000);
-  } finally {
-    await context.close();
-  }
-  return profile;
-}
 
 async function lighthouseRun(url) {
   const chrome = await chromeLauncher.launch({
