@@ -47,10 +47,13 @@ function staticGraph(start: OutputChunk[], chunks: Map<string, OutputChunk>): Ou
 export function firstScreenFiles(bundle: OutputBundle, root: string, base = '/'): FirstScreenFiles {
   const chunks = new Map<string, OutputChunk>();
   for (const item of Object.values(bundle)) if (item.type === 'chunk') chunks.set(item.fileName, item);
-  const entries = [...chunks.values()].filter((c) => c.isEntry);
-  const loaded = new Set(staticGraph(entries, chunks).map((c) => c.fileName));
   const cssOf = (c: OutputChunk) => [...(c.viteMetadata?.importedCss ?? [])];
-  for (const c of staticGraph(entries, chunks)) for (const css of cssOf(c)) loaded.add(css);
+  // What the page's own module script loads anyway.
+  const start = staticGraph(
+    [...chunks.values()].filter((c) => c.isEntry),
+    chunks,
+  );
+  const loaded = new Set([...start.map((c) => c.fileName), ...start.flatMap(cssOf)]);
 
   const filesOf = (modules: string[]) => {
     const starts = modules.map((module) => {
