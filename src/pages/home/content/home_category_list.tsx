@@ -5,8 +5,9 @@ import { screens } from '@pages/screens';
 import { DataProvider } from '@provider/DataProvider';
 import { useProvider } from '@provider/registry';
 import { useLoad } from '@provider/use_load';
+import { afterPageDrawn } from '@widget/page_drawn';
 import { usePressRipple } from '@widget/press_ripple';
-import { Fragment, useMemo } from 'react';
+import { Fragment, useEffect, useMemo, useRef, useState } from 'react';
 import {
   categoryFallbackIcon,
   homeTileIconUrl,
@@ -40,10 +41,13 @@ async function openCategory(
 function HomeCategoryTile({
   category,
   last,
+  iconLater,
   onTap,
 }: {
   category: DuaCategory;
   last: boolean;
+  /** The network icon waits (the packed picture or the fill shows meanwhile). */
+  iconLater: boolean;
   onTap: (c: DuaCategory) => void;
 }) {
   const lines = titleLines(category.title);
@@ -62,7 +66,10 @@ function HomeCategoryTile({
       onPointerDown={onPointerDown}
     >
       {ripple}
-      <TileImages url={homeTileIconUrl(category.icon)} fallback={categoryFallbackIcon(category.id)} />
+      <TileImages
+        url={iconLater ? '' : homeTileIconUrl(category.icon)}
+        fallback={categoryFallbackIcon(category.id)}
+      />
       {lines && (
         <span className="category-tile-title text-body-large">
           {lines.map((line, i) => (
@@ -86,12 +93,29 @@ export function HomeCategoryList({ parentId }: { parentId: number }) {
   const { value, loading } = useLoad(() => data.getCategoryListByParent(parentId), [data, parentId]);
   const categories = loading ? (value ?? kept) : value;
   const onTap = useSingleTap((c: DuaCategory) => openCategory(data, c));
+  // The network icons (drawn over the packed pictures once loaded) join after the first frame.
+  const grid = useRef<HTMLDivElement>(null);
+  const [iconsLater, setIconsLater] = useState(true);
+  useEffect(
+    () =>
+      afterPageDrawn(
+        () => grid.current,
+        () => setIconsLater(false),
+      ),
+    [],
+  );
   if (loading && !categories) return <CentralProgressIndicator />;
   if (!categories || categories.length === 0) return <CentralEmptyListPlaceholder />;
   return (
-    <div className="category-grid" data-testid={`category-grid-${parentId}`}>
+    <div className="category-grid" data-testid={`category-grid-${parentId}`} ref={grid}>
       {categories.map((c, i) => (
-        <HomeCategoryTile key={c.id} category={c} last={i === categories.length - 1} onTap={onTap} />
+        <HomeCategoryTile
+          key={c.id}
+          category={c}
+          last={i === categories.length - 1}
+          iconLater={iconsLater}
+          onTap={onTap}
+        />
       ))}
     </div>
   );

@@ -80,6 +80,9 @@ describe('home grid', () => {
       await expect.poll(packedAsked).toContain('/assets/media/category-icons/10.png');
       await expect.poll(packedAsked).toContain('/assets/media/category-icons/15.png');
       expect(packedAsked()).not.toContain('/assets/media/category-icons/41.png');
+      // The network icons follow once the page is drawn, the added category's too.
+      const networkAsked = () => requests.asked().filter((a) => !new URL(a).pathname.startsWith('/assets/'));
+      await expect.poll(networkAsked).toContainEqual(expect.stringContaining('/media/category-icons/41.png'));
       const sources = [...(tile.element() as HTMLElement).querySelectorAll('img')].map((i) =>
         i.getAttribute('src'),
       );
