@@ -2,7 +2,6 @@ import './home_container.css';
 import { popToRoot } from '@extensions/build_context_apis';
 import { IonButtons, IonContent, IonFooter, IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import type { DuaResource } from '@model';
-import { AppBarActionItem, AppBarTitle } from '@pages/browse_widgets';
 import { openReader, screens } from '@pages/screens';
 import { review } from '@platform/review';
 import { BookmarkProvider } from '@provider/BookmarkProvider';
@@ -11,12 +10,11 @@ import { useProvider } from '@provider/registry';
 import { listenForNotificationTaps } from '@util/notification';
 import { NotificationSettings } from '@util/notification_settings';
 import { SharedPrefUtil } from '@util/shared_preference';
+import { AppBarActionItem, AppBarTitle } from '@widget/app_bar';
 import { askForNotificationsOnce } from '@widget/notification_permission_prompt';
 import { afterPageDrawn, whenIdle } from '@widget/page_drawn';
 import { openSidePanel, SidePanel } from '@widget/side_panel';
 import { TintedIcon } from '@widget/tinted_icon';
-import { runSilentUpdateCheck } from '@widget/update_dialog';
-import { showUserDataNotice } from '@widget/user_data_notice';
 import { useCallback, useEffect, useId, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { CurrentHomeTab } from './current_tab';
@@ -129,18 +127,22 @@ export function HomeContainerPage() {
   }, [data]);
 
   // Once per creation, that is once per start, after the first frame: the daily update check,
-  // the review request, the notices.
+  // the review request, the notices. Their dialogs' code loads then, not before the first frame.
   useEffect(
     () =>
       afterPageDrawn(page, () => {
         if (started.current) return;
         started.current = true;
-        void checkIfNeededToSync(SharedPrefUtil, () => runSilentUpdateCheck(data)).catch(() => undefined);
+        void checkIfNeededToSync(SharedPrefUtil, async () =>
+          (await import('@widget/update_dialog')).runSilentUpdateCheck(data),
+        ).catch(() => undefined);
         void requestReviewFromUser(SharedPrefUtil, review()).catch(() => undefined);
         // A damaged or half-migrated user database: the user hears it once, plainly.
         void bookmarks
           .takeNotice()
-          .then((notice) => (notice ? showUserDataNotice(notice) : undefined))
+          .then(async (notice) =>
+            notice ? (await import('@widget/user_data_notice')).showUserDataNotice(notice) : undefined,
+          )
           .catch(() => undefined);
         // The browser asks for notifications from a tap on its own prompt, the first time only.
         void askForNotificationsOnce(async () => {

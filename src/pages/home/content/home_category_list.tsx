@@ -1,10 +1,10 @@
 import './home_content.css';
 import type { DuaCategory } from '@model';
-import { CentralEmptyListPlaceholder, CentralProgressIndicator } from '@pages/browse_widgets';
 import { screens } from '@pages/screens';
 import { DataProvider } from '@provider/DataProvider';
 import { useProvider } from '@provider/registry';
 import { useLoad } from '@provider/use_load';
+import { CentralEmptyListPlaceholder, CentralProgressIndicator } from '@widget/central_placeholders';
 import { afterPageDrawn } from '@widget/page_drawn';
 import { usePressRipple } from '@widget/press_ripple';
 import { Fragment, useEffect, useMemo, useRef, useState } from 'react';
