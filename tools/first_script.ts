@@ -57,7 +57,7 @@ export function firstScreenFiles(bundle: OutputBundle, root: string, base = '/')
 
   const filesOf = (modules: string[]) => {
     const starts = modules.map((module) => {
-      const chunk = [...chunks.values()].find((c) => c.facadeModuleId === `${root}/${module}`);
+      const chunk = [...chunks.values()].find((c) => c.moduleIds.includes(`${root}/${module}`));
       if (!chunk) throw new Error(`first screen: no chunk for ${module}`);
       return chunk;
     });
