@@ -1,4 +1,3 @@
-import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
@@ -82,18 +81,27 @@ const pwa = VitePWA({
 });
 
 /**
- * `<img data-inline src="/file.svg">` in index.html: the picture from public/ written into the
- * page as a data URL, so the page's first paint draws it without a request of its own.
+ * The start bundle's style sheets load beside the page instead of holding its first paint: each
+ * is preloaded and applied, in its place in the head (before every screen's own sheet, so the
+ * cascade keeps its order), once it is in. The launch screen above (styled inline) is drawn as
+ * soon as the page has arrived; `src/main.tsx` renders the app only once they apply
+ * (`startStylesApplied`).
  */
-function inlinePicturesPlugin(): Plugin {
+function startStylesBesidePlugin(): Plugin {
   return {
-    name: 'tavimo-inline-pictures',
-    transformIndexHtml(html) {
-      return html.replace(/<img data-inline src="\/([\w./-]+\.svg)"/g, (_tag, path: string) => {
-        const svg = readFileSync(new URL(`./public/${path}`, import.meta.url), 'utf8').trim();
-        const url = `data:image/svg+xml,${svg.replaceAll('"', "'").replace(/[#%<>\n]/g, encodeURIComponent)}`;
-        return `<img src="${url}"`;
-      });
+    name: 'tavimo-start-styles-beside',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      // Only a page with a launch screen to draw meanwhile, whose app waits for the sheets.
+      handler: (html) =>
+        !html.includes('<div id="launch"')
+          ? html
+          : html.replace(
+              /<link rel="stylesheet" crossorigin href="([^"]+\.css)">/g,
+              (_tag, href: string) =>
+                `<link rel="preload" as="style" crossorigin href="${href}" fetchpriority="high" data-start-styles onload="this.onload=null;this.rel='stylesheet'" onerror="this.dataset.startStyles='failed'">`,
+            ),
     },
   };
 }
@@ -103,8 +111,8 @@ export default defineConfig({
     react(),
     licencesPlugin(import.meta.dirname),
     packedPicturesPlugin(fileURLToPath(new URL('./public', import.meta.url))),
-    inlinePicturesPlugin(),
     firstScriptPlugin(import.meta.dirname),
+    startStylesBesidePlugin(),
     pwa,
   ],
   resolve: { alias: layerAliases },

@@ -42,6 +42,37 @@ test.describe('the launch screen', () => {
     }
   });
 
+  test("is drawn while the start's style sheets load; the app runs meanwhile and draws once they apply", async ({
+    page,
+  }) => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route('**/assets/index-*.css', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('/', { waitUntil: 'commit' });
+    const count = (type: string, name: string) =>
+      page.evaluate(
+        ([t, n]) => performance.getEntriesByType(t as string).filter((e) => e.name === n).length,
+        [type, name],
+      );
+    // With the sheet held back: the logo is painted and the start bundle has run, but draws nothing.
+    await expect.poll(() => count('paint', 'first-contentful-paint')).toBe(1);
+    await expect
+      .poll(() => page.locator('#launch img').evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBeGreaterThan(0);
+    await expect.poll(() => count('mark', 'startup: modules')).toBe(1);
+    expect(await page.locator('#root').evaluate((root) => root.childElementCount)).toBe(0);
+    expect(await count('mark', 'startup: root shown')).toBe(0);
+    release();
+    const button = page.getByRole('button', { name: 'Get Started' });
+    await expect(button).toBeVisible();
+    expect(await button.evaluate((b) => getComputedStyle(b).backgroundColor)).toBe('rgb(0, 180, 177)');
+  });
+
   test('a returning user opens without it', async ({ page }) => {
     await page.addInitScript(() =>
       localStorage.setItem('tavimo.on_boarding_previewed', JSON.stringify({ t: 'b', v: true })),

@@ -11,6 +11,7 @@ import { startAppUpdates } from './platform/app_update';
 import { crashReporter } from './platform/crash_reporter';
 import { startDownloadManager } from './platform/download_manager/init';
 import { firstScreenSettled, holdUntilFirstScreen } from './platform/first_screen_gate';
+import { startStylesApplied } from './platform/start_styles';
 import { installGuardedZone, platformSteps, runStartup } from './platform/startup';
 import { silenceLog } from './util/log';
 import { PrefKey, SharedPrefUtil } from './util/shared_preference';
@@ -59,12 +60,16 @@ earlyFirstScreen.catch(() => undefined);
 const firstScreenDrawn = holdUntilFirstScreen();
 
 async function showRoot(onBoardingPreviewed: boolean): Promise<void> {
+  const styles = startStylesApplied();
   const early = await earlyFirstScreen.catch(() => undefined);
   const firstPage = await (early?.flag === onBoardingPreviewed
     ? early.page.catch(() => loadFirstScreen(onBoardingPreviewed))
     : loadFirstScreen(onBoardingPreviewed));
   const container = document.getElementById('root');
   if (!container) throw new Error('no #root element');
+  // The launch screen (a first start) stands while the start's style sheets load: nothing of the
+  // app is drawn without them.
+  await styles;
   const reactRoot = createRoot(container, {
     // Errors of the view framework are non-fatal reports.
     onUncaughtError: (error) => void crashReporter().recordError(error, 'view'),

@@ -101,17 +101,28 @@ describe('on-boarding', () => {
     }
   });
 
-  it("draws the logo in its place from the first frame: the launch screen's inline copy, else a box kept while it loads", async () => {
+  it("draws the logo in its place from the first frame: the launch screen's picture when it is drawn, else a box kept while it loads", async () => {
     const svg = await (await fetch('/assets/images/splash-logo.svg')).text();
     const launch = document.createElement('div');
     launch.id = 'launch';
-    launch.innerHTML = `<img src="data:image/svg+xml,${encodeURIComponent(svg)}" alt="">`;
+    const drawn = launch.appendChild(document.createElement('img'));
+    drawn.src = `data:image/svg+xml,${encodeURIComponent(svg)}`;
     document.body.append(launch);
     try {
+      await drawn.decode();
       app = await mountPage(() => <OnBoardingPage />);
       const logo = page.getByRole('img', { name: 'Tavimo' }).element() as HTMLImageElement;
-      expect(logo.currentSrc).toMatch(/^data:image\/svg\+xml,/);
+      expect(logo.currentSrc).toBe(drawn.currentSrc);
+      expect(logo.complete).toBe(true);
       expect(logo.getBoundingClientRect().height).toBe(130);
+      await app.unmount();
+      // A launch picture that is not drawn is not taken: the file loads in the box kept for it.
+      drawn.src = '/assets/images/no-such-logo.svg';
+      await expect.poll(() => drawn.complete).toBe(true);
+      app = await mountPage(() => <OnBoardingPage />);
+      const own = page.getByRole('img', { name: 'Tavimo' }).element() as HTMLImageElement;
+      expect(own.getBoundingClientRect().height).toBe(130);
+      await expect.poll(() => own.currentSrc).toMatch(/splash-logo\.svg$/);
     } finally {
       launch.remove();
     }

@@ -12,18 +12,18 @@ const DECORATIONS = [
 ] as const;
 
 /**
- * The logo the launch screen of index.html holds inline while it is still there (a first start in
- * the browser): drawn in the welcome screen's first frame, where the file would still be loading.
+ * The logo the launch screen of index.html has drawn while it is still there (a first start in
+ * the browser): the same picture, in the welcome screen's first frame.
  */
 function launchScreenLogo(): string | undefined {
-  const src = document.querySelector('#launch img')?.getAttribute('src');
-  return src?.startsWith('data:image/svg+xml,') ? src : undefined;
+  const img = document.querySelector<HTMLImageElement>('#launch img');
+  return img?.complete && img.naturalWidth > 0 ? img.currentSrc : undefined;
 }
 
 /** The animated title screen; `onGetStarted` runs on "Get Started". */
 export function WelcomeScreen({ onGetStarted }: { onGetStarted: () => void }) {
   const [relativeOffset, setRelativeOffset] = useState(50);
-  const [inlineLogo] = useState(launchScreenLogo);
+  const [launchLogo] = useState(launchScreenLogo);
   useEffect(() => {
     const timer = setTimeout(() => setRelativeOffset((o) => (o !== 0 ? 0 : o)), 10);
     return () => clearTimeout(timer);
@@ -46,12 +46,12 @@ export function WelcomeScreen({ onGetStarted }: { onGetStarted: () => void }) {
         <h1 className="welcome-title text-body-large">Welcome to the</h1>
         {/* The intrinsic size keeps the logo's place while it loads: the title and the button stay put. */}
         <picture>
-          {inlineLogo ? null : (
+          {launchLogo ? null : (
             <source type="image/svg+xml" srcSet={imageAssetUrl('assets/images/splash-logo.svg')} />
           )}
           <img
             className="welcome-logo"
-            src={inlineLogo ?? imageAssetUrl('assets/images/splash-logo.png')}
+            src={launchLogo ?? imageAssetUrl('assets/images/splash-logo.png')}
             alt="Tavimo"
             width={600}
             height={260}
