@@ -92,12 +92,21 @@ async function startWalk(browser: Browser, release = { version: 1 }) {
   const content = await contentServer(contentPort, origin);
   const app = await appServer(appPort, contentUrl, release);
   const context = await browser.newContext({ baseURL: origin, serviceWorkers: 'allow' });
-  const stop = () =>
-    new Promise<void>((resolve) => {
-      content.kill();
-      app.close(() => resolve());
+  // Resolves once the content server's process has exited and the app server is closed: a kill
+  // only sends the signal, and the process may still answer for a moment after it.
+  const contentExited = new Promise<void>((resolve) => {
+    if (content.exitCode !== null || content.signalCode !== null) resolve();
+    else content.once('exit', () => resolve());
+  });
+  const appClosed = new Promise<void>((resolve) => app.once('close', () => resolve()));
+  const stop = async () => {
+    content.kill();
+    if (app.listening) {
+      app.close();
       app.closeAllConnections();
-    });
+    }
+    await Promise.all([contentExited, appClosed]);
+  };
   return { origin, contentUrl, context, stop };
 }
 
