@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { contrastViolations, pageSettled } from './support';
+import { contrastViolations, pageSettled, undefinedElements } from './support';
 
 /**
  * Waits until the stack takes taps and no finite animation or transition runs: axe reads the
@@ -24,7 +24,7 @@ async function settled(page: Page): Promise<void> {
 }
 
 for (const light of [true, false]) {
-  test(`high contrast comes on with the system wish and passes colour contrast on the walk (${light ? 'light' : 'dark'})`, async ({
+  test(`high contrast comes on with the system wish and passes colour contrast on the walk, every element defined (${light ? 'light' : 'dark'})`, async ({
     page,
   }) => {
     test.setTimeout(180_000);
@@ -36,7 +36,8 @@ for (const light of [true, false]) {
     const found: Record<string, string[]> = {};
     const check = async (screen: string, within?: string) => {
       await settled(page);
-      found[screen] = await contrastViolations(page, within);
+      const undefinedOnes = (await undefinedElements(page)).map((name) => `undefined element: ${name}`);
+      found[screen] = [...(await contrastViolations(page, within)), ...undefinedOnes];
     };
 
     // On-boarding: the welcome screen and the introduction.

@@ -35,6 +35,22 @@ export async function pageSettled(page: Page, shown?: Locator): Promise<void> {
   await expect(page.locator('ion-nav.tavimo-nav-settling')).toHaveCount(0);
 }
 
+/**
+ * The custom elements on the page, shadow roots included, that no definition has upgraded: a
+ * screen loaded later must define every Ionic component it draws.
+ */
+export function undefinedElements(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const names = new Set<string>();
+    const visit = (root: Document | ShadowRoot) => {
+      for (const el of root.querySelectorAll(':not(:defined)')) names.add(el.localName);
+      for (const el of root.querySelectorAll('*')) if (el.shadowRoot) visit(el.shadowRoot);
+    };
+    visit(document);
+    return [...names].sort();
+  });
+}
+
 /** Colour-contrast findings of axe (every impact), optionally within one selector. */
 export async function contrastViolations(page: Page, within?: string): Promise<string[]> {
   const axe = new AxeBuilder({ page }).withRules(['color-contrast']);
