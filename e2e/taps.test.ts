@@ -26,6 +26,38 @@ for (const gap of [60, 150]) {
   });
 }
 
+// Two clicks with no gap reach the button before the page's code is in, so the page is not on the
+// stack yet to take the second.
+const pageOpeners: {
+  what: string;
+  reach?: (page: Page) => Promise<Locator>;
+  opener: string;
+  opened: string;
+}[] = [
+  { what: "home's Search", opener: 'Search', opened: 'dua-search' },
+  { what: "home's Settings", opener: 'Settings', opened: 'settings-page' },
+  {
+    what: "a category's Related Articles",
+    reach: async (page) => {
+      await page.getByRole('button', { name: 'After Prayer' }).click();
+      return page.getByTestId('category-details-page');
+    },
+    opener: 'Related Articles',
+    opened: 'article-category-details-page',
+  },
+];
+for (const { what, reach, opener, opened } of pageOpeners) {
+  test(`two clicks with no gap on ${what} open one page`, async ({ page }) => {
+    await startAsNewUser(page);
+    const where = reach ? await reach(page) : page.getByTestId('home-container');
+    const button = where.getByRole('button', { name: opener, exact: true });
+    await pageSettled(page, button);
+    await button.dblclick();
+    await pageSettled(page, page.getByTestId(opened).last());
+    await expect(page.getByTestId(opened)).toHaveCount(1);
+  });
+}
+
 test('a second tap on Play, where the download bar comes up, does not cancel the download', async ({
   page,
 }) => {

@@ -9,6 +9,7 @@ import {
   EXPLANATION_SHEET_SIZE,
 } from '@pages/resource/details/resource_details_explanation';
 import { screens } from '@pages/screens';
+import { useSingleOpen } from '@pages/single_open';
 import { BookmarkProvider } from '@provider/BookmarkProvider';
 import { DataProvider } from '@provider/DataProvider';
 import { useProvider } from '@provider/registry';
@@ -27,11 +28,12 @@ function ExplanationIcon() {
 
 /** The card that leads to the articles related to a category. */
 export function RelatedArticlesCard({ relatedArticles }: { relatedArticles: string }) {
+  const openOnce = useSingleOpen();
   return (
     <button
       type="button"
       className="related-articles-card"
-      onClick={() => void screens.relatedArticles.open({ ids: relatedArticles })}
+      onClick={() => openOnce(() => screens.relatedArticles.open({ ids: relatedArticles }))}
     >
       <img src={assetUrl('assets/images/ic_related_articles.png')} alt="" />
       <span className="label text-body-small tavimo-ellipsis">Related Articles</span>

@@ -3,6 +3,7 @@ import { popToRoot } from '@extensions/build_context_apis';
 import { IonButtons, IonContent, IonFooter, IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import type { DuaResource } from '@model';
 import { openReader, screens } from '@pages/screens';
+import { useSingleOpen } from '@pages/single_open';
 import { review } from '@platform/review';
 import { BookmarkProvider } from '@provider/BookmarkProvider';
 import { DataProvider } from '@provider/DataProvider';
@@ -89,6 +90,8 @@ function BottomNavigation({ current, onSelect }: { current: number; onSelect: (i
 /** The app once on-boarding is done: top bar, five kept tab bodies, bottom bar, drawers. */
 export function HomeContainerPage() {
   const [current, setCurrent] = useState(0);
+  // Search and Settings open one page for two quick taps, even before the page's code is in.
+  const openOnce = useSingleOpen();
   const data = useProvider(DataProvider, false);
   const bookmarks = useProvider(BookmarkProvider, false);
   const ids = useId().replaceAll(':', '');
@@ -206,14 +209,14 @@ export function HomeContainerPage() {
                 <AppBarActionItem
                   imagePath="assets/images/ic_search.png"
                   ariaLabel="Search"
-                  onClick={() => void screens.search.open({ dataProvider: data })}
+                  onClick={() => openOnce(() => screens.search.open({ dataProvider: data }))}
                 />
               )}
               {tab.settings && (
                 <AppBarActionItem
                   imagePath="assets/images/ic_settings.png"
                   ariaLabel="Settings"
-                  onClick={() => void screens.settings.open({})}
+                  onClick={() => openOnce(() => screens.settings.open({}))}
                 />
               )}
               {current === FAVORITES_TAB && (
