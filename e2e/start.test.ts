@@ -150,3 +150,52 @@ test.describe("the page's first script", () => {
     expect(page.workers().filter((w) => w.url().includes('sqlite_worker'))).toHaveLength(1);
   });
 });
+
+test.describe('the text font of the first frame', () => {
+  for (const [screen, previewed, selector] of [
+    ['the home', true, '[data-testid="home-container"]'],
+    ['the welcome screen', false, '[data-testid="welcome-screen"]'],
+  ] as const) {
+    test(`${screen}: every face its first frame draws text in was asked for before that frame`, async ({
+      page,
+    }) => {
+      await page.addInitScript(
+        ([returning, sel]) => {
+          if (returning) {
+            localStorage.setItem('tavimo.on_boarding_previewed', JSON.stringify({ t: 'b', v: true }));
+          }
+          // In the first frame after the screen is in the page, before its styles are computed:
+          // the state of each face of the app's text font; then the weights of the screen's text.
+          const w = window as unknown as { __firstFrame: Promise<{ faces: string[]; weights: string[] }> };
+          w.__firstFrame = new Promise((resolve) => {
+            const frame = () => {
+              const el = document.querySelector(sel);
+              if (!el) return requestAnimationFrame(frame);
+              const faces = [...document.fonts]
+                .filter((f) => f.family.replaceAll('"', '') === 'Mulish' && f.status !== 'unloaded')
+                .map((f) => f.weight);
+              const page = el.closest('.ion-page') ?? document.body;
+              const texts = [...page.querySelectorAll('*')].filter((e) =>
+                [...e.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim()),
+              );
+              const weights = texts
+                .filter((e) => e.getClientRects().length > 0)
+                .map((e) => getComputedStyle(e).fontWeight);
+              resolve({ faces, weights: [...new Set(weights)] });
+            };
+            requestAnimationFrame(frame);
+          });
+        },
+        [previewed, selector] as const,
+      );
+      await page.goto('/');
+      const { faces, weights } = await page.evaluate(
+        () =>
+          (window as unknown as { __firstFrame: Promise<{ faces: string[]; weights: string[] }> })
+            .__firstFrame,
+      );
+      expect(weights.length).toBeGreaterThan(0);
+      expect(faces).toEqual(expect.arrayContaining(weights));
+    });
+  }
+});

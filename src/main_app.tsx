@@ -16,7 +16,7 @@ import { ProviderRegistry, ProviderScope, useProvider, useRegistry } from './pro
 import { ThemeProvider } from './provider/ThemeProvider';
 import { useLoad } from './provider/use_load';
 import { installProviders } from './providers';
-import { applyArabicFont, applyTheme } from './theme/apply_theme';
+import { applyArabicFont, applyTheme, loadTextFont } from './theme/apply_theme';
 import { foregroundNotificationInit, installNotificationServices } from './util/notification';
 import { setPermissionPrompt } from './util/notification_settings';
 import { textScaleFor } from './util/text_scale';
@@ -78,8 +78,12 @@ function UpdateToast() {
   );
 }
 
+/** The weights of the text font that each first screen draws in its first frame. */
+const FIRST_SCREEN_WEIGHTS = { home: [400, 700, 800], welcome: [400, 700] } as const;
+
 /** The app's root view: theme, the root navigator, the toast overlay. */
 export function MainApp({
+  onBoardingPreviewed,
   firstPage,
 }: {
   /** Whether on-boarding was completed before; `firstPage` was chosen by it. */
@@ -94,6 +98,11 @@ export function MainApp({
     document.title = 'Tavimo';
     applyTheme(themeData);
   }, [themeData]);
+  // The first screen's faces of the text font load while it renders (see loadTextFont).
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, for the first screen
+  useLayoutEffect(() => {
+    void loadTextFont(themeData.fontFamily, FIRST_SCREEN_WEIGHTS[onBoardingPreviewed ? 'home' : 'welcome']);
+  }, []);
   const font = useProvider(FontProvider);
   useLayoutEffect(() => applyArabicFont(font.fontFamily), [font.fontFamily]);
 

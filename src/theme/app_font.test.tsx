@@ -2,7 +2,7 @@ import './styles';
 import { buildDarkTheme, buildLightTheme } from '@provider/theme_data';
 import { describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { applyTheme } from './apply_theme';
+import { applyTheme, loadTextFont } from './apply_theme';
 
 describe('app font', () => {
   it.each([
@@ -20,5 +20,16 @@ describe('app font', () => {
       })
       .toBe(true);
     screen.unmount();
+  });
+
+  it('loads the faces of the text font asked for before anything draws in them, and no other', async () => {
+    const status = (weight: string) =>
+      [...document.fonts].find((f) => f.family.replaceAll('"', '') === 'Mulish' && f.weight === weight)
+        ?.status;
+    expect([status('500'), status('600')]).toEqual(['unloaded', 'unloaded']);
+    await loadTextFont('Mulish', [600, 800]);
+    expect([status('500'), status('600'), status('800')]).toEqual(['unloaded', 'loaded', 'loaded']);
+    // A family without faces asks for nothing and does not fail.
+    await expect(loadTextFont('No Such Family', [400])).resolves.toBeUndefined();
   });
 });

@@ -19,3 +19,16 @@ export function applyTheme(theme: ThemeData, root: HTMLElement = document.docume
 export function applyArabicFont(family: string, root: HTMLElement = document.documentElement): void {
   root.style.setProperty('--tavimo-arabic-font', `"${family.replace(/["\\]/g, '')}"`);
 }
+
+/**
+ * Starts loading the faces of the text font in `weights` (those a first screen draws), so that
+ * the screen's first layout finds them in: text in a face still loading is laid out in a fallback
+ * found through the system's font matching, which made the home's first layout several times
+ * slower, and the swap to the face lays the page out once more.
+ */
+export function loadTextFont(family: string, weights: readonly number[]): Promise<void> {
+  const fonts = typeof document === 'undefined' ? undefined : document.fonts;
+  if (!fonts) return Promise.resolve();
+  const face = (weight: number) => `${weight} 1em "${family.replace(/["\\]/g, '')}"`;
+  return Promise.all(weights.map((w) => fonts.load(face(w)).catch(() => []))).then(() => undefined);
+}
