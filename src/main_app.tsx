@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { IonApp, IonToast, setupIonicReact } from '@ionic/react';
+import { IonApp, setupIonicReact } from '@ionic/react';
 import { type ReactElement, useEffect, useLayoutEffect, useState } from 'react';
 import { absoluteUrl } from '@/config';
 import { setDeepLinkDataSource } from './extensions/deep_link_router';
@@ -22,8 +22,9 @@ import { setPermissionPrompt } from './util/notification_settings';
 import { textScaleFor } from './util/text_scale';
 import { onToast, showToast } from './util/toast';
 import { handleBack } from './widget/back_handler';
-import { DialogHost } from './widget/dialog_host';
+import { DialogHost, preloadDialogs } from './widget/dialog_host';
 import { askForNotificationPermission } from './widget/notification_permission_prompt';
+import { onDemand, useOnDemand } from './widget/on_demand';
 import { RootNavigator } from './widget/root_navigator';
 
 setupIonicReact({ mode: 'md', hardwareBackButton: true, swipeBackEnabled: false });
@@ -42,11 +43,17 @@ function useTextScale(): void {
   }, []);
 }
 
+/** The toast's code: it loads with the first toast (or once the first screen is drawn). */
+const toastView = onDemand(() => import('./widget/ionic/toast'));
+
 function ToastOverlay() {
   const [toast, setToast] = useState<{ message: string; key: number } | null>(null);
   useEffect(() => onToast((message) => setToast({ message, key: Date.now() })), []);
-  // Mounted only while a toast shows: the start renders no overlay element.
-  if (!toast) return null;
+  // Mounted only while a toast shows: the start renders no overlay element. A toast whose code
+  // cannot be fetched ends unshown.
+  const view = useOnDemand(toastView, toast !== null, () => setToast(null));
+  if (!toast || !view) return null;
+  const { IonToast } = view;
   return (
     <IonToast
       key={toast.key}
@@ -63,7 +70,9 @@ function ToastOverlay() {
 function UpdateToast() {
   const [apply, setApply] = useState<(() => Promise<void>) | null>(null);
   useEffect(() => onAppUpdateReady((a) => setApply(() => a)), []);
-  if (!apply) return null;
+  const view = useOnDemand(toastView, apply !== null, () => setApply(null));
+  if (!apply || !view) return null;
+  const { IonToast } = view;
   return (
     <IonToast
       isOpen
@@ -169,6 +178,14 @@ export function MainApp({
   }, []);
 
   useEffect(() => listenForBack(handleBack), []);
+
+  // The overlays' code, left out of the start, is fetched before it is first needed.
+  useEffect(() => {
+    void afterFirstScreen().then(() => {
+      preloadDialogs();
+      void toastView.load().catch(() => undefined);
+    });
+  }, []);
 
   return (
     <IonApp className={theme.isLight ? 'theme-light' : 'theme-dark'}>

@@ -121,6 +121,18 @@ describe('a dialog on screen', () => {
     await expect.poll(() => names.length, { timeout: 5000 }).toBe(1);
     expect(names).toEqual(['Share']);
   });
+
+  it('closes by closeAllDialogs before it is drawn (a deep link right after the tap): it never shows', async () => {
+    const screen = await render(<Shell />);
+    const early = showDialog(() => <h2>Early</h2>);
+    closeAllDialogs();
+    expect(await early).toBeUndefined();
+    // The next one shows, alone.
+    void showDialog(() => <h2>Later</h2>);
+    await presented();
+    await expect.element(screen.getByRole('dialog', { name: 'Later' })).toBeVisible();
+    expect(document.querySelectorAll('ion-modal')).toHaveLength(1);
+  });
 });
 
 describe('sheet sizes', () => {

@@ -1,15 +1,6 @@
 import './widgets.css';
-import { IonModal } from '@ionic/react';
-import {
-  createContext,
-  type ReactElement,
-  type ReactNode,
-  useContext,
-  useEffect,
-  useRef,
-  useState,
-} from 'react';
-import { handleBack } from './back_handler';
+import { createContext, type ReactElement, type ReactNode, useContext, useEffect, useState } from 'react';
+import { onDemand, useOnDemand } from './on_demand';
 import { PAGE_SETTLE_MS } from './settle';
 
 /** Closes the dialog or sheet a view is in, with an optional result. */
@@ -70,30 +61,8 @@ export function sheetLayout(size: SheetSize = 'content', dismissible = true): Sh
   return { breakpoints: withZero(stops), initialBreakpoint: initial, className: 'tavimo-sheet--stops' };
 }
 
-const HEADINGS = 'h1, h2, h3, h4, h5, h6, [role="heading"]';
-
-/** The accessible name of an open dialog: its label, its first heading's text, or its kind. */
-function dialogName(content: ParentNode, label: string | undefined, sheet: boolean): string {
-  const given = label?.trim();
-  if (given) return given;
-  for (const h of content.querySelectorAll(HEADINGS)) {
-    const text = h.textContent?.replace(/\s+/g, ' ').trim();
-    if (text) return text;
-  }
-  return sheet ? 'Sheet' : 'Dialog';
-}
-
-/**
- * Names the dialog element of a presented modal. Ionic copies `aria-label` from the modal only
- * when it first loads, and the dialog element sits in its shadow root (so `aria-labelledby`
- * cannot point into the slotted content): the name is set on that element directly.
- */
-function nameDialog(modal: HTMLElement | null, label: string | undefined, sheet: boolean): void {
-  const wrapper = modal?.shadowRoot?.querySelector('[role="dialog"]');
-  if (modal && wrapper) wrapper.setAttribute('aria-label', dialogName(modal, label, sheet));
-}
-
-interface OpenDialog {
+/** A dialog asked for by showDialog, until it is dismissed. */
+export interface OpenDialog {
   id: number;
   render: (close: CloseDialog) => ReactElement;
   options: DialogOptions;
@@ -169,9 +138,42 @@ function deepActiveElement(): Element | null {
   return el === document.body ? null : el;
 }
 
+/** The close function of a drawn dialog. */
+export function registerCloser(d: OpenDialog, close: CloseDialog): void {
+  closers.set(d, close);
+}
+
+/** A drawn dialog is dismissed with `result`: it leaves the list and the focus goes back. */
+export function dialogClosed(d: OpenDialog, result: unknown): void {
+  const i = open.indexOf(d);
+  if (i >= 0) open.splice(i, 1);
+  closers.delete(d);
+  d.resolve(result);
+  changed();
+  returnFocus(d);
+}
+
 /** Closes every open dialog and sheet (e.g. before a deep link opens a page). */
 export function closeAllDialogs(): void {
-  for (const close of [...closers.values()]) close();
+  for (const d of [...open]) {
+    const close = closers.get(d);
+    if (close) {
+      close();
+      continue;
+    }
+    // Not drawn yet (its code still loading): it never shows.
+    open.splice(open.indexOf(d), 1);
+    d.resolve(undefined);
+    changed();
+  }
+}
+
+/** The modals' code: it loads with the first dialog (or once the first screen is drawn). */
+const views = onDemand(() => import('./dialog_view'));
+
+/** Loads the dialogs' code ahead of the first one (once the first screen is drawn). */
+export function preloadDialogs(): void {
+  void views.load().catch(() => undefined);
 }
 
 /**
@@ -182,84 +184,6 @@ export function keyboardInset(win: Pick<Window, 'innerHeight' | 'visualViewport'
   const vv = win.visualViewport;
   if (!vv || Math.abs(vv.scale - 1) > 0.01) return 0;
   return Math.max(0, Math.round(win.innerHeight - vv.height - vv.offsetTop));
-}
-
-/** Keeps `--tavimo-keyboard-inset` of an open sheet at the keyboard's height, so its content rises above it. */
-function useKeyboardInset(modal: { current: HTMLElement | null }, active: boolean): void {
-  useEffect(() => {
-    const vv = window.visualViewport;
-    if (!active || !vv) return;
-    const update = () => modal.current?.style.setProperty('--tavimo-keyboard-inset', `${keyboardInset()}px`);
-    update();
-    vv.addEventListener('resize', update);
-    vv.addEventListener('scroll', update);
-    return () => {
-      vv.removeEventListener('resize', update);
-      vv.removeEventListener('scroll', update);
-    };
-  }, [modal, active]);
-}
-
-function OneDialog({ d }: { d: OpenDialog }) {
-  const [isOpen, setOpen] = useState(true);
-  const result = useRef<{ value: unknown } | null>(null);
-  const close: CloseDialog = (value) => {
-    result.current ??= { value };
-    setOpen(false);
-  };
-  closers.set(d, close);
-  const modal = useRef<HTMLIonModalElement | null>(null);
-  const sheet = d.options.kind === 'sheet';
-  const dismissible = d.options.dismissible !== false;
-  const layout = sheet ? sheetLayout(d.options.sheetSize, dismissible) : undefined;
-  const classes = [sheet ? 'tavimo-sheet' : 'tavimo-dialog', layout?.className, d.options.className]
-    .filter(Boolean)
-    .join(' ');
-  const name = () => nameDialog(modal.current, d.options.label, sheet);
-  useKeyboardInset(modal, sheet && isOpen);
-  return (
-    <IonModal
-      ref={modal}
-      isOpen={isOpen}
-      className={classes}
-      aria-label={d.options.label}
-      backdropDismiss={dismissible}
-      breakpoints={layout?.breakpoints}
-      initialBreakpoint={layout?.initialBreakpoint}
-      handle={sheet ? false : undefined}
-      onWillPresent={name}
-      onDidPresent={() => {
-        name();
-        // Ionic moves focus into the dialog as it opens; a field meant for typing takes it then.
-        modal.current?.querySelector<HTMLElement>('[data-focus-on-open]')?.focus();
-      }}
-      onKeyDown={(e) => {
-        // Ionic closes a dismissible dialog on Escape itself; one that taps outside must not
-        // close does as back says (a create form closes, a rename form refuses).
-        if (e.key !== 'Escape' || dismissible) return;
-        e.stopPropagation();
-        void handleBack();
-      }}
-      onDidDismiss={(ev) => {
-        const i = open.indexOf(d);
-        if (i >= 0) open.splice(i, 1);
-        closers.delete(d);
-        d.resolve(result.current ? result.current.value : ev.detail.data);
-        changed();
-        returnFocus(d);
-      }}
-    >
-      <DialogScope close={close}>
-        {/* Ionic can draw the content before its will-present event: it is named as it comes. */}
-        <div
-          className={sheet ? 'tavimo-sheet-content' : 'tavimo-dialog-content'}
-          ref={(el) => void (el && name())}
-        >
-          {d.render(close)}
-        </div>
-      </DialogScope>
-    </IonModal>
-  );
 }
 
 /**
@@ -383,11 +307,11 @@ export function DialogHost() {
       }
     };
   }, []);
-  return (
-    <>
-      {open.map((d) => (
-        <OneDialog key={d.id} d={d} />
-      ))}
-    </>
-  );
+  // When the code cannot be fetched, the dialogs asked for close unshown (the next one tries
+  // again).
+  const loaded = useOnDemand(views, open.length > 0, () => {
+    for (const d of [...open]) dialogClosed(d, undefined);
+  });
+  if (!loaded) return null;
+  return <loaded.DialogViews dialogs={[...open]} />;
 }

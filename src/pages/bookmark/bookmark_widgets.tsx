@@ -1,10 +1,11 @@
-import { IonIcon, IonPopover } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import type { ListMode, SortColumn, SortOrder } from '@util/enum';
 import { arabicAttributes } from '@util/text_util';
 import { CustomFormField, type TextController } from '@widget/custom_form_field';
 import { HighlightedText } from '@widget/highlighted_text';
 import { HorizontalTwoButtons, type HorizontalTwoButtonsProps } from '@widget/horizontal_two_buttons';
 import { IonItem, IonList } from '@widget/ionic/list';
+import { IonPopover } from '@widget/ionic/popover';
 import { IonRadio, IonRadioGroup } from '@widget/ionic/radio';
 import { IonReorder, IonReorderGroup } from '@widget/ionic/reorder';
 import { TintedIcon } from '@widget/tinted_icon';
