@@ -108,12 +108,17 @@ describe('production build', () => {
       .filter((c) => c !== undefined);
     expect(components).toEqual(expect.arrayContaining(['ion-app', 'ion-nav', 'ion-content', 'ion-toolbar']));
     // Never drawn by a first screen: the settings' controls, the bookmarks' lists, the web page's
-    // pull to refresh, and components the app never uses.
+    // pull to refresh, the overlays (dialogs, toasts, menus), the side panel, and components the
+    // app never uses.
     const later = ['datetime', 'picker', 'range', 'radio-group', 'reorder-group', 'item', 'list', 'refresher']
       .concat(['progress-bar', 'select', 'segment', 'accordion', 'searchbar', 'checkbox', 'input'])
+      .concat(['modal', 'popover', 'toast', 'alert', 'action-sheet', 'loading', 'menu'])
       .map((c) => `ion-${c}`);
     expect(components.filter((c) => later.includes(c))).toEqual([]);
     // The screens that do draw them load them.
+    expect(modulesOf(loadedWith('src/widget/dialog_view.tsx'))).toEqual(
+      expect.arrayContaining([expect.stringContaining('ion-modal.js')]),
+    );
     expect(modulesOf(loadedWith('src/pages/settings/view/settings.tsx'))).toEqual(
       expect.arrayContaining(
         ['ion-datetime', 'ion-range', 'ion-progress-bar'].map((c) => expect.stringContaining(`${c}.js`)),

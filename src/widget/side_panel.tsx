@@ -1,7 +1,7 @@
 import { menuController } from '@ionic/core/components';
-import { IonMenu } from '@ionic/react';
 import { type ComponentProps, useState } from 'react';
 import { addFocusRedirect } from './dialog_host';
+import { IonMenu } from './ionic/menu';
 import { focusedElement } from './root_navigator';
 
 /**
