@@ -5,6 +5,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { firstScriptPlugin } from './tools/first_script.ts';
 import { licencesPlugin } from './tools/licences.ts';
 import { packedPicturesPlugin } from './tools/packed_pictures.ts';
+import { unusedIonicPlugin } from './tools/unused_ionic.ts';
 
 /** The layers of src/, imported as `@layer/...` (tsconfig.json's `paths` lists the same names). */
 export const LAYERS = [
@@ -108,6 +109,7 @@ function startStylesBesidePlugin(): Plugin {
 
 export default defineConfig({
   plugins: [
+    unusedIonicPlugin(),
     react(),
     licencesPlugin(import.meta.dirname),
     packedPicturesPlugin(fileURLToPath(new URL('./public', import.meta.url))),

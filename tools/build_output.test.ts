@@ -113,6 +113,7 @@ describe('production build', () => {
     const later = ['datetime', 'picker', 'range', 'radio-group', 'reorder-group', 'item', 'list', 'refresher']
       .concat(['progress-bar', 'select', 'segment', 'accordion', 'searchbar', 'checkbox', 'input'])
       .concat(['modal', 'popover', 'toast', 'alert', 'action-sheet', 'loading', 'menu'])
+      .concat(['tabs', 'tab-bar', 'tab-button', 'router-outlet', 'back-button'])
       .map((c) => `ion-${c}`);
     expect(components.filter((c) => later.includes(c))).toEqual([]);
     // The screens that do draw them load them.

@@ -1,0 +1,38 @@
+/**
+ * Ionic components this app never draws, kept out of the build although `@ionic/react` imports
+ * them: its tab bar, tabs, router outlet and back button classes extend `React.Component`, which
+ * the bundler cannot prove free of side effects, so their components would load (and define
+ * their elements) with the start bundle. `@ionic/react`'s imports of them resolve to an empty
+ * definer instead; biome.json forbids the wrappers that would need them.
+ */
+import type { Plugin } from 'vite';
+
+export const UNUSED_IONIC = [
+  'ion-tabs',
+  'ion-tab-bar',
+  'ion-tab-button',
+  'ion-router-outlet',
+  'ion-back-button',
+];
+
+const PREFIX = '\0unused-ionic:';
+const COMPONENT = /@ionic\/core\/components\/(ion-[\w-]+)\.js$/;
+
+export function unusedIonicPlugin(): Plugin {
+  return {
+    name: 'tavimo-unused-ionic',
+    enforce: 'pre',
+    // The dev server and the tests take @ionic/react pre-bundled, with its components.
+    apply: 'build',
+    resolveId(id, importer) {
+      const tag = COMPONENT.exec(id)?.[1];
+      if (!tag || !UNUSED_IONIC.includes(tag) || !importer?.includes('/@ionic/react/')) return null;
+      return `${PREFIX}${tag}`;
+    },
+    load(id) {
+      if (!id.startsWith(PREFIX)) return null;
+      // @ionic/react takes only the definer of these.
+      return 'export const defineCustomElement = () => {};\n';
+    },
+  };
+}
