@@ -189,7 +189,9 @@ export function MainApp({
 
   return (
     <IonApp className={theme.isLight ? 'theme-light' : 'theme-dark'}>
-      <RootNavigator root={firstPage} />
+      {/* A returning start renders at once (a first start in a transition, see main.tsx): its
+          home is drawn sooner in the navigator's own commit. */}
+      <RootNavigator root={firstPage} rootInOwnCommit={onBoardingPreviewed} />
       <DialogHost />
       <ToastOverlay />
       <UpdateToast />
