@@ -3,6 +3,9 @@ import { seriousViolations, startAsNewUser } from './support';
 
 test.use({ timezoneId: 'Asia/Dhaka' });
 
+const serverUrl = `http://127.0.0.1:${process.env.E2E_SERVER_PORT ?? 4318}`;
+const apiKey = process.env.VITE_API_KEY ?? 'tavimo-dev-key';
+
 interface Shown {
   title: string;
   body?: string;
@@ -74,8 +77,12 @@ test('the daily dua fires at its time, its click opens the reader; the Reminder 
   page,
 }) => {
   await wrapNotificationApi(page);
-  // The page's clock is the test's: the notification time is reached by moving it on.
-  await page.clock.install({ time: new Date() });
+  // The page's clock is the test's: the notification time is reached by moving it on. It starts
+  // at the instant of the server's latest reminder, so that the device's day in Dhaka is that
+  // reminder's day whatever the hour of the run (the server dates its reminders in its own zone).
+  const latest = await fetch(`${serverUrl}/api/v1/reminders/?limit=1`, { headers: { 'x-api-key': apiKey } });
+  const { results } = (await latest.json()) as { results: { datetime: string }[] };
+  await page.clock.install({ time: new Date(results[0]!.datetime) });
   await startAsNewUser(page);
 
   // The first home screen asks, from a tap, before the browser does.
