@@ -7,7 +7,7 @@
  */
 import type { Plugin } from 'vite';
 
-export const UNUSED_IONIC = [
+const UNUSED_IONIC = [
   'ion-tabs',
   'ion-tab-bar',
   'ion-tab-button',

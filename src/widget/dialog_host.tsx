@@ -143,13 +143,18 @@ export function registerCloser(d: OpenDialog, close: CloseDialog): void {
   closers.set(d, close);
 }
 
-/** A drawn dialog is dismissed with `result`: it leaves the list and the focus goes back. */
-export function dialogClosed(d: OpenDialog, result: unknown): void {
+/** A dialog leaves the list with `result`. */
+function forget(d: OpenDialog, result: unknown): void {
   const i = open.indexOf(d);
   if (i >= 0) open.splice(i, 1);
   closers.delete(d);
   d.resolve(result);
   changed();
+}
+
+/** A drawn dialog is dismissed with `result`: it leaves the list and the focus goes back. */
+export function dialogClosed(d: OpenDialog, result: unknown): void {
+  forget(d, result);
   returnFocus(d);
 }
 
@@ -157,14 +162,9 @@ export function dialogClosed(d: OpenDialog, result: unknown): void {
 export function closeAllDialogs(): void {
   for (const d of [...open]) {
     const close = closers.get(d);
-    if (close) {
-      close();
-      continue;
-    }
-    // Not drawn yet (its code still loading): it never shows.
-    open.splice(open.indexOf(d), 1);
-    d.resolve(undefined);
-    changed();
+    // One not drawn yet (its code still loading) never shows.
+    if (close) close();
+    else forget(d, undefined);
   }
 }
 
@@ -310,7 +310,7 @@ export function DialogHost() {
   // When the code cannot be fetched, the dialogs asked for close unshown (the next one tries
   // again).
   const loaded = useOnDemand(views, open.length > 0, () => {
-    for (const d of [...open]) dialogClosed(d, undefined);
+    for (const d of [...open]) forget(d, undefined);
   });
   if (!loaded) return null;
   return <loaded.DialogViews dialogs={[...open]} />;
