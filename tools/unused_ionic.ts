@@ -7,13 +7,7 @@
  */
 import type { Plugin } from 'vite';
 
-const UNUSED_IONIC = [
-  'ion-tabs',
-  'ion-tab-bar',
-  'ion-tab-button',
-  'ion-router-outlet',
-  'ion-back-button',
-];
+const UNUSED_IONIC = ['ion-tabs', 'ion-tab-bar', 'ion-tab-button', 'ion-router-outlet', 'ion-back-button'];
 
 const PREFIX = '\0unused-ionic:';
 const COMPONENT = /@ionic\/core\/components\/(ion-[\w-]+)\.js$/;
