@@ -7,13 +7,18 @@ import { dirname, join } from 'node:path';
 import { crc32, deflateSync, inflateSync } from 'node:zlib';
 import { Resvg } from '@resvg/resvg-js';
 import jpeg from 'jpeg-js';
+import {
+  DECORATIONS,
+  decorationShapes,
+  RING_WIDTH,
+  STAR_FILL,
+} from '../../src/pages/on_boarding/view/welcome_decorations.ts';
 import { root } from './_lib.mjs';
 
 const out = join(root, 'public', 'assets', 'images');
 const ionicons = join(root, 'node_modules', 'ionicons', 'dist', 'svg');
 
 const TEAL = '#00B4B1';
-const TEAL_LIGHT = '#75C8C6';
 const WHITE = '#FFFFFF';
 const DARK = '#31363F';
 
@@ -221,24 +226,15 @@ function star(cx, cy, r, fill, opacity) {
   return `<g transform="translate(${cx} ${cy})" fill="${fill}" opacity="${opacity}">${sq(0)}${sq(45)}</g>`;
 }
 
-/** A corner or edge decoration of the welcome screen: rings and stars around one anchor point. */
-function decoration(w, h, at) {
-  const anchors = { tl: [0, 0, 0, 90], t: [w / 2, 0, 0, 180], tr: [w, 0, 90, 180] };
-  Object.assign(anchors, { bl: [0, h, 270, 360], b: [w / 2, h, 180, 360], br: [w, h, 180, 270] });
-  const [ax, ay, from, to] = anchors[at];
-  const size = Math.min(w, h);
+/** A decoration of the welcome screen as an SVG document, from the shapes the screen draws inline. */
+function decoration(d) {
+  const { rings, stars, centre } = decorationShapes(d);
   let shapes = '';
-  [0.95, 0.7, 0.45].forEach((k, i) => {
-    shapes += `<circle cx="${ax}" cy="${ay}" r="${size * k}" fill="none" stroke="${i % 2 ? TEAL_LIGHT : TEAL}" stroke-opacity="${0.25 + i * 0.1}" stroke-width="6"/>`;
-  });
-  const r = size * 0.58;
-  const n = to - from > 90 ? 7 : 4;
-  for (let i = 0; i < n; i++) {
-    const a = ((from + ((to - from) * (i + 0.5)) / n) * Math.PI) / 180;
-    shapes += star(ax + Math.cos(a) * r, ay + Math.sin(a) * r, size * 0.06, TEAL, 0.45);
+  for (const c of rings) {
+    shapes += `<circle cx="${c.cx}" cy="${c.cy}" r="${c.r}" fill="none" stroke="${c.stroke}" stroke-opacity="${c.strokeOpacity}" stroke-width="${RING_WIDTH}"/>`;
   }
-  shapes += star(ax, ay, size * 0.22, TEAL, 0.2);
-  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${w} ${h}" width="${w}" height="${h}">${shapes}</svg>`;
+  for (const s of [...stars, centre]) shapes += star(s.cx, s.cy, s.r, STAR_FILL, s.opacity);
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${d.viewWidth} ${d.viewHeight}" width="${d.viewWidth}" height="${d.viewHeight}">${shapes}</svg>`;
 }
 
 /** An on-boarding page's picture: a teal field with the star pattern and one large symbol. */
@@ -273,20 +269,11 @@ png('splash-logo.png', splashLogo(), 600);
 // The welcome screen's logo, also inlined into index.html as the launch screen's picture.
 svgFile('splash-logo.svg', splashLogo());
 count += 4;
-// Vector art: the welcome screen shows the SVG (a few hundred bytes, sharp at any density); the
-// PNG beside it, drawn at twice the width shown (src/pages/on_boarding/view/welcome.tsx), is the
-// fallback.
-for (const [file, w, h, at, shown] of [
-  ['onboarding-top-left.png', 240, 240, 'tl', 180],
-  ['onboarding-top.png', 360, 160, 't', 80],
-  ['onboarding-top-right.png', 240, 240, 'tr', 140],
-  ['onboarding-bottom-left.png', 240, 240, 'bl', 120],
-  ['onboarding-bottom.png', 360, 160, 'b', 140],
-  ['onboarding-bottom-right.png', 240, 240, 'br', 120],
-]) {
-  png(file, decoration(w, h, at), shown * 2);
-  write(file.replace(/\.png$/, '.svg'), decoration(w, h, at));
-  count += 2;
+// The welcome screen draws its decorations inline (src/pages/on_boarding/view/welcome_decorations.ts);
+// the PNG files hold the same drawings at twice the width shown.
+for (const d of DECORATIONS) {
+  png(d.file.replace(/^assets\/images\//, ''), decoration(d), d.width * 2);
+  count++;
 }
 jpg('Onboarding 1.jpeg', onboarding([['moon', 210, 190, 300, WHITE]]), 720);
 jpg(

@@ -27,14 +27,14 @@ describe('on-boarding', () => {
     await expect.element(page.getByText('Welcome to the')).toBeVisible();
     const corner = document.querySelector('.welcome-decoration.top-left') as HTMLElement;
     await expect.poll(() => corner.style.getPropertyValue('--offset')).toBe('0px');
-    // The logo and each decoration are drawn from their vector files.
-    const pictures = [
-      ...document.querySelectorAll<HTMLImageElement>('img.welcome-decoration, img.welcome-logo'),
-    ];
-    expect(pictures).toHaveLength(7);
-    await expect
-      .poll(() => pictures.filter((p) => p.naturalWidth > 0 && p.currentSrc.endsWith('.svg')).length)
-      .toBe(7);
+    // The decorations are drawn in the page itself, no picture file each, and are hidden from
+    // screen readers: the logo, from its vector file, is the screen's one image.
+    const logo = page.getByRole('img', { name: 'Tavimo' }).element() as HTMLImageElement;
+    expect(page.getByRole('img').elements()).toEqual([logo]);
+    await expect.poll(() => logo.naturalWidth > 0 && logo.currentSrc.endsWith('.svg')).toBe(true);
+    expect(document.querySelectorAll('svg.welcome-decoration')).toHaveLength(6);
+    const files = performance.getEntriesByType('resource').map((e) => e.name);
+    expect(files.filter((f) => /onboarding-/.test(f))).toEqual([]);
     expect(await seriousViolations()).toEqual([]);
     await page.getByRole('button', { name: 'Get Started' }).click();
     await expect.element(page.getByRole('heading', { name: 'As-salāmu ‘alaykum' })).toBeVisible();
@@ -43,7 +43,13 @@ describe('on-boarding', () => {
   });
 
   it('slides each picture in from 50 outside its place by a transform, leaving the layout alone', async () => {
-    const decorations = () => [...document.querySelectorAll<HTMLImageElement>('img.welcome-decoration')];
+    const decorations = () => [...document.querySelectorAll<SVGSVGElement>('svg.welcome-decoration')];
+    // Where the layout puts a drawing: its box less the translation it is drawn with.
+    const place = (d: Element) => {
+      const box = d.getBoundingClientRect();
+      const shift = new DOMMatrix(getComputedStyle(d).transform);
+      return [box.left - shift.m41, box.top - shift.m42];
+    };
     // Stretched so that the slide can be stopped and read at any point, however slow the machine.
     const slow = document.head.appendChild(document.createElement('style'));
     slow.textContent = '.welcome-decoration { transition-duration: 1000s !important; }';
@@ -53,7 +59,7 @@ describe('on-boarding', () => {
       const pictures = decorations();
       const slides = pictures.map((d) => d.getAnimations()[0] as CSSTransition);
       expect(slides.map((a) => a.transitionProperty)).toEqual(Array(6).fill('transform'));
-      const places = pictures.map((d) => [d.offsetLeft, d.offsetTop]);
+      const places = pictures.map(place);
       for (const a of slides) {
         a.pause();
         a.currentTime = 0;
@@ -62,7 +68,7 @@ describe('on-boarding', () => {
       for (const a of slides) a.finish();
       const end = pictures.map((d) => d.getBoundingClientRect());
       // The layout never moved; only the drawing did, by 50 outwards.
-      expect(pictures.map((d) => [d.offsetLeft, d.offsetTop])).toEqual(places);
+      expect(pictures.map(place)).toEqual(places);
       expect(
         pictures.map((d, i) => [
           d.classList[1],
@@ -76,6 +82,15 @@ describe('on-boarding', () => {
         ['bottom-left', -50, 50],
         ['bottom', 0, 50],
         ['bottom-right', 50, 50],
+      ]);
+      // Each at its width, in its drawing's proportions.
+      expect(end.map((b) => [Math.round(b.width), Math.round(b.height)])).toEqual([
+        [180, 180],
+        [80, 36],
+        [140, 140],
+        [120, 120],
+        [140, 62],
+        [120, 120],
       ]);
       // In place at the end: against the screen's edges, the middle ones centred across.
       const frame = page.getByTestId('welcome-screen').element().getBoundingClientRect();

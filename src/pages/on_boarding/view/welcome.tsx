@@ -1,15 +1,38 @@
 import './on_boarding.css';
 import { imageAssetUrl } from '@widget/image_asset';
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
+import {
+  DECORATIONS,
+  type Decoration,
+  decorationShapes,
+  RING_WIDTH,
+  STAR_FILL,
+  starsPath,
+} from './welcome_decorations';
 
-const DECORATIONS = [
-  { src: 'assets/images/onboarding-top-left.png', className: 'top-left', width: 180 },
-  { src: 'assets/images/onboarding-top.png', className: 'top', width: 80 },
-  { src: 'assets/images/onboarding-top-right.png', className: 'top-right', width: 140 },
-  { src: 'assets/images/onboarding-bottom-left.png', className: 'bottom-left', width: 120 },
-  { src: 'assets/images/onboarding-bottom.png', className: 'bottom', width: 140 },
-  { src: 'assets/images/onboarding-bottom-right.png', className: 'bottom-right', width: 120 },
-] as const;
+/** A decoration's rings and stars; they stay as they are while the drawing slides. */
+const Shapes = memo(function Shapes({ decoration }: { decoration: Decoration }) {
+  const { rings, stars, centre } = decorationShapes(decoration);
+  return (
+    <>
+      {rings.map((c) => (
+        <circle
+          key={c.r}
+          cx={c.cx}
+          cy={c.cy}
+          r={c.r}
+          fill="none"
+          stroke={c.stroke}
+          strokeOpacity={c.strokeOpacity}
+          strokeWidth={RING_WIDTH}
+        />
+      ))}
+      {[stars, [centre]].map((group) => (
+        <path key={group[0].r} d={starsPath(group)} fill={STAR_FILL} opacity={group[0].opacity} />
+      ))}
+    </>
+  );
+});
 
 /**
  * The logo the launch screen of index.html has drawn while it is still there (a first start in
@@ -30,17 +53,21 @@ export function WelcomeScreen({ onGetStarted }: { onGetStarted: () => void }) {
   }, []);
   return (
     <main className="welcome-screen" data-testid="welcome-screen">
+      {/* Drawn in the page's own DOM: an <img> of an SVG file builds an SVG document of its own
+          on the main thread, just before the screen's first frame. Decorative: hidden from
+          screen readers. */}
       {DECORATIONS.map((d) => (
-        // The vector drawing where the browser takes SVG (a fraction of the PNG's bytes).
-        <picture key={d.className}>
-          <source type="image/svg+xml" srcSet={imageAssetUrl(d.src.replace(/\.png$/, '.svg'))} />
-          <img
-            className={`welcome-decoration ${d.className}`}
-            src={imageAssetUrl(d.src)}
-            alt=""
-            style={{ width: d.width, ['--offset' as string]: `${-relativeOffset}px` }}
-          />
-        </picture>
+        <svg
+          key={d.className}
+          className={`welcome-decoration ${d.className}`}
+          viewBox={`0 0 ${d.viewWidth} ${d.viewHeight}`}
+          width={d.viewWidth}
+          height={d.viewHeight}
+          aria-hidden="true"
+          style={{ width: d.width, ['--offset' as string]: `${-relativeOffset}px` }}
+        >
+          <Shapes decoration={d} />
+        </svg>
       ))}
       <div className="welcome-middle">
         <h1 className="welcome-title text-body-large">Welcome to the</h1>
