@@ -1,10 +1,20 @@
 import '@theme/styles';
-import { IonApp, IonButton, IonButtons, IonHeader, IonPage, IonToolbar, setupIonicReact } from '@ionic/react';
+import {
+  IonApp,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonPage,
+  IonToolbar,
+  setupIonicReact,
+} from '@ionic/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
-import { AppBarActionItem, AppBarTitle, BackButton } from './app_bar';
+import { AppBarActionItem, AppBarButtons, AppBarTitle, BackButton, PageFooter } from './app_bar';
 
 setupIonicReact({ mode: 'md' });
 
@@ -118,5 +128,81 @@ describe('AppBarActionItem with an image', () => {
     ours.dispatchEvent(new PointerEvent('pointerup', init));
     await page.getByRole('button', { name: 'Search' }).click();
     expect(search).toHaveBeenCalledTimes(1);
+  });
+});
+
+/** A page with a top bar of image actions on both sides, content and a bottom bar. */
+function FramedPage({ plain }: { plain: boolean }) {
+  const Buttons = plain
+    ? AppBarButtons
+    : ({ slot, children }: { slot: 'start' | 'end'; children: ReactNode }) => (
+        <IonButtons slot={slot}>{children}</IonButtons>
+      );
+  const Footer = plain ? PageFooter : IonFooter;
+  const item = (name: string) => (
+    <AppBarActionItem imagePath="assets/images/ic_search.png" ariaLabel={name} onClick={() => undefined} />
+  );
+  return (
+    <IonApp>
+      <IonPage>
+        <IonHeader>
+          <IonToolbar>
+            <Buttons slot="start">{item('Menu')}</Buttons>
+            <AppBarTitle text="Home" />
+            <Buttons slot="end">
+              {item('Search')}
+              {item('Settings')}
+            </Buttons>
+          </IonToolbar>
+        </IonHeader>
+        <IonContent data-testid="content">
+          <p>Body</p>
+        </IonContent>
+        <Footer>
+          <nav aria-label="Sections" style={{ height: 56 }}>
+            <button type="button">Tab</button>
+          </nav>
+        </Footer>
+      </IonPage>
+    </IonApp>
+  );
+}
+
+describe('AppBarButtons and PageFooter', () => {
+  it("lay out and draw a page's bars as ion-buttons and ion-footer do, and keep the footer a landmark", async () => {
+    const measure = async (plain: boolean) => {
+      const screen = await render(<FramedPage plain={plain} />);
+      try {
+        await expect.element(page.getByRole('button', { name: 'Settings' })).toBeVisible();
+        // Ionic's elements take their room once hydrated.
+        await expect
+          .poll(() =>
+            [...document.querySelectorAll('ion-buttons, ion-footer')].every((e) =>
+              e.classList.contains('hydrated'),
+            ),
+          )
+          .toBe(true);
+        const box = (el: Element) => {
+          const r = el.getBoundingClientRect();
+          return [r.left, r.top, r.width, r.height].map(Math.round);
+        };
+        const footer = document.querySelector('nav')!.parentElement!;
+        const style = getComputedStyle(footer);
+        return {
+          buttons: ['Menu', 'Search', 'Settings', 'Tab'].map((name) =>
+            box(page.getByRole('button', { name }).element()),
+          ),
+          title: box(document.querySelector('ion-title')!),
+          content: box(page.getByTestId('content').element()),
+          footer: [...box(footer), style.boxShadow, style.zIndex, style.position],
+          landmark: page.getByRole('contentinfo').elements().length,
+        };
+      } finally {
+        screen.unmount();
+      }
+    };
+    const ionic = await measure(false);
+    expect(ionic.landmark).toBe(1);
+    expect(await measure(true)).toEqual(ionic);
   });
 });

@@ -3,8 +3,32 @@ import { closePage } from '@extensions/build_context_apis';
 import { IonButton, IonIcon, IonTitle } from '@ionic/react';
 import { TextUtil } from '@util/text_util';
 import { arrowBack } from 'ionicons/icons';
+import type { ReactNode } from 'react';
 import { imageAssetUrl } from './image_asset';
 import { usePressRipple } from './press_ripple';
+
+/**
+ * A group of app-bar actions in the toolbar's `slot`, laid out as Ionic's ion-buttons is (md)
+ * without being a custom element: a top bar drawn first then hydrates one element fewer. Only for
+ * actions that are plain buttons (AppBarActionItem with an image); Ionic's own buttons take their
+ * toolbar look from ion-buttons. One group per side: its outer edge keeps the toolbar's 4px.
+ */
+export function AppBarButtons({ slot, children }: { slot: 'start' | 'end'; children: ReactNode }) {
+  return (
+    <div slot={slot} className="tavimo-bar-buttons">
+      {children}
+    </div>
+  );
+}
+
+/**
+ * A page's bottom bar frame, drawn as Ionic's ion-footer is (md) without being a custom element;
+ * for bars whose content is not an ion-toolbar (the footer's safe-area and keyboard handling
+ * apply to a toolbar inside it only).
+ */
+export function PageFooter({ children }: { children: ReactNode }) {
+  return <footer className="tavimo-page-footer">{children}</footer>;
+}
 
 /** App-bar title: centred, one line, cut with an ellipsis; the page's heading. */
 export function AppBarTitle({ text }: { text: string }) {

@@ -1,6 +1,6 @@
 import './home_container.css';
 import { popToRoot } from '@extensions/build_context_apis';
-import { IonButtons, IonContent, IonFooter, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import type { DuaResource } from '@model';
 import { openReader, screens } from '@pages/screens';
 import { useSingleOpen } from '@pages/single_open';
@@ -11,7 +11,7 @@ import { useProvider } from '@provider/registry';
 import { listenForNotificationTaps } from '@util/notification';
 import { NotificationSettings } from '@util/notification_settings';
 import { SharedPrefUtil } from '@util/shared_preference';
-import { AppBarActionItem, AppBarTitle } from '@widget/app_bar';
+import { AppBarActionItem, AppBarButtons, AppBarTitle, PageFooter } from '@widget/app_bar';
 import { askForNotificationsOnce } from '@widget/notification_permission_prompt';
 import { afterPageDrawn, whenIdle } from '@widget/page_drawn';
 import { openSidePanel, SidePanel } from '@widget/side_panel';
@@ -196,15 +196,15 @@ export function HomeContainerPage() {
       <div className="ion-page" id={mainId}>
         <IonHeader>
           <IonToolbar>
-            <IonButtons slot="start">
+            <AppBarButtons slot="start">
               <AppBarActionItem
                 imagePath="assets/images/ic_drawer_opener.png"
                 ariaLabel="Open menu"
                 onClick={() => openMenu(navMenuId)}
               />
-            </IonButtons>
+            </AppBarButtons>
             <AppBarTitle text={tab.title} />
-            <IonButtons slot="end">
+            <AppBarButtons slot="end">
               {tab.search && (
                 <AppBarActionItem
                   imagePath="assets/images/ic_search.png"
@@ -226,7 +226,7 @@ export function HomeContainerPage() {
                   onClick={() => openMenu(folderMenuId)}
                 />
               )}
-            </IonButtons>
+            </AppBarButtons>
           </IonToolbar>
         </IonHeader>
         <IonContent scrollY={false}>
@@ -243,9 +243,9 @@ export function HomeContainerPage() {
             ))}
           </CurrentHomeTab.Provider>
         </IonContent>
-        <IonFooter>
+        <PageFooter>
           <BottomNavigation current={current} onSelect={setCurrent} />
-        </IonFooter>
+        </PageFooter>
       </div>
     </IonPage>
   );
