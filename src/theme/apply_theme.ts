@@ -3,15 +3,26 @@ import { type ThemeData, themeCssVariables } from '@provider/theme_data';
 /**
  * Puts the theme on the root element: its CSS variables, Ionic's dark palette class and the
  * app's theme class. Everything drawn reads those, so a switch recolours every screen at once.
+ * The variables (about eighty) go in one write of the element's inline style, which keeps every
+ * other property set there (the Arabic font); one `setProperty` each cost a style update each.
  */
 export function applyTheme(theme: ThemeData, root: HTMLElement = document.documentElement): void {
-  for (const [name, value] of Object.entries(themeCssVariables(theme))) root.style.setProperty(name, value);
+  const vars = themeCssVariables(theme);
   const dark = theme.brightness === 'dark';
+  const style = root.style;
+  const declarations: string[] = [];
+  for (const name of Array.from(style)) {
+    if (name in vars || name === 'color-scheme') continue;
+    const important = style.getPropertyPriority(name) ? ' !important' : '';
+    declarations.push(`${name}: ${style.getPropertyValue(name)}${important}`);
+  }
+  for (const [name, value] of Object.entries(vars)) declarations.push(`${name}: ${value}`);
+  declarations.push(`color-scheme: ${dark ? 'dark' : 'light'}`);
+  style.cssText = declarations.join('; ');
   root.classList.toggle('ion-palette-dark', dark);
   root.classList.toggle('theme-dark', dark);
   root.classList.toggle('theme-light', !dark);
   root.classList.toggle('tavimo-high-contrast', theme.highContrast === true);
-  root.style.colorScheme = dark ? 'dark' : 'light';
   document.querySelector('meta[name="theme-color"]')?.setAttribute('content', theme.appBar.backgroundColor);
 }
 
