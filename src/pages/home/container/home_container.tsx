@@ -13,8 +13,8 @@ import { NotificationSettings } from '@util/notification_settings';
 import { SharedPrefUtil } from '@util/shared_preference';
 import { AppBarActionItem, AppBarButtons, AppBarTitle, PageFooter } from '@widget/app_bar';
 import { askForNotificationsOnce } from '@widget/notification_permission_prompt';
+import { onDemand } from '@widget/on_demand';
 import { afterPageDrawn, whenIdle } from '@widget/page_drawn';
-import { openSidePanel, SidePanel } from '@widget/side_panel';
 import { TintedIcon } from '@widget/tinted_icon';
 import { useCallback, useEffect, useId, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
@@ -38,16 +38,22 @@ const TAB_BODIES = [
 const LATER = ['navDrawer', 1, 2, 3, 4, 'folderDrawer'] as const;
 type LaterPart = (typeof LATER)[number];
 
+/** The drawers' frame (Ionic's menu): its code loads once the home has been drawn, or at a tap. */
+const sidePanel = onDemand(() => import('@widget/side_panel'));
+
 /**
  * How many of the LATER parts are mounted: none in the first frame, then one per idle moment
- * after it was drawn; `mountAll` mounts the rest at once (before a drawer opens).
+ * after it was drawn and the drawers' code is in; `mountAll` mounts the rest at once (before a
+ * drawer opens, once that code is in).
  */
 function useLaterParts(page: () => HTMLElement | null) {
   const [count, setCount] = useState(0);
   useEffect(() => {
     if (count >= LATER.length) return;
     const next = () => setCount((n) => Math.max(n, count + 1));
-    return count === 0 ? afterPageDrawn(page, next) : whenIdle(next);
+    if (count > 0) return whenIdle(next);
+    // A failed fetch mounts the tab bodies all the same; a tap on a drawer fetches again.
+    return afterPageDrawn(page, () => void sidePanel.load().then(next, next));
   }, [count, page]);
   const mounted = (part: LaterPart) => {
     const at = LATER.indexOf(part);
@@ -56,7 +62,18 @@ function useLaterParts(page: () => HTMLElement | null) {
   const mountAll = () => {
     if (count < LATER.length) flushSync(() => setCount(LATER.length));
   };
-  return { mounted, mountAll };
+  // Drawn once its code is in, even if the parts were all mounted without it (a failed fetch).
+  const [, setPanelIn] = useState(false);
+  /** Loads the drawers' code, then mounts every part with it at once (before a drawer opens). */
+  const mountAllWithPanel = async () => {
+    const panel = await sidePanel.load();
+    flushSync(() => {
+      setPanelIn(true);
+      setCount(LATER.length);
+    });
+    return panel;
+  };
+  return { mounted, mountAll, mountAllWithPanel };
 }
 
 /** Switches the home container's tab from outside (e.g. a notification that names the reminder). */
@@ -105,10 +122,12 @@ export function HomeContainerPage() {
   // A tab body once shown stays mounted.
   const shownTabs = useRef(new Set<number>([0]));
   shownTabs.current.add(current);
-  const openMenu = (id: string) => {
-    later.mountAll();
-    void openSidePanel(id);
-  };
+  const openMenu = (id: string) =>
+    void later
+      .mountAllWithPanel()
+      .then(({ openSidePanel }) => openSidePanel(id))
+      .catch(() => undefined);
+  const SidePanel = sidePanel.current?.SidePanel;
 
   useEffect(() => {
     showTabFromOutside = setCurrent;
@@ -163,7 +182,7 @@ export function HomeContainerPage() {
 
   return (
     <IonPage data-testid="home-container" ref={pageRef}>
-      {later.mounted('navDrawer') && (
+      {SidePanel && later.mounted('navDrawer') && (
         <SidePanel
           menuId={navMenuId}
           contentId={mainId}
@@ -177,7 +196,7 @@ export function HomeContainerPage() {
           </div>
         </SidePanel>
       )}
-      {later.mounted('folderDrawer') && (
+      {SidePanel && later.mounted('folderDrawer') && (
         <SidePanel
           menuId={folderMenuId}
           contentId={mainId}
