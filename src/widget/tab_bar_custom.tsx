@@ -1,7 +1,8 @@
 import 'swiper/css';
 import './tab_bar_custom.css';
 import { type ReactNode, useEffect, useId, useRef, useState } from 'react';
-import { Swiper, type Swiper as SwiperInstance } from 'swiper';
+import type { Swiper as SwiperInstance } from 'swiper';
+import { onDemand } from './on_demand';
 import { afterPageDrawn } from './page_drawn';
 import { TabBarCustomTab } from './tab_bar_custom_tab';
 
@@ -64,15 +65,19 @@ export function TabBarCustom({
   );
 }
 
+/** The pager's code (66 kB): fetched when a pager starts, never before a first frame. */
+const swiperModule = onDemand(() => import('swiper'));
+
 /**
  * A `TabBarCustom` over pages that follow it and are changed by horizontal swipes; every page
  * stays mounted, so each keeps its own scroll position and loaded data.
  *
  * The pages are laid out by Swiper's style alone until the page holding them has been drawn
  * (the first page fills the view); the pager starts then, or at once when a tab is chosen or
- * another page is to show first. Its start measures the pages, a layout of the whole page.
- * With `laterPages`, the pages other than the first mount only then, so the first frame builds
- * the page in view alone.
+ * another page is to show first; its code loads then. Its start measures the pages, a layout of
+ * the whole page. A tab chosen before the pager is in is where it starts. With `laterPages`, the
+ * pages other than the first mount only when it starts, so the first frame builds the page in
+ * view alone.
  */
 export function SwipeTabs({
   titles,
@@ -93,25 +98,40 @@ export function SwipeTabs({
   const [allPages, setAllPages] = useState(!laterPages);
   const host = useRef<HTMLDivElement>(null);
   const swiper = useRef<SwiperInstance | null>(null);
-  const start = useRef<() => SwiperInstance | null>(() => null);
+  const start = useRef<() => void>(() => undefined);
+  // The page to show: where the pager starts, or goes once it is in.
+  const wanted = useRef(initial);
   const prefix = useId().replaceAll(':', '');
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the first page is chosen once
   useEffect(() => {
-    let pager: SwiperInstance | null = null;
+    let live = true;
+    let starting = false;
     start.current = () => {
-      const el = host.current;
-      if (!pager && el) {
-        // A pager inside a hidden tab body measures itself again once it is shown, through its
-        // resize observer.
-        pager = new Swiper(el, {
-          initialSlide: initial,
-          on: { slideChange: (s) => setSelected(s.activeIndex) },
-        });
-        swiper.current = pager;
-        setAllPages(true);
-      }
-      return pager;
+      if (starting || !host.current) return;
+      starting = true;
+      setAllPages(true);
+      swiperModule.load().then(
+        ({ Swiper }) => {
+          const el = host.current;
+          if (!live || !el) return;
+          // A pager inside a hidden tab body measures itself again once it is shown, through its
+          // resize observer.
+          swiper.current = new Swiper(el, {
+            initialSlide: wanted.current,
+            on: {
+              slideChange: (s) => {
+                wanted.current = s.activeIndex;
+                setSelected(s.activeIndex);
+              },
+            },
+          });
+        },
+        () => {
+          // Not fetched (offline with an empty cache): the next choice of a tab tries again.
+          starting = false;
+        },
+      );
     };
     const cancel =
       initial === 0
@@ -122,17 +142,19 @@ export function SwipeTabs({
         : undefined;
     if (initial !== 0) start.current();
     return () => {
+      live = false;
       cancel?.();
-      pager?.destroy(true, false);
-      pager = null;
+      swiper.current?.destroy(true, false);
       swiper.current = null;
-      start.current = () => null;
+      start.current = () => undefined;
     };
   }, []);
 
   const select = (i: number) => {
+    wanted.current = i;
     setSelected(i);
-    start.current()?.slideTo(i);
+    if (swiper.current) swiper.current.slideTo(i);
+    else start.current();
   };
   return (
     <section className="swipe-tabs" aria-label={label}>
