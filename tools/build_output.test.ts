@@ -116,6 +116,11 @@ describe('production build', () => {
       .concat(['tabs', 'tab-bar', 'tab-button', 'router-outlet', 'back-button'])
       .map((c) => `ion-${c}`);
     expect(components.filter((c) => later.includes(c))).toEqual([]);
+    // Buttons are drawn by the home's bars, not by the welcome: they load with the home.
+    expect(components).not.toContain('ion-button');
+    expect(modulesOf(loadedWith('src/pages/home/container/home_container.tsx'))).toEqual(
+      expect.arrayContaining([expect.stringContaining('ion-button.js')]),
+    );
     // The screens that do draw them load them.
     expect(modulesOf(loadedWith('src/widget/dialog_view.tsx'))).toEqual(
       expect.arrayContaining([expect.stringContaining('ion-modal.js')]),

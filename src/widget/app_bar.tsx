@@ -1,10 +1,11 @@
 import './widgets.css';
 import { closePage } from '@extensions/build_context_apis';
-import { IonButton, IonIcon, IonTitle } from '@ionic/react';
+import { IonIcon, IonTitle } from '@ionic/react';
 import { TextUtil } from '@util/text_util';
 import { arrowBack } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { imageAssetUrl } from './image_asset';
+import { IonButton } from './ionic/button';
 import { usePressRipple } from './press_ripple';
 
 /**

@@ -1,8 +1,8 @@
 import './widgets.css';
-import { IonButton } from '@ionic/react';
 import { type ReactElement, useEffect, useRef } from 'react';
 import { type DialogOptions, type SheetSize, showDialog } from './dialog_host';
 import { imageAssetUrl } from './image_asset';
+import { IonButton } from './ionic/button';
 import { TintedIcon } from './tinted_icon';
 
 /** A bar item's 24-high image; with `tint`, drawn in that colour through the image's shape. */

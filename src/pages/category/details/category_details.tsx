@@ -1,5 +1,5 @@
 import { PlausibleHelper } from '@analytics/plausible_helper';
-import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import type { DuaCategory } from '@model';
 import { showAddCategoryAsFolderSheet } from '@pages/bookmark/dialogs/add_category_as_folder_view';
 import { AppBarTitle, BackButton, BottomAppBar, CustomBottomBarItem } from '@pages/browse_widgets';
@@ -17,6 +17,7 @@ import { useLoad } from '@provider/use_load';
 import { TextUtil } from '@util/text_util';
 import { showDialog } from '@widget/dialog_host';
 import { imageAssetUrl as assetUrl } from '@widget/image_asset';
+import { IonButton } from '@widget/ionic/button';
 import { TintedIcon } from '@widget/tinted_icon';
 import { useEffect } from 'react';
 import { CategoryResourceList, playAllFromStart } from './category_resource_list';

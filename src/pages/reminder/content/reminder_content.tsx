@@ -1,5 +1,4 @@
 import './reminder_content.css';
-import { IonButton } from '@ionic/react';
 import { useIsCurrentHomeTab } from '@pages/home/container/current_tab';
 import { REMINDER_TAB } from '@pages/home/container/home_container_logic';
 import { connectivity } from '@platform/connectivity';
@@ -14,6 +13,7 @@ import { showToast } from '@util/toast';
 import { CentralProgressIndicator } from '@widget/central_placeholders';
 import { showDialog } from '@widget/dialog_host';
 import { imageAssetUrl } from '@widget/image_asset';
+import { IonButton } from '@widget/ionic/button';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { absoluteUrl } from '@/config';
 import {

@@ -1,4 +1,4 @@
-import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon, IonSpinner } from '@ionic/react';
 import { DownloadTaskStatus } from '@platform/download_manager/download_manager';
 import type { AudioPlayer, LoopMode, PlayerState } from '@util/audio_player';
 import { TextUtil } from '@util/text_util';
@@ -8,6 +8,7 @@ import {
   CustomBottomBarItem,
   CustomBottomBarItemWithBottomSheet,
 } from '@widget/custom_bottom_bar_item';
+import { IonButton } from '@widget/ionic/button';
 import { useSettled } from '@widget/settle';
 import { refresh } from 'ionicons/icons';
 import { useEffect, useState } from 'react';

@@ -1,6 +1,6 @@
-import { IonButton } from '@ionic/react';
 import { TextUtil } from '@util/text_util';
 import { type SheetSize, useCloseDialog } from '@widget/dialog_host';
+import { IonButton } from '@widget/ionic/button';
 import { RichTextPreviewer } from '@widget/rich_text_editor';
 import { TintedIcon } from '@widget/tinted_icon';
 

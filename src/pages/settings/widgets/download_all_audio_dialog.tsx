@@ -1,4 +1,3 @@
-import { IonButton } from '@ionic/react';
 import { extractZipInBackground } from '@platform/archive/extract_in_background';
 import { DownloadTaskStatus } from '@platform/download_manager/download_manager';
 import type { DataProvider } from '@provider/DataProvider';
@@ -8,6 +7,7 @@ import { log } from '@util/log';
 import { NotificationUtil } from '@util/notification';
 import { showToast } from '@util/toast';
 import { showDialog, useCloseDialog } from '@widget/dialog_host';
+import { IonButton } from '@widget/ionic/button';
 import { IonProgressBar } from '@widget/ionic/progress_bar';
 import { useEffect, useReducer, useRef } from 'react';
 import {

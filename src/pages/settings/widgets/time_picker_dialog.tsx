@@ -1,5 +1,5 @@
-import { IonButton } from '@ionic/react';
 import { showDialog } from '@widget/dialog_host';
+import { IonButton } from '@widget/ionic/button';
 import { IonDatetime } from '@widget/ionic/datetime';
 import { useState } from 'react';
 
