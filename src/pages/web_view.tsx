@@ -1,9 +1,10 @@
 import './web_view.css';
 import { closePage } from '@extensions/build_context_apis';
 import { isAppAddress } from '@extensions/deep_link_target';
-import { IonContent, IonIcon, IonPage, type RefresherEventDetail } from '@ionic/react';
+import { IonContent, IonPage, type RefresherEventDetail } from '@ionic/react';
 import { LaunchUrlUtil } from '@util/launch_url_util';
 import { IonButton } from '@widget/ionic/button';
+import { IonIcon } from '@widget/ionic/icon';
 import { IonProgressBar } from '@widget/ionic/progress_bar';
 import { IonRefresher, IonRefresherContent } from '@widget/ionic/refresher';
 import { arrowBack, openOutline, refresh } from 'ionicons/icons';

@@ -1,11 +1,12 @@
 import './widgets.css';
 import { closePage } from '@extensions/build_context_apis';
-import { IonIcon, IonTitle } from '@ionic/react';
+import { IonTitle } from '@ionic/react';
 import { TextUtil } from '@util/text_util';
 import { arrowBack } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { imageAssetUrl } from './image_asset';
 import { IonButton } from './ionic/button';
+import { IonIcon } from './ionic/icon';
 import { usePressRipple } from './press_ripple';
 
 /**

@@ -1,9 +1,9 @@
-import { IonIcon } from '@ionic/react';
 import type { ListMode, SortColumn, SortOrder } from '@util/enum';
 import { arabicAttributes } from '@util/text_util';
 import { CustomFormField, type TextController } from '@widget/custom_form_field';
 import { HighlightedText } from '@widget/highlighted_text';
 import { HorizontalTwoButtons, type HorizontalTwoButtonsProps } from '@widget/horizontal_two_buttons';
+import { IonIcon } from '@widget/ionic/icon';
 import { IonItem, IonList } from '@widget/ionic/list';
 import { IonPopover } from '@widget/ionic/popover';
 import { IonRadio, IonRadioGroup } from '@widget/ionic/radio';

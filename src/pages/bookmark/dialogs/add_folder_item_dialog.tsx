@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import type { Folder } from '@model';
 import { BookmarkProvider } from '@provider/BookmarkProvider';
 import { useProvider } from '@provider/registry';
@@ -6,6 +5,7 @@ import { useLoad } from '@provider/use_load';
 import { arabicAttributes } from '@util/text_util';
 import { showDialog, useCloseDialog } from '@widget/dialog_host';
 import { HorizontalTwoButtons } from '@widget/horizontal_two_buttons';
+import { IonIcon } from '@widget/ionic/icon';
 import { TintedIcon } from '@widget/tinted_icon';
 import { addCircleOutline, checkmarkCircle, ellipseOutline } from 'ionicons/icons';
 import { useState } from 'react';

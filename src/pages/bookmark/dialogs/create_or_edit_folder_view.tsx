@@ -1,5 +1,4 @@
 import { addBackGuard } from '@extensions/build_context_apis';
-import { IonIcon } from '@ionic/react';
 import { Folder } from '@model';
 import { BookmarkProvider } from '@provider/BookmarkProvider';
 import { useProvider } from '@provider/registry';
@@ -7,6 +6,7 @@ import { showToast } from '@util/toast';
 import { CustomFormField, type TextController, useTextController } from '@widget/custom_form_field';
 import { type CloseDialog, showDialog, useCloseDialog } from '@widget/dialog_host';
 import { HorizontalTwoButtons } from '@widget/horizontal_two_buttons';
+import { IonIcon } from '@widget/ionic/icon';
 import { close } from 'ionicons/icons';
 import { useEffect } from 'react';
 import '@pages/bookmark/bookmark.css';

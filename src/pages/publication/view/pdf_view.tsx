@@ -1,6 +1,6 @@
-import { IonIcon } from '@ionic/react';
 import { log } from '@util/log';
 import { IonButton } from '@widget/ionic/button';
+import { IonIcon } from '@widget/ionic/icon';
 import { addOutline, removeOutline } from 'ionicons/icons';
 import { type FormEvent, useEffect, useRef, useState } from 'react';
 import { MAX_ZOOM, MIN_ZOOM, openPdf, type PdfHandle, type PdfViewState, type PdfWorker } from './pdf_engine';

@@ -1,5 +1,4 @@
 import './publication.css';
-import { IonIcon } from '@ionic/react';
 import type { Publication } from '@model';
 import { CentralErrorText, Thumbnail } from '@pages/article/article_widgets';
 import { CentralEmptyListPlaceholder, CentralProgressIndicator } from '@pages/browse_widgets';
@@ -10,6 +9,7 @@ import { useProvider } from '@provider/registry';
 import { useLoad } from '@provider/use_load';
 import { LaunchUrlUtil } from '@util/launch_url_util';
 import { TextUtil } from '@util/text_util';
+import { IonIcon } from '@widget/ionic/icon';
 import { RichTextPreviewer } from '@widget/rich_text_editor';
 import { downloadOutline, eyeOutline } from 'ionicons/icons';
 import { config } from '@/config';

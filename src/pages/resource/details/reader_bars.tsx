@@ -1,4 +1,4 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
 import { DownloadTaskStatus } from '@platform/download_manager/download_manager';
 import type { AudioPlayer, LoopMode, PlayerState } from '@util/audio_player';
 import { TextUtil } from '@util/text_util';
@@ -9,6 +9,7 @@ import {
   CustomBottomBarItemWithBottomSheet,
 } from '@widget/custom_bottom_bar_item';
 import { IonButton } from '@widget/ionic/button';
+import { IonIcon } from '@widget/ionic/icon';
 import { useSettled } from '@widget/settle';
 import { refresh } from 'ionicons/icons';
 import { useEffect, useState } from 'react';

@@ -1,9 +1,9 @@
-import { IonIcon } from '@ionic/react';
 import type { DuaResource } from '@model/dua_resource/dua_resource';
 import { TextUtil } from '@util/text_util';
 import { APP_BUTTON_LABEL_STYLE, AppButton } from '@widget/app_button';
 import { showDialog } from '@widget/dialog_host';
 import { IonButton } from '@widget/ionic/button';
+import { IonIcon } from '@widget/ionic/icon';
 import { checkmark } from 'ionicons/icons';
 import { useSyncExternalStore } from 'react';
 import type { ResourceDetailsState } from './resource_details_state';

@@ -1,9 +1,9 @@
-import { IonIcon } from '@ionic/react';
 import { useLoad } from '@provider/use_load';
 import { log } from '@util/log';
 import { SharedPrefUtil } from '@util/shared_preference';
 import { TextUtil } from '@util/text_util';
 import { imageAssetUrl } from '@widget/image_asset';
+import { IonIcon } from '@widget/ionic/icon';
 import { IonRange } from '@widget/ionic/range';
 import { TintedIcon } from '@widget/tinted_icon';
 import { chevronForward } from 'ionicons/icons';
