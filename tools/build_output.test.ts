@@ -116,10 +116,14 @@ describe('production build', () => {
       .concat(['tabs', 'tab-bar', 'tab-button', 'router-outlet', 'back-button'])
       .map((c) => `ion-${c}`);
     expect(components.filter((c) => later.includes(c))).toEqual([]);
-    // Buttons are drawn by the home's bars, not by the welcome: they load with the home.
+    // Buttons and icons are drawn by the home's bars, not by the welcome: they load with the home
+    // (the icon element with a runtime of its own).
     expect(components).not.toContain('ion-button');
+    expect(start.filter((m) => m.includes('node_modules/ionicons/components/'))).toEqual([]);
     expect(modulesOf(loadedWith('src/pages/home/container/home_container.tsx'))).toEqual(
-      expect.arrayContaining([expect.stringContaining('ion-button.js')]),
+      expect.arrayContaining(
+        ['ion-button.js', 'ionicons/components/ion-icon.js'].map((m) => expect.stringContaining(m)),
+      ),
     );
     // The screens that do draw them load them.
     expect(modulesOf(loadedWith('src/widget/dialog_view.tsx'))).toEqual(
