@@ -1,11 +1,26 @@
 import { backRefused, closePage, pageDepth } from '@extensions/build_context_apis';
-import { menuController } from '@ionic/core/components';
 
 const OVERLAYS = 'ion-alert, ion-action-sheet, ion-modal, ion-popover, ion-picker, ion-loading';
 
 interface OverlayElement extends HTMLElement {
   dismiss(data?: unknown, role?: string): Promise<boolean>;
   backdropDismiss?: boolean;
+}
+
+interface MenuElement extends HTMLElement {
+  isOpen?(): Promise<boolean>;
+  close(): Promise<boolean>;
+}
+
+/**
+ * The open drawer, asked of the menu elements themselves: Ionic's menu controller (with the
+ * overlay code it brings) loads only with the side panel.
+ */
+async function openMenu(): Promise<MenuElement | undefined> {
+  for (const menu of document.querySelectorAll<MenuElement>('ion-menu')) {
+    if (menu.isOpen && (await menu.isOpen())) return menu;
+  }
+  return undefined;
 }
 
 function topOverlay(): OverlayElement | undefined {
@@ -26,7 +41,7 @@ export async function handleBack(): Promise<boolean> {
     if (overlay.backdropDismiss !== false) await overlay.dismiss(undefined, 'backdrop');
     return true;
   }
-  const menu = await menuController.getOpen();
+  const menu = await openMenu();
   if (menu) {
     await menu.close();
     return true;

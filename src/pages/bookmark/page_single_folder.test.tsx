@@ -81,6 +81,17 @@ describe('PageSingleFolder', () => {
     expect(Math.round(gap)).toBe(56 + 56 + 10);
   });
 
+  it('back closes the open side panel before anything else', async () => {
+    const { openPanel } = await setUp();
+    await openPanel();
+    const menu = document.querySelector<HTMLIonMenuElement>('ion-menu.tavimo-drawer')!;
+    await expect.poll(() => menu.isOpen()).toBe(true);
+    const { handleBack } = await import('@widget/back_handler');
+    expect(await handleBack()).toBe(true);
+    expect(await menu.isOpen()).toBe(false);
+    await expect.poll(rowTitles).toHaveLength(4);
+  });
+
   it('sorts by date newest first, the arrow flips it, and the choice is stored for every folder', async () => {
     const { panel, openPanel } = await setUp();
     await expect.poll(rowTitles).toHaveLength(4);
