@@ -73,6 +73,22 @@ describe('production build', () => {
     expect(screens).toEqual(['src/pages/screens.ts']);
   });
 
+  it.each([
+    [
+      'the notification set-up',
+      /^src\/(util\/notification|platform\/(local_notifications|push)|main_app_notifications)/,
+    ],
+    ['the notification permission prompt', /^src\/widget\/notification_permission_prompt/],
+    [
+      'the repositories and the content server client',
+      /^src\/(repository\/|util\/api\.ts|platform\/response_store)/,
+    ],
+  ])('keeps %s out of the start bundle', (_what, pattern) => {
+    const start = modulesOf(loadedWith());
+    expect(start).toContain('src/main.tsx');
+    expect(start.filter((m) => pattern.test(m))).toEqual([]);
+  });
+
   it('keeps the download engine out of the start bundle: the page runs it only without a worker', () => {
     const start = modulesOf(loadedWith());
     expect(start).toContain('src/platform/download_manager/web.ts');
@@ -149,6 +165,10 @@ describe('production build', () => {
         ),
       ),
     );
+    // A returning home reads content in its first frame: its repositories come with it; a welcome
+    // screen reads none.
+    expect(files.home).toContain(chunkOf('src/repository/data_layer.ts'));
+    expect(files.welcome).not.toContain(chunkOf('src/repository/data_layer.ts'));
     expect(files.welcome).toContain(chunkOf('src/pages/on_boarding/view/on_boarding.tsx'));
     expect(files.home).not.toContain(chunkOf('src/pages/on_boarding/view/on_boarding.tsx'));
     expect([...files.home, ...files.welcome].filter((f) => start.has(f))).toEqual([]);
