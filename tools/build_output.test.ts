@@ -175,9 +175,9 @@ describe('production build', () => {
     expect(files.welcome).toContain(chunkOf('src/pages/on_boarding/view/on_boarding.tsx'));
     expect(files.home).not.toContain(chunkOf('src/pages/on_boarding/view/on_boarding.tsx'));
     expect([...files.home, ...files.welcome].filter((f) => start.has(f))).toEqual([]);
-    // Every file named is one the build wrote, the worker the one the start bundle would start.
+    // Every file named is one the build wrote, the worker the one the SQLite driver would start.
     expect([...files.home, ...files.welcome, files.worker].filter((f) => !fileNames.has(f))).toEqual([]);
     expect(files.home.some((f) => f.endsWith('.css'))).toBe(true);
-    expect(loadedWith().some((c) => c.code.includes(files.worker))).toBe(true);
+    expect(loadedWith('src/db/worker_driver.ts').some((c) => c.code.includes(files.worker))).toBe(true);
   });
 });
