@@ -4,7 +4,7 @@ import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { setDatabaseFactory } from './db';
 import { LazyDatabaseFactory } from './db/lazy_factory';
-import type { WorkerDatabaseFactory } from './db/worker_driver';
+import { WorkerDatabaseFactory } from './db/worker_driver';
 import { loadFirstScreen } from './first_screen';
 import { RootApp } from './main_app';
 import { startAppUpdates } from './platform/app_update';
@@ -13,7 +13,6 @@ import { startDownloadManager } from './platform/download_manager/init';
 import { firstScreenSettled, holdUntilFirstScreen } from './platform/first_screen_gate';
 import { startStylesApplied } from './platform/start_styles';
 import { installGuardedZone, platformSteps, runStartup } from './platform/startup';
-import { loadDataLayer } from './provider/data_layer';
 import { silenceLog } from './util/log';
 import { PrefKey, SharedPrefUtil } from './util/shared_preference';
 
@@ -32,44 +31,25 @@ function takeEarlyWorker(): Worker | undefined {
   return early;
 }
 
-// The SQLite driver of this platform, before anything opens a database. The browser's (the
-// worker's client, a chunk of its own) loads when the first screen is known to need it, or at
-// the first use; its worker starts only when asked to.
-let browserDriver: Promise<WorkerDatabaseFactory> | undefined;
-const loadBrowserDriver = () => {
-  browserDriver ??= import('./db/worker_driver').then(
-    (m) => new m.WorkerDatabaseFactory({ startNow: false, earlyWorker: takeEarlyWorker() }),
-  );
-  return browserDriver;
-};
-/** Starts the worker and its wasm loading (the browser only). */
-const startBrowserDatabases = () => {
-  if (Capacitor.isNativePlatform()) return;
-  // A driver that cannot be fetched fails each opening in its place.
-  loadBrowserDriver().then(
-    (driver) => driver.start(),
-    () => undefined,
-  );
-};
-const databases = new LazyDatabaseFactory(
-  Capacitor.isNativePlatform()
-    ? async () => new (await import('./db/capacitor_driver')).CapacitorDatabaseFactory()
-    : loadBrowserDriver,
-);
+// The SQLite driver of this platform, before anything opens a database. In the browser the
+// worker starts loading as soon as the first screen is known to need it.
+const browserDatabases = Capacitor.isNativePlatform()
+  ? undefined
+  : new WorkerDatabaseFactory({ startNow: false, earlyWorker: takeEarlyWorker() });
+const databases =
+  browserDatabases ??
+  new LazyDatabaseFactory(async () => new (await import('./db/capacitor_driver')).CapacitorDatabaseFactory());
 setDatabaseFactory(databases);
-// The phone opens its databases with the root, as it always has: its repositories load at once.
-// The browser's load with a returning user's home, or once a first start's welcome is drawn.
-if (Capacitor.isNativePlatform()) loadDataLayer().catch(() => undefined);
 // Development and end-to-end builds only: a production build drops this code and the module.
 if (import.meta.env.DEV || import.meta.env.VITE_TEST_HOOKS === '1') {
-  void import('./util/test_database_hooks').then((m) => m.exposeDatabaseHooks(databases));
+  void import('./util/test_hooks').then((m) => m.exposeDatabaseHooks(databases));
 }
 
 // The first screen's code loads while the platform services start: peeking at the flag has no
 // effect of its own, and the start-up step reads it again in its place.
 const earlyFirstScreen = SharedPrefUtil.getBoolean(PrefKey.onBoardingPreviewed, false).then((flag) => {
   // A returning user's home reads the content at once: the worker and its wasm load beside React.
-  if (flag) startBrowserDatabases();
+  if (flag) browserDatabases?.start();
   const page = loadFirstScreen(flag);
   page.catch(() => undefined);
   return { flag, page };
@@ -106,7 +86,7 @@ async function showRoot(onBoardingPreviewed: boolean): Promise<void> {
   // unfinished transfers) and the service worker (with its precache download) wait for the same
   // moment.
   void firstScreenSettled(container).then(() => {
-    startBrowserDatabases();
+    browserDatabases?.start();
     void startDownloadManager();
     startAppUpdates();
     firstScreenDrawn();

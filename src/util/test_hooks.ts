@@ -1,3 +1,4 @@
+import type { DatabaseFactory } from '@db/database';
 import { BrowserLocalNotifications, localNotifications } from '@platform/local_notifications';
 import type { DataProvider } from '@provider/DataProvider';
 import { NotificationSettings } from './notification_settings';
@@ -16,6 +17,8 @@ export interface TestHooks {
 declare global {
   interface Window {
     __tavimo?: TestHooks;
+    /** The database driver, for tests that write through it and then close the page. */
+    __tavimoDatabases?: DatabaseFactory;
   }
 }
 
@@ -37,4 +40,9 @@ export function exposeTestHooks(dataProvider: DataProvider): void {
       await update;
     },
   };
+}
+
+/** Exposes the database driver to end-to-end tests. */
+export function exposeDatabaseHooks(factory: DatabaseFactory): void {
+  window.__tavimoDatabases = factory;
 }
