@@ -8,19 +8,38 @@ interface OverlayElement extends HTMLElement {
 }
 
 interface MenuElement extends HTMLElement {
-  isOpen?(): Promise<boolean>;
   close(): Promise<boolean>;
 }
 
 /**
- * The open drawer, asked of the menu elements themselves: Ionic's menu controller (with the
- * overlay code it brings) loads only with the side panel.
+ * The drawer on screen, asked of the menu elements themselves (Ionic's menu controller, with the
+ * overlay code it brings, loads only with the side panel). Ionic marks a menu `show-menu` from the
+ * start of its opening to the end of its closing, so a drawer still sliding in counts too.
  */
-async function openMenu(): Promise<MenuElement | undefined> {
-  for (const menu of document.querySelectorAll<MenuElement>('ion-menu')) {
-    if (menu.isOpen && (await menu.isOpen())) return menu;
-  }
-  return undefined;
+function shownMenu(): MenuElement | undefined {
+  return [...document.querySelectorAll<MenuElement>('ion-menu')].find((m) =>
+    m.classList.contains('show-menu'),
+  );
+}
+
+/**
+ * Closes `menu`. Ionic refuses while it slides: one sliding in closes once it is open, one
+ * sliding out is left to end (at the latest after `limitMs`, should no event come).
+ */
+async function closeMenu(menu: MenuElement, limitMs = 1000): Promise<void> {
+  if (await menu.close()) return;
+  const ended = await new Promise<string | undefined>((resolve) => {
+    const done = (e?: Event) => {
+      menu.removeEventListener('ionDidOpen', done);
+      menu.removeEventListener('ionDidClose', done);
+      clearTimeout(timer);
+      resolve(e?.type);
+    };
+    const timer = setTimeout(done, limitMs);
+    menu.addEventListener('ionDidOpen', done);
+    menu.addEventListener('ionDidClose', done);
+  });
+  if (ended === 'ionDidOpen') await menu.close();
 }
 
 function topOverlay(): OverlayElement | undefined {
@@ -41,9 +60,9 @@ export async function handleBack(): Promise<boolean> {
     if (overlay.backdropDismiss !== false) await overlay.dismiss(undefined, 'backdrop');
     return true;
   }
-  const menu = await openMenu();
+  const menu = shownMenu();
   if (menu) {
-    await menu.close();
+    await closeMenu(menu);
     return true;
   }
   if (pageDepth() > 0) {

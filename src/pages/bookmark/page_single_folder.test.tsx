@@ -81,14 +81,20 @@ describe('PageSingleFolder', () => {
     expect(Math.round(gap)).toBe(56 + 56 + 10);
   });
 
-  it('back closes the open side panel before anything else', async () => {
-    const { openPanel } = await setUp();
-    await openPanel();
-    const menu = document.querySelector<HTMLIonMenuElement>('ion-menu.tavimo-drawer')!;
-    await expect.poll(() => menu.isOpen()).toBe(true);
+  // Back while the panel still slides in used to find no open drawer and leave the app.
+  it.each([
+    ['open', true],
+    ['still sliding in', false],
+  ])('back closes the side panel when it is %s, before anything else', async (_, settled) => {
+    const { screen } = await setUp();
+    const menu = () => document.querySelector<HTMLIonMenuElement>('ion-menu.tavimo-drawer');
+    await screen.getByRole('button', { name: 'More options' }).click();
+    await expect.poll(() => menu()?.classList.contains('show-menu')).toBe(true);
+    if (settled) await expect.poll(() => menu()?.isOpen()).toBe(true);
     const { handleBack } = await import('@widget/back_handler');
     expect(await handleBack()).toBe(true);
-    expect(await menu.isOpen()).toBe(false);
+    await expect.poll(() => menu()?.classList.contains('show-menu')).toBe(false);
+    expect(await menu()?.isOpen()).toBe(false);
     await expect.poll(rowTitles).toHaveLength(4);
   });
 
