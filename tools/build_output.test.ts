@@ -116,8 +116,8 @@ describe('production build', () => {
       .concat(['tabs', 'tab-bar', 'tab-button', 'router-outlet', 'back-button'])
       .map((c) => `ion-${c}`);
     expect(components.filter((c) => later.includes(c))).toEqual([]);
-    // Buttons and icons are drawn by the home's bars, not by the welcome: they load with the home
-    // (the icon element with a runtime of its own).
+    // Neither first frame draws a button or an icon: they load with the app bar's module, which the
+    // home brings (the icon element with a runtime of its own).
     expect(components).not.toContain('ion-button');
     expect(start.filter((m) => m.includes('node_modules/ionicons/components/'))).toEqual([]);
     expect(modulesOf(loadedWith('src/pages/home/container/home_container.tsx'))).toEqual(
