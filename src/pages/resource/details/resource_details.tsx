@@ -24,7 +24,7 @@ import { BackButton } from '@widget/app_bar';
 import { CentralProgressIndicator } from '@widget/central_placeholders';
 import { imageAssetUrl } from '@widget/image_asset';
 import { IonButton } from '@widget/ionic/button';
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { memo, type RefObject, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import type { Swiper as SwiperInstance } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import { absoluteUrl, config } from '@/config';
@@ -133,6 +133,102 @@ function slideTo(swiper: SwiperInstance | null, move: (s: SwiperInstance) => boo
   });
 }
 
+interface ReaderPagerProps {
+  resourceList: readonly DuaResource[];
+  index: number;
+  activeIndex: number;
+  state: ResourceDetailsState;
+  playAll: boolean;
+  hidden: boolean;
+  swiperRef: RefObject<SwiperInstance | null>;
+  onActiveIndex: (index: number) => void;
+}
+
+/**
+ * The pager and its pages. It redraws only when the page on screen changes (or the pager hides),
+ * not with every change of the reader around it (the counter, a download's progress, the
+ * player): each redraw of Swiper's wrapper goes over every slide of the list.
+ */
+const ReaderPager = memo(function ReaderPager({
+  resourceList,
+  index,
+  activeIndex,
+  state,
+  playAll,
+  hidden,
+  swiperRef,
+  onActiveIndex,
+}: ReaderPagerProps) {
+  const slides = useMemo(
+    () =>
+      resourceList.map((resource, i) => (
+        <SwiperSlide
+          // biome-ignore lint/suspicious/noArrayIndexKey: a list may hold the same dua twice; positions never move
+          key={`${resource.id}:${i}`}
+          className="reader-slide"
+          // One tab stop for the pager: the page on screen (it scrolls, and takes the arrow keys);
+          // the pages off screen are out of the focus order and of the accessibility tree. (The
+          // slide itself is not made inert: Swiper then loses the drags that follow a move.)
+          tabIndex={i === activeIndex ? 0 : -1}
+          aria-hidden={i !== activeIndex ? true : undefined}
+          role="group"
+          aria-roledescription="dua"
+          aria-label={`Dua ${i + 1} of ${resourceList.length}`}
+          onKeyDown={(e) => {
+            const move = PAGER_KEYS[e.key];
+            if (!move || e.target !== e.currentTarget) return;
+            e.preventDefault();
+            void (move === 'next' ? state.pager?.next() : state.pager?.previous());
+          }}
+        >
+          {Math.abs(i - activeIndex) <= 1 && (
+            <div className="reader-slide-body" inert={i !== activeIndex}>
+              <ResourceDetailsBodyContent
+                data={resource}
+                index={i}
+                parentState={state}
+                playAll={playAll}
+                active={i === activeIndex}
+              />
+            </div>
+          )}
+        </SwiperSlide>
+      )),
+    [resourceList, state, playAll, activeIndex],
+  );
+
+  return (
+    <Swiper
+      className={`reader-swiper${hidden ? ' reader-hidden' : ''}`}
+      initialSlide={index}
+      runCallbacksOnInit={false}
+      slidesPerView={1}
+      speed={300}
+      loop={false}
+      onBeforeInit={(s) => {
+        // Slide classes are not drawn from React state here: skip one state update per slide.
+        s.params._emitClasses = false;
+      }}
+      onSwiper={(s) => {
+        swiperRef.current = s;
+      }}
+      onSliderFirstMove={() => state.setPagerMoving(true)}
+      onTransitionStart={() => state.setPagerMoving(true)}
+      onTransitionEnd={() => state.setPagerMoving(false)}
+      onTouchEnd={(s) => {
+        // A drag that did not turn the page ends without a transition of its own.
+        if (!s.animating) state.setPagerMoving(false);
+      }}
+      onSlideChange={(s) => {
+        onActiveIndex(s.activeIndex);
+        if (!playAll) void state.onPageChanged(s.activeIndex);
+      }}
+    >
+      {slides}
+    </Swiper>
+  );
+});
+
 /**
  * The dua reader: a pager over `resourceList` opened on `index`, with the counter, the bottom
  * bars (general, download, player) and, in play-all mode, every recitation in turn.
@@ -183,44 +279,6 @@ export function ResourceDetailsPage({
       data.currentDownloadTask = undefined;
     },
     [data],
-  );
-
-  const slides = useMemo(
-    () =>
-      resourceList.map((resource, i) => (
-        <SwiperSlide
-          // biome-ignore lint/suspicious/noArrayIndexKey: a list may hold the same dua twice; positions never move
-          key={`${resource.id}:${i}`}
-          className="reader-slide"
-          // One tab stop for the pager: the page on screen (it scrolls, and takes the arrow keys);
-          // the pages off screen are out of the focus order and of the accessibility tree. (The
-          // slide itself is not made inert: Swiper then loses the drags that follow a move.)
-          tabIndex={i === activeIndex ? 0 : -1}
-          aria-hidden={i !== activeIndex ? true : undefined}
-          role="group"
-          aria-roledescription="dua"
-          aria-label={`Dua ${i + 1} of ${resourceList.length}`}
-          onKeyDown={(e) => {
-            const move = PAGER_KEYS[e.key];
-            if (!move || e.target !== e.currentTarget) return;
-            e.preventDefault();
-            void (move === 'next' ? state.pager?.next() : state.pager?.previous());
-          }}
-        >
-          {Math.abs(i - activeIndex) <= 1 && (
-            <div className="reader-slide-body" inert={i !== activeIndex}>
-              <ResourceDetailsBodyContent
-                data={resource}
-                index={i}
-                parentState={state}
-                playAll={playAll}
-                active={i === activeIndex}
-              />
-            </div>
-          )}
-        </SwiperSlide>
-      )),
-    [resourceList, state, playAll, activeIndex],
   );
 
   const total = resourceList.length;
@@ -303,36 +361,16 @@ export function ResourceDetailsPage({
       </IonHeader>
       <IonContent scrollY={false} className="reader-content">
         {state.isImageDownloading && <CentralProgressIndicator />}
-        {
-          <Swiper
-            className={`reader-swiper${state.isImageDownloading ? ' reader-hidden' : ''}`}
-            initialSlide={index}
-            runCallbacksOnInit={false}
-            slidesPerView={1}
-            speed={300}
-            loop={false}
-            onBeforeInit={(s) => {
-              // Slide classes are not drawn from React state here: skip one state update per slide.
-              s.params._emitClasses = false;
-            }}
-            onSwiper={(s) => {
-              swiperRef.current = s;
-            }}
-            onSliderFirstMove={() => state.setPagerMoving(true)}
-            onTransitionStart={() => state.setPagerMoving(true)}
-            onTransitionEnd={() => state.setPagerMoving(false)}
-            onTouchEnd={(s) => {
-              // A drag that did not turn the page ends without a transition of its own.
-              if (!s.animating) state.setPagerMoving(false);
-            }}
-            onSlideChange={(s) => {
-              setActiveIndex(s.activeIndex);
-              if (!playAll) void state.onPageChanged(s.activeIndex);
-            }}
-          >
-            {slides}
-          </Swiper>
-        }
+        <ReaderPager
+          resourceList={resourceList}
+          index={index}
+          activeIndex={activeIndex}
+          state={state}
+          playAll={playAll}
+          hidden={state.isImageDownloading}
+          swiperRef={swiperRef}
+          onActiveIndex={setActiveIndex}
+        />
       </IonContent>
       <IonFooter className="reader-footer ion-no-border" data-active-index={activeIndex}>
         {showCounter && (
