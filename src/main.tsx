@@ -42,7 +42,7 @@ const databases =
 setDatabaseFactory(databases);
 // Development and end-to-end builds only: a production build drops this code and the module.
 if (import.meta.env.DEV || import.meta.env.VITE_TEST_HOOKS === '1') {
-  void import('./util/test_hooks').then((m) => m.exposeDatabaseHooks(databases));
+  void import('./util/test_database_hooks').then((m) => m.exposeDatabaseHooks(databases));
 }
 
 // The first screen's code loads while the platform services start: peeking at the flag has no

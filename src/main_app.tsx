@@ -1,13 +1,11 @@
 import { Capacitor } from '@capacitor/core';
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { type ReactElement, useEffect, useLayoutEffect, useState } from 'react';
-import { absoluteUrl } from '@/config';
 import { setDeepLinkDataSource } from './extensions/deep_link_router';
 import { initializeBackgroundFetching, initializeUniLinks } from './main_app_init';
 import { onAppUpdateReady } from './platform/app_update';
 import { listenForBack } from './platform/back_button';
 import { afterFirstScreen } from './platform/first_screen_gate';
-import { localNotifications } from './platform/local_notifications';
 import { setSystemBarsForTheme } from './platform/system_bars';
 import { DataProvider } from './provider/DataProvider';
 import { DuaCategoryTreeProvider } from './provider/DuaCategoryTreeProvider';
@@ -17,17 +15,35 @@ import { ThemeProvider } from './provider/ThemeProvider';
 import { useLoad } from './provider/use_load';
 import { installProviders } from './providers';
 import { applyArabicFont, applyTheme, loadTextFont } from './theme/apply_theme';
-import { foregroundNotificationInit, installNotificationServices } from './util/notification';
-import { setPermissionPrompt } from './util/notification_settings';
+import { log } from './util/log';
+import { setPermissionPrompt } from './util/permission_prompt';
 import { textScaleFor } from './util/text_scale';
-import { onToast, showToast } from './util/toast';
+import { onToast } from './util/toast';
 import { handleBack } from './widget/back_handler';
 import { DialogHost, preloadDialogs } from './widget/dialog_host';
-import { askForNotificationPermission } from './widget/notification_permission_prompt';
 import { onDemand, useOnDemand } from './widget/on_demand';
 import { RootNavigator } from './widget/root_navigator';
 
 setupIonicReact({ mode: 'md', hardwareBackButton: true, swipeBackEnabled: false });
+
+type NotificationStart = typeof import('./main_app_notifications');
+
+/**
+ * The notification set-up's code, out of the start bundle. The phone fetches it at once, from
+ * its own files, so that it is in by the root's first effects.
+ */
+const notificationStart = onDemand(() => import('./main_app_notifications'));
+if (Capacitor.isNativePlatform()) notificationStart.load().catch(() => undefined);
+
+/**
+ * In the browser, switching a notification on asks with the app's own prompt first (its dialog
+ * loads with the question); the phone asks through its system prompt.
+ */
+if (!Capacitor.isNativePlatform()) {
+  setPermissionPrompt(async () =>
+    (await import('./widget/notification_permission_prompt')).askForNotificationPermission(),
+  );
+}
 
 /** Text scale of every page, from the window width; CSS reads it as --tavimo-text-scale. */
 function useTextScale(): void {
@@ -139,34 +155,14 @@ export function MainApp({
   // The notification set-up runs once per start (a redraw or a page shown never reschedules;
   // the settings page goes through NotificationSettings).
   useEffect(() => {
-    const install = () => {
-      if (!registry.has(DataProvider)) return;
-      const data = registry.get(DataProvider);
-      installNotificationServices({
-        data: () => ({
-          getRandomResource: async () => {
-            await data.ready;
-            return data.getRandomResource();
-          },
-          getFreshDailyReminder: () => data.getDailyReminder({ fresh: true }),
-        }),
-        notice: showToast,
-        absoluteUrl,
-      });
-    };
-    // In the browser, switching a notification on asks with the app's own prompt first.
-    setPermissionPrompt(localNotifications().inAppPrompt ? askForNotificationPermission : undefined);
-    // The browser schedules after the first screen is drawn; the phone at once, so that the tap
-    // that opened the app finds its listener.
-    if (Capacitor.isNativePlatform()) {
-      install();
-      void foregroundNotificationInit();
-    } else {
-      void afterFirstScreen().then(() => {
-        install();
-        return foregroundNotificationInit();
-      });
-    }
+    const failed = (e: unknown) => log(`notification set-up failed: ${String(e)}`);
+    const run = (m: NotificationStart) => m.startNotifications(registry).catch(failed);
+    const load = () => notificationStart.load().then(run, failed);
+    // The browser sets up after the first screen is drawn; the phone at once (its code is fetched
+    // with the start, see above), so that the tap that opened the app finds its listener.
+    if (notificationStart.current) void run(notificationStart.current);
+    else if (Capacitor.isNativePlatform()) void load();
+    else void afterFirstScreen().then(load);
   }, [registry]);
 
   useEffect(() => {

@@ -3,7 +3,6 @@ import { navigateAccordingToUrl } from './extensions/deep_link_router';
 import { APP_BACKGROUND_FETCH_CONFIG, backgroundFetch } from './platform/background_fetch';
 import { deepLinks } from './platform/deep_links';
 import { log } from './util/log';
-import { rerunNotificationSetup, withinTimeLimit } from './util/notification';
 import { TextUtil } from './util/text_util';
 
 /**
@@ -39,6 +38,7 @@ export function initializeUniLinks(): { done: Promise<void>; cancel: () => void 
 /** A fetch event: the set-up runs again, and the task reports finished once it has ended (or at the limit). */
 export async function onBackgroundFetch(taskId: string): Promise<void> {
   log(`[BackgroundFetch] Event received: ${taskId}`);
+  const { rerunNotificationSetup, withinTimeLimit } = await import('./util/notification');
   if (!(await withinTimeLimit(rerunNotificationSetup()))) {
     log(`[BackgroundFetch] set-up still running at the time limit: ${taskId}`);
   }

@@ -73,6 +73,18 @@ describe('production build', () => {
     expect(screens).toEqual(['src/pages/screens.ts']);
   });
 
+  it.each([
+    [
+      'the notification set-up',
+      /^src\/(util\/notification|platform\/(local_notifications|push)|main_app_notifications)/,
+    ],
+    ['the notification permission prompt', /^src\/widget\/notification_permission_prompt/],
+  ])('keeps %s out of the start bundle', (_what, pattern) => {
+    const start = modulesOf(loadedWith());
+    expect(start).toContain('src/main.tsx');
+    expect(start.filter((m) => pattern.test(m))).toEqual([]);
+  });
+
   it('keeps the download engine out of the start bundle: the page runs it only without a worker', () => {
     const start = modulesOf(loadedWith());
     expect(start).toContain('src/platform/download_manager/web.ts');
@@ -85,6 +97,12 @@ describe('production build', () => {
     ['search', /^src\/pages\/search\//],
     ['Markdown', /node_modules\/(react-markdown|remark-|micromark|mdast-)/],
     ['pdf.js', /node_modules\/pdfjs-dist\//],
+    // Set up once the home is drawn: its files would only lengthen the home's preload list (the
+    // taps' payload reader stays, for the home's routes).
+    [
+      'the notification code',
+      /^src\/(util\/notification(_settings|_picture)?\.ts|widget\/notification_permission_prompt)/,
+    ],
   ])('keeps %s out of the home chunk and what loads with it', (_what, pattern) => {
     const home = modulesOf(loadedWith('src/pages/home/container/home_container.tsx'));
     expect(home.length).toBeGreaterThan(0);

@@ -1,7 +1,6 @@
 import { PlausibleHelper } from '@analytics/plausible_helper';
 import { Capacitor } from '@capacitor/core';
 import { log } from '@util/log';
-import { backgroundNotificationInit, foregroundNotificationInit, withinTimeLimit } from '@util/notification';
 import { PrefKey, SharedPrefUtil } from '@util/shared_preference';
 import { initAudioService } from './audio_service';
 import { backgroundFetch, type HeadlessTask } from './background_fetch';
@@ -36,6 +35,9 @@ export function installGuardedZone(target: Window = window): void {
   });
 }
 
+/** The notification code, out of the start bundle (the phone has it fetched by then, see main_app). */
+const notificationCode = () => import('@util/notification');
+
 /**
  * The background-fetch entry point without views: logs the event, runs the background
  * notification set-up and reports the task finished once it has ended (or at the time limit,
@@ -43,8 +45,11 @@ export function installGuardedZone(target: Window = window): void {
  */
 export async function backgroundFetchHeadlessTask(task: HeadlessTask): Promise<void> {
   log(`[BackgroundFetch] Headless event received: ${task.taskId}`);
-  if (!task.timeout && !(await withinTimeLimit(backgroundNotificationInit()))) {
-    log(`[BackgroundFetch] set-up still running at the time limit: ${task.taskId}`);
+  if (!task.timeout) {
+    const { backgroundNotificationInit, withinTimeLimit } = await notificationCode();
+    if (!(await withinTimeLimit(backgroundNotificationInit()))) {
+      log(`[BackgroundFetch] set-up still running at the time limit: ${task.taskId}`);
+    }
   }
   await backgroundFetch().finish(task.taskId);
 }
@@ -93,6 +98,6 @@ export function platformSteps(view: Pick<StartupSteps, 'showRoot' | 'installErro
     showRoot: view.showRoot,
     registerHeadlessTask: () => backgroundFetch().registerHeadlessTask(backgroundFetchHeadlessTask),
     isApplePlatform: () => Capacitor.getPlatform() === 'ios',
-    foregroundNotificationInit,
+    foregroundNotificationInit: async () => (await notificationCode()).foregroundNotificationInit(),
   };
 }

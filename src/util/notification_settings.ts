@@ -6,7 +6,10 @@
  */
 import { BackgroundFetchUtil } from './background_fetch';
 import { type NotificationKind, NotificationUtil } from './notification';
+import { permissionPrompt } from './permission_prompt';
 import { PrefKey, SharedPrefUtil } from './shared_preference';
+
+export { type PermissionPrompt, setPermissionPrompt } from './permission_prompt';
 
 export interface SwitchResult {
   /** What the switch must show now: false when notifications are not allowed. */
@@ -40,19 +43,6 @@ export const BROWSER_DENIED_MESSAGE =
 
 export const NO_NOTIFICATIONS_MESSAGE = 'This browser cannot show notifications.';
 
-/**
- * Asks the user whether notifications may be shown (the in-app prompt, whose Allow button
- * asks the browser); resolves with whether they now may. Installed by the view layer; without
- * it the platform is asked directly (the phone's system prompt).
- */
-export type PermissionPrompt = () => Promise<boolean>;
-
-let prompt: PermissionPrompt | undefined;
-
-export function setPermissionPrompt(p: PermissionPrompt | undefined): void {
-  prompt = p;
-}
-
 let askInFlight: Promise<boolean> | undefined;
 
 /** Whether notifications may be shown, asking once (never twice at a time) when undecided. */
@@ -63,6 +53,7 @@ async function ensurePermission(): Promise<{ allowed: boolean; message?: string 
   if (state === 'unsupported') return { allowed: false, message: NO_NOTIFICATIONS_MESSAGE };
   const denied = scheduler.inAppPrompt ? BROWSER_DENIED_MESSAGE : PHONE_DENIED_MESSAGE;
   if (state === 'denied') return { allowed: false, message: denied };
+  const prompt = permissionPrompt();
   askInFlight ??= (prompt ? prompt() : scheduler.requestPermission()).finally(() => {
     askInFlight = undefined;
   });

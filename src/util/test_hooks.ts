@@ -1,4 +1,3 @@
-import type { DatabaseFactory } from '@db/database';
 import { BrowserLocalNotifications, localNotifications } from '@platform/local_notifications';
 import type { DataProvider } from '@provider/DataProvider';
 import { NotificationSettings } from './notification_settings';
@@ -17,8 +16,6 @@ export interface TestHooks {
 declare global {
   interface Window {
     __tavimo?: TestHooks;
-    /** The database driver, for tests that write through it and then close the page. */
-    __tavimoDatabases?: DatabaseFactory;
   }
 }
 
@@ -40,9 +37,4 @@ export function exposeTestHooks(dataProvider: DataProvider): void {
       await update;
     },
   };
-}
-
-/** Exposes the database driver to end-to-end tests. */
-export function exposeDatabaseHooks(factory: DatabaseFactory): void {
-  window.__tavimoDatabases = factory;
 }

@@ -8,11 +8,8 @@ import { review } from '@platform/review';
 import { BookmarkProvider } from '@provider/BookmarkProvider';
 import { DataProvider } from '@provider/DataProvider';
 import { useProvider } from '@provider/registry';
-import { listenForNotificationTaps } from '@util/notification';
-import { NotificationSettings } from '@util/notification_settings';
 import { SharedPrefUtil } from '@util/shared_preference';
 import { AppBarActionItem, AppBarButtons, AppBarTitle, PageFooter } from '@widget/app_bar';
-import { askForNotificationsOnce } from '@widget/notification_permission_prompt';
 import { onDemand } from '@widget/on_demand';
 import { afterPageDrawn, whenIdle } from '@widget/page_drawn';
 import { TintedIcon } from '@widget/tinted_icon';
@@ -40,6 +37,9 @@ type LaterPart = (typeof LATER)[number];
 
 /** The drawers' frame (Ionic's menu): its code loads once the home has been drawn, or at a tap. */
 const sidePanel = onDemand(() => import('@widget/side_panel'));
+
+/** The home's notification wiring (taps, the first-time prompt): its code loads once the home is drawn. */
+const notificationWiring = onDemand(() => import('./home_notifications'));
 
 /**
  * How many of the LATER parts are mounted: none in the first frame, then one per idle moment
@@ -136,7 +136,8 @@ export function HomeContainerPage() {
     };
   }, []);
 
-  // Notification taps lead to the reader, the reminder tab or an article.
+  // Notification taps lead to the reader, the reminder tab or an article. The wiring is set once
+  // the home is drawn: a tap that opened the app waits in its replayed stream meanwhile.
   useEffect(() => {
     const routes = {
       popToRoot,
@@ -145,8 +146,22 @@ export function HomeContainerPage() {
       getResource: async (id: string) => (await data.getResource(id)) ?? null,
       openReader: (list: DuaResource[], index: number) => openReader(list, index),
     };
-    return listenForNotificationTaps((payload) => void navigateToTargetPage(payload, routes));
-  }, [data]);
+    let stop: (() => void) | undefined;
+    let live = true;
+    const listen = (m: typeof import('./home_notifications')) => {
+      if (live) stop = m.listenForNotificationTaps((payload) => void navigateToTargetPage(payload, routes));
+    };
+    const loaded = notificationWiring.current;
+    if (loaded) listen(loaded);
+    const cancel = loaded
+      ? undefined
+      : afterPageDrawn(page, () => void notificationWiring.load().then(listen, () => undefined));
+    return () => {
+      live = false;
+      cancel?.();
+      stop?.();
+    };
+  }, [data, page]);
 
   // Once per creation, that is once per start, after the first frame: the daily update check,
   // the review request, the notices. Their dialogs' code loads then, not before the first frame.
@@ -167,10 +182,10 @@ export function HomeContainerPage() {
           )
           .catch(() => undefined);
         // The browser asks for notifications from a tap on its own prompt, the first time only.
-        void askForNotificationsOnce(async () => {
-          const { daily, reminder } = await NotificationSettings.read();
-          return daily || reminder;
-        });
+        void notificationWiring
+          .load()
+          .then((m) => m.askOnceIfSwitchedOn())
+          .catch(() => undefined);
       }),
     [data, bookmarks, page],
   );
