@@ -107,9 +107,31 @@ function startStylesBesidePlugin(): Plugin {
   };
 }
 
+/**
+ * What `src/start_shared.ts` imports stays in the start bundle although nothing there reads it:
+ * the import is marked as having effects, so the bundler neither drops it nor moves the module
+ * into a chunk of its own (see that file).
+ */
+function keptInStartPlugin(): Plugin {
+  return {
+    name: 'tavimo-kept-in-start',
+    enforce: 'pre',
+    async resolveId(source, importer, options) {
+      if (!importer?.endsWith('/src/start_shared.ts')) return null;
+      const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
+      if (!resolved) return null;
+      // A module another import reached first keeps its own value unless it is changed here.
+      const info = this.getModuleInfo(resolved.id);
+      if (info) info.moduleSideEffects = 'no-treeshake';
+      return { ...resolved, moduleSideEffects: 'no-treeshake' as const };
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     unusedIonicPlugin(),
+    keptInStartPlugin(),
     react(),
     licencesPlugin(import.meta.dirname),
     packedPicturesPlugin(fileURLToPath(new URL('./public', import.meta.url))),

@@ -13,6 +13,8 @@ import { startDownloadManager } from './platform/download_manager/init';
 import { firstScreenSettled, holdUntilFirstScreen } from './platform/first_screen_gate';
 import { startStylesApplied } from './platform/start_styles';
 import { installGuardedZone, platformSteps, runStartup } from './platform/startup';
+import { loadDataLayer } from './provider/data_layer';
+import './start_shared';
 import { silenceLog } from './util/log';
 import { PrefKey, SharedPrefUtil } from './util/shared_preference';
 
@@ -40,6 +42,9 @@ const databases =
   browserDatabases ??
   new LazyDatabaseFactory(async () => new (await import('./db/capacitor_driver')).CapacitorDatabaseFactory());
 setDatabaseFactory(databases);
+// The phone opens its databases with the root, as it always has: its repositories load at once.
+// The browser's load with a returning user's home, or once a first start's welcome is drawn.
+if (Capacitor.isNativePlatform()) loadDataLayer().catch(() => undefined);
 // Development and end-to-end builds only: a production build drops this code and the module.
 if (import.meta.env.DEV || import.meta.env.VITE_TEST_HOOKS === '1') {
   void import('./util/test_database_hooks').then((m) => m.exposeDatabaseHooks(databases));

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { OutputAsset, OutputChunk, RolldownOutput } from 'rolldown';
 import { build } from 'vite';
@@ -27,6 +28,13 @@ function loadedWith(file?: string): OutputChunk[] {
   };
   visit(start);
   return [...seen.values()];
+}
+
+/** The files index.html's first script names for each first screen. */
+function firstScreenFiles(): { home: string[]; welcome: string[]; worker: string } {
+  const written = /const files = (\{.*\});/.exec(html)?.[1];
+  if (!written) throw new Error("no first screens' files in index.html");
+  return JSON.parse(written) as { home: string[]; welcome: string[]; worker: string };
 }
 
 const modulesOf = (list: OutputChunk[]) =>
@@ -79,10 +87,28 @@ describe('production build', () => {
       /^src\/(util\/notification|platform\/(local_notifications|push)|main_app_notifications)/,
     ],
     ['the notification permission prompt', /^src\/widget\/notification_permission_prompt/],
+    [
+      'the repositories and the content server client',
+      /^src\/(repository\/|util\/api\.ts|platform\/response_store)/,
+    ],
   ])('keeps %s out of the start bundle', (_what, pattern) => {
     const start = modulesOf(loadedWith());
     expect(start).toContain('src/main.tsx');
     expect(start.filter((m) => pattern.test(m))).toEqual([]);
+  });
+
+  it('keeps what the repositories share with the screens in the start bundle, not in chunks of their own', () => {
+    const start = modulesOf(loadedWith());
+    const listed = readFileSync(join(root, 'src/start_shared.ts'), 'utf8').matchAll(/^import '\.\/(.+)';$/gm);
+    const shared = [...listed].map((m) => `src/${m[1]}.ts`);
+    expect(shared).toContain('src/model/json.ts');
+    expect(shared.filter((m) => !start.includes(m))).toEqual([]);
+    // A model missing from that list would be one more file for a returning home to fetch.
+    const homeFiles = new Set(firstScreenFiles().home);
+    const modelOnly = chunks
+      .filter((c) => homeFiles.has(`/${c.fileName}`))
+      .filter((c) => modulesOf([c]).every((m) => m.startsWith('src/model/')));
+    expect(modelOnly.map((c) => c.fileName)).toEqual([]);
   });
 
   it('keeps the download engine out of the start bundle: the page runs it only without a worker', () => {
@@ -155,9 +181,7 @@ describe('production build', () => {
   });
 
   it("writes the first screens' files into the page's first script, none of them in the start bundle", () => {
-    const written = /const files = (\{.*\});/.exec(html)?.[1];
-    expect(written).toBeDefined();
-    const files = JSON.parse(written ?? '{}') as { home: string[]; welcome: string[]; worker: string };
+    const files = firstScreenFiles();
     const start = new Set(loadedWith().map((c) => `/${c.fileName}`));
     const chunkOf = (file: string) => `/${loadedWith(file)[0]?.fileName}`;
     expect(files.home).toEqual(
@@ -167,6 +191,10 @@ describe('production build', () => {
         ),
       ),
     );
+    // A returning home reads content in its first frame: its repositories come with it; a
+    // welcome screen reads none.
+    expect(files.home).toContain(chunkOf('src/repository/data_layer.ts'));
+    expect(files.welcome).not.toContain(chunkOf('src/repository/data_layer.ts'));
     expect(files.welcome).toContain(chunkOf('src/pages/on_boarding/view/on_boarding.tsx'));
     expect(files.home).not.toContain(chunkOf('src/pages/on_boarding/view/on_boarding.tsx'));
     expect([...files.home, ...files.welcome].filter((f) => start.has(f))).toEqual([]);

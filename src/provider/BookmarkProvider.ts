@@ -4,18 +4,13 @@ import type { Folder } from '@model/folder/folder';
 import { appVersionText } from '@platform/app_info';
 import { BackupError } from '@repository/bookmark_backup/backup_error';
 import type { KnownDuas } from '@repository/bookmark_backup/merge';
-import { BookmarkLocalRepo } from '@repository/bookmark_local_repo';
-import { LocalRepository } from '@repository/local_repository';
-import {
-  type DamagedCopy,
-  damagedCopies,
-  type UserDatabaseProblem,
-  userDatabaseProblems,
-} from '@repository/secondary_db';
+import type { BookmarkLocalRepo } from '@repository/bookmark_local_repo';
+import type { DamagedCopy, UserDatabaseProblem } from '@repository/secondary_db';
 import type { ListMode, SortColumn, SortOrder } from '@util/enum';
 import { log } from '@util/log';
 import { SharedPrefUtil } from '@util/shared_preference';
 import { ChangeNotifier } from './ChangeNotifier';
+import { dataLayer } from './data_layer';
 
 /** What the bookmark state needs from the local repository. */
 export interface BookmarkSource {
@@ -79,16 +74,19 @@ export function userDataNotice(problems: readonly UserDatabaseProblem[]): string
   return undefined;
 }
 
+/** The app's local repository, from the data layer's chunk. */
 function defaultSource(): BookmarkSource {
-  const repository = LocalRepository.instance;
+  const repository = async () => (await dataLayer()).LocalRepository.instance;
   return {
     // The first folder list already holds the folders moved from legacy favourites.
     init: async () => {
-      await repository.init();
-      await repository.legacyFavoritesMoved();
+      const local = await repository();
+      await local.init();
+      await local.legacyFavoritesMoved();
     },
-    databaseSecondary: () => repository.databaseSecondary,
-    getDuaResourceListByIds: (ids, column, order) => repository.getDuaResourceListByIds(ids, column, order),
+    databaseSecondary: async () => (await repository()).databaseSecondary,
+    getDuaResourceListByIds: async (ids, column, order) =>
+      (await repository()).getDuaResourceListByIds(ids, column, order),
   };
 }
 
@@ -124,6 +122,7 @@ export class BookmarkProvider extends ChangeNotifier {
       this.folderListSortColumn = await SharedPrefUtil.getFolderListSortColumn();
       this.folderListSortOrder = await SharedPrefUtil.getFolderListSortOrder();
       await this.source.init();
+      const { BookmarkLocalRepo } = await dataLayer();
       this.bookmarkLocalRepo = new BookmarkLocalRepo(await this.source.databaseSecondary());
       await this.reloadFolders(false);
       this.notifyListeners();
@@ -148,7 +147,7 @@ export class BookmarkProvider extends ChangeNotifier {
     await this.ready;
     if (this.noticeTaken) return undefined;
     const notice =
-      userDataNotice(userDatabaseProblems()) ??
+      userDataNotice((await dataLayer()).userDatabaseProblems()) ??
       (this.bookmarkLocalRepo
         ? undefined
         : 'Your saved folders could not be opened. Changes to them will not be saved.');
@@ -297,7 +296,7 @@ export class BookmarkProvider extends ChangeNotifier {
   /** The user databases kept aside after damage, newest first: an import can salvage them. */
   async damagedCopies(): Promise<DamagedCopy[]> {
     try {
-      return await damagedCopies();
+      return await (await dataLayer()).damagedCopies();
     } catch (e) {
       log('The kept copies of the user database could not be listed: ', e);
       return [];

@@ -11,23 +11,24 @@ import type { MetaDataAsset } from '@model/meta_data_asset/meta_data_asset';
 import type { Publication } from '@model/publication/publication';
 import type { ReminderResponse } from '@model/reminder_response/reminder_response';
 import type { SearchHistory } from '@model/search_history/search_history';
-import { CONTENT_TABLES, type ContentTable, LocalRepository } from '@repository/local_repository';
-import { type RecordReader, RemoteRepository } from '@repository/remote_repository';
-import { type ContentRecord, type SaveOptions, saveTableBatch } from '@repository/sync_store';
+import type { ContentTable, LocalRepository } from '@repository/local_repository';
+import type { RecordReader, RemoteRepository } from '@repository/remote_repository';
+import type { ContentRecord, SaveOptions } from '@repository/sync_store';
 import type { ApiResponse } from '@util/api';
 import type { SortColumn, SortOrder } from '@util/enum';
 import { log } from '@util/log';
 import { ChangeNotifier } from './ChangeNotifier';
+import { type DataLayer, dataLayer, loadedDataLayer } from './data_layer';
 
 export interface DataProviderDeps {
   local: () => LocalRepository;
   remote: () => RemoteRepository;
 }
 
-const defaultDeps: DataProviderDeps = {
-  local: () => LocalRepository.instance,
-  remote: () => RemoteRepository.on(),
-};
+/** The app's repositories, from the data layer's chunk. */
+function appRepositories(layer: DataLayer): DataProviderDeps {
+  return { local: () => layer.LocalRepository.instance, remote: () => layer.RemoteRepository.on() };
+}
 
 /**
  * The one facade through which screens read and write content: it forwards to LocalRepository
@@ -41,19 +42,35 @@ export class DataProvider extends ChangeNotifier {
   remoteRepository: RemoteRepository | undefined;
   /** Settles when loading has finished; a failed opening is logged (every read then fails too). */
   readonly ready: Promise<void>;
+  /** Settles once both repositories are set (before the databases open); fails if they cannot be had. */
+  private readonly repositories: Promise<void>;
   private writes: Promise<void> = Promise.resolve();
 
-  constructor(private readonly deps: DataProviderDeps = defaultDeps) {
+  /**
+   * Without `deps`, the app's repositories: set at once when their chunk is in (a returning start
+   * has it before the home's first frame), else once it has loaded. Calls made meanwhile wait.
+   */
+  constructor(deps?: DataProviderDeps) {
     super();
+    const layer = loadedDataLayer();
+    const parts = deps ?? (layer && appRepositories(layer));
+    if (parts) this.setRepositories(parts);
+    this.repositories = parts
+      ? Promise.resolve()
+      : dataLayer().then((l) => this.setRepositories(appRepositories(l)));
     this.ready = this.loadData().catch((e: unknown) =>
       log(`The databases could not be opened: ${String(e)}`),
     );
   }
 
+  private setRepositories(parts: DataProviderDeps): void {
+    this.localRepository = parts.local();
+    this.remoteRepository = parts.remote();
+  }
+
   async loadData(): Promise<void> {
-    this.localRepository = this.deps.local();
-    this.remoteRepository = this.deps.remote();
-    await this.localRepository.init();
+    await this.repositories;
+    await this.local.init();
     this.notifyListeners();
   }
 
@@ -65,6 +82,17 @@ export class DataProvider extends ChangeNotifier {
   private get remote(): RemoteRepository {
     if (!this.remoteRepository) throw new Error('DataProvider has not started loading');
     return this.remoteRepository;
+  }
+
+  /** `call` on the local repository: at once when it is set, else once it is. */
+  private withLocal<T>(call: (local: LocalRepository) => Promise<T>): Promise<T> {
+    if (this.localRepository) return call(this.localRepository);
+    return this.repositories.then(() => call(this.local));
+  }
+
+  private withRemote<T>(call: (remote: RemoteRepository) => Promise<T>): Promise<T> {
+    if (this.remoteRepository) return call(this.remoteRepository);
+    return this.repositories.then(() => call(this.remote));
   }
 
   // ---- state ----
@@ -87,116 +115,116 @@ export class DataProvider extends ChangeNotifier {
   // ---- content (primary database) ----
 
   getDuaCategories(): Promise<DuaCategory[]> {
-    return this.local.getDuaCategories();
+    return this.withLocal((l) => l.getDuaCategories());
   }
   getDuaCategory(id: string | number): Promise<DuaCategory | null> {
-    return this.local.getDuaCategory(id);
+    return this.withLocal((l) => l.getDuaCategory(id));
   }
   getCategoryListByParent(parent: number): Promise<DuaCategory[]> {
-    return this.local.getCategoryListByParent(parent);
+    return this.withLocal((l) => l.getCategoryListByParent(parent));
   }
   /** The home grid's categories kept from an earlier read of the same content, at once; else undefined. */
   keptCategoryListByParent(parent: number): DuaCategory[] | undefined {
     return this.localRepository?.keptCategoryListByParent(parent);
   }
   getDuaResourceListByCategory(categoryId: number): Promise<DuaResource[]> {
-    return this.local.getDuaResourceListByCategory(categoryId);
+    return this.withLocal((l) => l.getDuaResourceListByCategory(categoryId));
   }
   getDuaResourceListByEmotion(emotionId: number): Promise<DuaResource[]> {
-    return this.local.getDuaResourceListByEmotion(emotionId);
+    return this.withLocal((l) => l.getDuaResourceListByEmotion(emotionId));
   }
   getDuaResourceListByQuery(query: string): Promise<DuaResource[]> {
-    return this.local.getDuaResourceListByQuery(query);
+    return this.withLocal((l) => l.getDuaResourceListByQuery(query));
   }
   getDuaResourceListByIds(
     ids: number[],
     sortColumn: SortColumn,
     sortOrder: SortOrder,
   ): Promise<DuaResource[]> {
-    return this.local.getDuaResourceListByIds(ids, sortColumn, sortOrder);
+    return this.withLocal((l) => l.getDuaResourceListByIds(ids, sortColumn, sortOrder));
   }
   getResource(id: string | number): Promise<DuaResource | null> {
-    return this.local.getResource(id);
+    return this.withLocal((l) => l.getResource(id));
   }
   getRandomResource(): Promise<DuaResource | null> {
-    return this.local.getRandomResource();
+    return this.withLocal((l) => l.getRandomResource());
   }
   getEmotionList(): Promise<Emotion[]> {
-    return this.local.getEmotionList();
+    return this.withLocal((l) => l.getEmotionList());
   }
   getContentSources(): Promise<ContentSource[]> {
-    return this.local.getContentSources();
+    return this.withLocal((l) => l.getContentSources());
   }
   getArticleCategoryList(): Promise<ArticleCategory[]> {
-    return this.local.getArticleCategoryList();
+    return this.withLocal((l) => l.getArticleCategoryList());
   }
   getArticleCategoriesByParent(parent: number): Promise<ArticleCategory[]> {
-    return this.local.getArticleCategoriesByParent(parent);
+    return this.withLocal((l) => l.getArticleCategoriesByParent(parent));
   }
   getArticleCategory(id: string | number): Promise<ArticleCategory | null> {
-    return this.local.getArticleCategory(id);
+    return this.withLocal((l) => l.getArticleCategory(id));
   }
   getArticleListByCategory(sectionId: number): Promise<Article[]> {
-    return this.local.getArticleListByCategory(sectionId);
+    return this.withLocal((l) => l.getArticleListByCategory(sectionId));
   }
   getArticleListById(idList: string | null | undefined): Promise<Article[]> {
-    return this.local.getArticleListById(idList);
+    return this.withLocal((l) => l.getArticleListById(idList));
   }
   getArticleById(id: string): Promise<Article | null> {
-    return this.local.getArticleById(id);
+    return this.withLocal((l) => l.getArticleById(id));
   }
   getDeepLinkFromUrl(url: string): Promise<DeepLink | null> {
-    return this.local.getDeepLinkFromUrl(url);
+    return this.withLocal((l) => l.getDeepLinkFromUrl(url));
   }
   getDeepLinkByArticleId(articleId: number): Promise<DeepLink | null> {
-    return this.local.getDeepLinkByArticleId(articleId);
+    return this.withLocal((l) => l.getDeepLinkByArticleId(articleId));
   }
   getMaxLastModified(table: string): Promise<number> {
-    return this.local.getMaxLastModified(table);
+    return this.withLocal((l) => l.getMaxLastModified(table));
   }
   clearTableFromPrimaryDB(table: string): Promise<number> {
-    return this.serialWrite(() => this.local.clearTableFromPrimaryDB(table));
+    return this.serialWrite(() => this.withLocal((l) => l.clearTableFromPrimaryDB(table)));
   }
 
   // ---- user data (secondary database) ----
 
   isTheResourceFavorite(resourceId: number): Promise<boolean> {
-    return this.local.isTheResourceFavorite(resourceId);
+    return this.withLocal((l) => l.isTheResourceFavorite(resourceId));
   }
   getSearchHistory(): Promise<SearchHistory[]> {
-    return this.local.getSearchHistory();
+    return this.withLocal((l) => l.getSearchHistory());
   }
   saveTheSearchHistory(title: string): Promise<SearchHistory> {
-    return this.local.saveTheSearchHistory(title);
+    return this.withLocal((l) => l.saveTheSearchHistory(title));
   }
   clearTableFromSecondaryDB(): Promise<number> {
-    return this.local.clearTableFromSecondaryDB();
+    return this.withLocal((l) => l.clearTableFromSecondaryDB());
   }
 
   // ---- content server ----
 
   getMetaData(): Promise<MetaDataAsset[] | undefined> {
-    return this.remote.getMetaData();
+    return this.withRemote((r) => r.getMetaData());
   }
   getUpdatedData<T>(reader: RecordReader<T>, url: string, since: string): Promise<T[] | undefined> {
-    return this.remote.getUpdatedData(reader, url, since);
+    return this.withRemote((r) => r.getUpdatedData(reader, url, since));
   }
   forgetUpdatedData(url: string, since: string): Promise<void> {
-    return this.remote.forgetUpdatedData(url, since);
+    return this.withRemote((r) => r.forgetUpdatedData(url, since));
   }
   getFaqs(): Promise<Faq[]> {
-    return this.remote.getFaqs();
+    return this.withRemote((r) => r.getFaqs());
   }
   /** The publications, by position ascending. */
   async getPublicationList(): Promise<Publication[]> {
-    const list = await this.remote.getPublicationList();
+    const list = await this.withRemote((r) => r.getPublicationList());
     return [...list].sort((a, b) => a.position - b.position);
   }
   async getDailyReminder(options: { fresh?: boolean } = {}): Promise<ReminderResponse | undefined> {
-    return this.remote.getDailyReminder(options);
+    return this.withRemote((r) => r.getDailyReminder(options));
   }
   provideFeedback(email: string, feedback: string): Promise<ApiResponse> {
-    return this.remote.provideFeedback(email, feedback);
+    return this.withRemote((r) => r.provideFeedback(email, feedback));
   }
 
   // ---- sync ----
@@ -211,7 +239,9 @@ export class DataProvider extends ChangeNotifier {
     items: readonly ContentRecord[],
     options: SaveOptions = {},
   ): Promise<void> {
+    const { CONTENT_TABLES, saveTableBatch } = loadedDataLayer() ?? (await dataLayer());
     if (!(CONTENT_TABLES as readonly string[]).includes(table)) return;
+    await this.repositories;
     const db = await this.local.databasePrimary;
     const name = table as ContentTable;
     const write = () => saveTableBatch(db, name, items, options);
