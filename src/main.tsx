@@ -4,7 +4,7 @@ import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { setDatabaseFactory } from './db';
 import { LazyDatabaseFactory } from './db/lazy_factory';
-import { WorkerDatabaseFactory } from './db/worker_driver';
+import type { WorkerDatabaseFactory } from './db/worker_driver';
 import { loadFirstScreen } from './first_screen';
 import { RootApp } from './main_app';
 import { startAppUpdates } from './platform/app_update';
@@ -33,14 +33,30 @@ function takeEarlyWorker(): Worker | undefined {
   return early;
 }
 
-// The SQLite driver of this platform, before anything opens a database. In the browser the
-// worker starts loading as soon as the first screen is known to need it.
-const browserDatabases = Capacitor.isNativePlatform()
-  ? undefined
-  : new WorkerDatabaseFactory({ startNow: false, earlyWorker: takeEarlyWorker() });
-const databases =
-  browserDatabases ??
-  new LazyDatabaseFactory(async () => new (await import('./db/capacitor_driver')).CapacitorDatabaseFactory());
+// The SQLite driver of this platform, before anything opens a database. The browser's (the
+// worker's client, a chunk of its own) loads when the first screen is known to need it, or at
+// the first use; its worker starts only when asked to.
+let browserDriver: Promise<WorkerDatabaseFactory> | undefined;
+const loadBrowserDriver = () => {
+  browserDriver ??= import('./db/worker_driver').then(
+    (m) => new m.WorkerDatabaseFactory({ startNow: false, earlyWorker: takeEarlyWorker() }),
+  );
+  return browserDriver;
+};
+/** Starts the worker and its wasm loading (the browser only). */
+const startBrowserDatabases = () => {
+  if (Capacitor.isNativePlatform()) return;
+  // A driver that cannot be fetched fails each opening in its place.
+  loadBrowserDriver().then(
+    (driver) => driver.start(),
+    () => undefined,
+  );
+};
+const databases = new LazyDatabaseFactory(
+  Capacitor.isNativePlatform()
+    ? async () => new (await import('./db/capacitor_driver')).CapacitorDatabaseFactory()
+    : loadBrowserDriver,
+);
 setDatabaseFactory(databases);
 // The phone opens its databases with the root, as it always has: its repositories load at once.
 // The browser's load with a returning user's home, or once a first start's welcome is drawn.
@@ -54,7 +70,7 @@ if (import.meta.env.DEV || import.meta.env.VITE_TEST_HOOKS === '1') {
 // effect of its own, and the start-up step reads it again in its place.
 const earlyFirstScreen = SharedPrefUtil.getBoolean(PrefKey.onBoardingPreviewed, false).then((flag) => {
   // A returning user's home reads the content at once: the worker and its wasm load beside React.
-  if (flag) browserDatabases?.start();
+  if (flag) startBrowserDatabases();
   const page = loadFirstScreen(flag);
   page.catch(() => undefined);
   return { flag, page };
@@ -91,7 +107,7 @@ async function showRoot(onBoardingPreviewed: boolean): Promise<void> {
   // unfinished transfers) and the service worker (with its precache download) wait for the same
   // moment.
   void firstScreenSettled(container).then(() => {
-    browserDatabases?.start();
+    startBrowserDatabases();
     void startDownloadManager();
     startAppUpdates();
     firstScreenDrawn();

@@ -91,6 +91,7 @@ describe('production build', () => {
       'the repositories and the content server client',
       /^src\/(repository\/|util\/api\.ts|platform\/response_store)/,
     ],
+    ['the SQLite driver', /^src\/db\/(worker_driver|worker_protocol)\.ts$/],
   ])('keeps %s out of the start bundle', (_what, pattern) => {
     const start = modulesOf(loadedWith());
     expect(start).toContain('src/main.tsx');
@@ -191,16 +192,18 @@ describe('production build', () => {
         ),
       ),
     );
-    // A returning home reads content in its first frame: its repositories come with it; a
-    // welcome screen reads none.
-    expect(files.home).toContain(chunkOf('src/repository/data_layer.ts'));
-    expect(files.welcome).not.toContain(chunkOf('src/repository/data_layer.ts'));
+    // A returning home reads content in its first frame: its repositories and the SQLite driver
+    // come with it; a welcome screen reads none.
+    for (const reader of ['src/repository/data_layer.ts', 'src/db/worker_driver.ts']) {
+      expect(files.home).toContain(chunkOf(reader));
+      expect(files.welcome).not.toContain(chunkOf(reader));
+    }
     expect(files.welcome).toContain(chunkOf('src/pages/on_boarding/view/on_boarding.tsx'));
     expect(files.home).not.toContain(chunkOf('src/pages/on_boarding/view/on_boarding.tsx'));
     expect([...files.home, ...files.welcome].filter((f) => start.has(f))).toEqual([]);
-    // Every file named is one the build wrote, the worker the one the start bundle would start.
+    // Every file named is one the build wrote, the worker the one the SQLite driver would start.
     expect([...files.home, ...files.welcome, files.worker].filter((f) => !fileNames.has(f))).toEqual([]);
     expect(files.home.some((f) => f.endsWith('.css'))).toBe(true);
-    expect(loadedWith().some((c) => c.code.includes(files.worker))).toBe(true);
+    expect(loadedWith('src/db/worker_driver.ts').some((c) => c.code.includes(files.worker))).toBe(true);
   });
 });

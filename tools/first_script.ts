@@ -1,11 +1,11 @@
 /**
  * The files a first screen needs, written into index.html's first script at build time, so that
  * the page starts fetching them while the HTML is still being parsed, outside the start bundle's
- * evaluation: the chunks of a returning user's home (with its repositories) and of a first
- * start's welcome screen (each with the chunks and style sheets they import, less what the start
- * bundle loads anyway), and the SQLite worker's file. The script picks one set by the stored
- * on-boarding flag. Under the dev server there is no bundle and the marker becomes `null`: the
- * page then loads all of it itself.
+ * evaluation: the chunks of a returning user's home (with its repositories and the SQLite
+ * worker's client) and of a first start's welcome screen (each with the chunks and style sheets
+ * they import, less what the start bundle loads anyway), and the SQLite worker's file. The script
+ * picks one set by the stored on-boarding flag. Under the dev server there is no bundle and the
+ * marker becomes `null`: the page then loads all of it itself.
  */
 import type { OutputBundle, OutputChunk } from 'rolldown';
 import type { Plugin } from 'vite';
@@ -24,13 +24,15 @@ export type FirstScreenFiles = {
 
 /**
  * The modules whose chunks make each first screen (what `src/first_screen.tsx` loads for it: the
- * home's screens from `src/pages/screens.ts`, and the repositories it reads in its first frame).
+ * home's screens from `src/pages/screens.ts`, the repositories it reads in its first frame, and
+ * main.tsx's SQLite driver).
  */
 const SCREENS: Record<'home' | 'welcome', string[]> = {
   home: [
     'src/pages/home/container/home_container.tsx',
     'src/pages/home/content/home_content.tsx',
     'src/repository/data_layer.ts',
+    'src/db/worker_driver.ts',
   ],
   welcome: ['src/pages/on_boarding/view/on_boarding.tsx'],
 };
