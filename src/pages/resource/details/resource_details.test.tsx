@@ -169,6 +169,26 @@ describe('ResourceDetailsPage', () => {
     expect(bodies.length).toBeLessThanOrEqual(5);
   });
 
+  it('draws the chosen dua deep in a list from the first frame that shows the pager', async () => {
+    // Looked at just after each frame is drawn, until the pager has a box: which page it showed.
+    const firstDrawn = new Promise<number>((resolve) => {
+      const after = new MessageChannel();
+      after.port1.onmessage = () => {
+        const pager = document.querySelector<HTMLElement>('.reader-swiper');
+        const box = pager?.getBoundingClientRect();
+        if (!pager || !box?.width) {
+          requestAnimationFrame(() => after.port2.postMessage(0));
+          return;
+        }
+        const slides = [...pager.querySelectorAll<HTMLElement>('.reader-slide')];
+        resolve(slides.findIndex((s) => Math.abs(s.getBoundingClientRect().left - box.left) < 1));
+      };
+      requestAnimationFrame(() => after.port2.postMessage(0));
+    });
+    await openReader(duas(40), 30);
+    expect(await firstDrawn).toBe(30);
+  });
+
   it('counts down to the reading count and moves to the next dua', async () => {
     const { screen } = await openReader(duas(3), 0);
     const counter = screen.getByTestId('counter-button');

@@ -24,7 +24,16 @@ import { BackButton } from '@widget/app_bar';
 import { CentralProgressIndicator } from '@widget/central_placeholders';
 import { imageAssetUrl } from '@widget/image_asset';
 import { IonButton } from '@widget/ionic/button';
-import { memo, type RefObject, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  memo,
+  type RefObject,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import type { Swiper as SwiperInstance } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import { absoluteUrl, config } from '@/config';
@@ -197,6 +206,23 @@ const ReaderPager = memo(function ReaderPager({
     [resourceList, state, playAll, activeIndex],
   );
 
+  // Swiper's own resize watch answers a frame late (it defers to the next animation frame). The
+  // pager is set up before its content has drawn, with no box to measure, so for a frame after the
+  // reader comes in the first slide would stand where the chosen one belongs. Measured here, in
+  // the frame whose layout gave the size, the chosen page is in place when the reader is first
+  // drawn.
+  useLayoutEffect(() => {
+    const swiper = swiperRef.current;
+    const el = swiper?.el;
+    if (!swiper || !el || typeof ResizeObserver === 'undefined') return;
+    const watch = new ResizeObserver(() => {
+      if (swiper.destroyed || el.offsetWidth === 0) return;
+      if (el.clientWidth !== swiper.width || el.clientHeight !== swiper.height) swiper.update();
+    });
+    watch.observe(el);
+    return () => watch.disconnect();
+  }, [swiperRef]);
+
   return (
     <Swiper
       className={`reader-swiper${hidden ? ' reader-hidden' : ''}`}
@@ -205,6 +231,7 @@ const ReaderPager = memo(function ReaderPager({
       slidesPerView={1}
       speed={300}
       loop={false}
+      resizeObserver={false}
       onBeforeInit={(s) => {
         // Slide classes are not drawn from React state here: skip one state update per slide.
         s.params._emitClasses = false;
