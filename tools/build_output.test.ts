@@ -153,12 +153,12 @@ describe('production build', () => {
       .filter((c) => c !== undefined);
     expect(components).toEqual(expect.arrayContaining(['ion-app', 'ion-nav', 'ion-content', 'ion-toolbar']));
     // Never drawn by a first screen: the settings' controls, the bookmarks' lists, the web page's
-    // pull to refresh, the overlays (dialogs, toasts, menus), the side panel, and components the
-    // app never uses.
+    // pull to refresh, the overlays (dialogs, toasts, menus), the side panel, the later pages'
+    // toolbar button groups, the reader's footer, and components the app never uses.
     const later = ['datetime', 'picker', 'range', 'radio-group', 'reorder-group', 'item', 'list', 'refresher']
       .concat(['progress-bar', 'select', 'segment', 'accordion', 'searchbar', 'checkbox', 'input'])
       .concat(['modal', 'popover', 'toast', 'alert', 'action-sheet', 'loading', 'menu'])
-      .concat(['tabs', 'tab-bar', 'tab-button', 'router-outlet', 'back-button'])
+      .concat(['tabs', 'tab-bar', 'tab-button', 'router-outlet', 'back-button', 'buttons', 'footer'])
       .map((c) => `ion-${c}`);
     expect(components.filter((c) => later.includes(c))).toEqual([]);
     // Neither first frame draws a button or an icon: they load with the app bar's module, which the

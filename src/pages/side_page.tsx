@@ -1,5 +1,6 @@
-import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { BackButton } from '@widget/app_bar';
+import { IonButtons } from '@widget/ionic/buttons';
 import { type ReactNode, type RefObject, useEffect, useRef } from 'react';
 
 /**

@@ -1,5 +1,5 @@
 import { addBackGuard, pageDepth } from '@extensions/build_context_apis';
-import { IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import type { DuaResource, Folder } from '@model';
 import { openReader } from '@pages/screens';
 import { BookmarkProvider } from '@provider/BookmarkProvider';
@@ -12,6 +12,7 @@ import { AppBarActionItem, AppBarTitle, BackButton } from '@widget/app_bar';
 import { showConfirmationAlertDialog } from '@widget/confirmation_alert_dialog';
 import { useTextController } from '@widget/custom_form_field';
 import type { HorizontalTwoButtonsProps } from '@widget/horizontal_two_buttons';
+import { IonButtons } from '@widget/ionic/buttons';
 import { IonIcon } from '@widget/ionic/icon';
 import { closeSidePanel, openSidePanel, SidePanel } from '@widget/side_panel';
 import { TintedIcon } from '@widget/tinted_icon';

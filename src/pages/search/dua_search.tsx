@@ -1,5 +1,5 @@
 import { closePage } from '@extensions/build_context_apis';
-import { IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import type { DuaResource, SearchHistory } from '@model';
 import { openReader } from '@pages/screens';
 import { useLoad } from '@provider/use_load';
@@ -7,6 +7,7 @@ import { log } from '@util/log';
 import { arabicAttributes } from '@util/text_util';
 import { ArabicText } from '@widget/arabic_text';
 import { CentralEmptyListPlaceholder, CentralProgressIndicator } from '@widget/central_placeholders';
+import { IonButtons } from '@widget/ionic/buttons';
 import { IonIcon } from '@widget/ionic/icon';
 import { arrowBack, close, timeOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';

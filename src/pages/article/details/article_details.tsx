@@ -1,6 +1,6 @@
 import { PlausibleHelper } from '@analytics/plausible_helper';
 import { popToRoot, replacePage } from '@extensions/build_context_apis';
-import { IonButtons, IonContent, IonHeader, IonPage, IonRippleEffect, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonPage, IonRippleEffect, IonToolbar } from '@ionic/react';
 import type { Article } from '@model';
 import {
   AppBarActionItem,
@@ -17,6 +17,7 @@ import { useLoad } from '@provider/use_load';
 import { log } from '@util/log';
 import { TextUtil } from '@util/text_util';
 import { showToast } from '@util/toast';
+import { IonButtons } from '@widget/ionic/buttons';
 import { RichTextPreviewer } from '@widget/rich_text_editor';
 import { useEffect, useRef } from 'react';
 import { type Neighbour, neighbours, pictureUrl } from '../article_rules';

@@ -1,5 +1,5 @@
 import { PlausibleHelper } from '@analytics/plausible_helper';
-import { IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import type { DuaCategory } from '@model';
 import { showAddCategoryAsFolderSheet } from '@pages/bookmark/dialogs/add_category_as_folder_view';
 import { AppBarTitle, BackButton, BottomAppBar, CustomBottomBarItem } from '@pages/browse_widgets';
@@ -18,6 +18,7 @@ import { TextUtil } from '@util/text_util';
 import { showDialog } from '@widget/dialog_host';
 import { imageAssetUrl as assetUrl } from '@widget/image_asset';
 import { IonButton } from '@widget/ionic/button';
+import { IonButtons } from '@widget/ionic/buttons';
 import { TintedIcon } from '@widget/tinted_icon';
 import { useEffect } from 'react';
 import { CategoryResourceList, playAllFromStart } from './category_resource_list';

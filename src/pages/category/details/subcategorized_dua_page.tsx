@@ -1,7 +1,8 @@
-import { IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import type { DuaCategory } from '@model';
 import { AppBarTitle, BackButton } from '@pages/browse_widgets';
 import { displayTitle } from '@pages/home/content/category_tile';
+import { IonButtons } from '@widget/ionic/buttons';
 import { SwipeTabs } from '@widget/tab_bar_custom';
 import { CategoryDetailsBody } from './category_details';
 import { SubcategoryList } from './subcategory_list';

@@ -1,10 +1,11 @@
 import { PlausibleHelper } from '@analytics/plausible_helper';
-import { IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import type { Emotion } from '@model';
 import { AppBarTitle, BackButton, BottomAppBar, CustomBottomBarItem } from '@pages/browse_widgets';
 import { playAllFromStart } from '@pages/category/details/category_resource_list';
 import { DataProvider } from '@provider/DataProvider';
 import { useProvider } from '@provider/registry';
+import { IonButtons } from '@widget/ionic/buttons';
 import { useEffect } from 'react';
 import { EmotionResourceList } from './emotion_resource_list';
 

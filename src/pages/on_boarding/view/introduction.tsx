@@ -1,11 +1,12 @@
 import 'swiper/css';
 import './on_boarding.css';
-import { IonButtons, IonContent, IonHeader, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonToolbar } from '@ionic/react';
 import { AppBarActionItem, AppBarTitle } from '@pages/browse_widgets';
 import { screens } from '@pages/screens';
 import { PrefKey, SharedPrefUtil } from '@util/shared_preference';
 import { APP_BUTTON_LABEL_STYLE, AppButton } from '@widget/app_button';
 import { imageAssetUrl } from '@widget/image_asset';
+import { IonButtons } from '@widget/ionic/buttons';
 import { useRef, useState } from 'react';
 import type { Swiper as SwiperInstance } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';

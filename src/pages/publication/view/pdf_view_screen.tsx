@@ -1,5 +1,5 @@
 import './publication.css';
-import { IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import { CentralErrorText } from '@pages/article/article_widgets';
 import { AppButton, BackButton } from '@pages/browse_widgets';
 import { PageHeading } from '@pages/side_page';
@@ -8,6 +8,7 @@ import { log } from '@util/log';
 import { downloadAndSavePdf, isAbandoned, readStoredPdf } from '@util/publication_file';
 import { CenterCircularProgressBar } from '@widget/central_placeholders';
 import { IonButton } from '@widget/ionic/button';
+import { IonButtons } from '@widget/ionic/buttons';
 import { IonIcon } from '@widget/ionic/icon';
 import { openOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';

@@ -2,7 +2,7 @@ import 'swiper/css';
 import './reader.css';
 import { PlausibleHelper } from '@analytics/plausible_helper';
 import { popToRoot } from '@extensions/build_context_apis';
-import { IonButtons, IonContent, IonFooter, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import type { DuaResource } from '@model/dua_resource/dua_resource';
 import { openFolderChooser } from '@pages/resource/favorite_action';
 import { clipboard } from '@platform/clipboard';
@@ -24,6 +24,8 @@ import { BackButton } from '@widget/app_bar';
 import { CentralProgressIndicator } from '@widget/central_placeholders';
 import { imageAssetUrl } from '@widget/image_asset';
 import { IonButton } from '@widget/ionic/button';
+import { IonButtons } from '@widget/ionic/buttons';
+import { IonFooter } from '@widget/ionic/footer';
 import {
   memo,
   type RefObject,

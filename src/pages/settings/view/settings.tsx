@@ -1,5 +1,5 @@
 import './settings.css';
-import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { isAudioFileDownloaded } from '@model/dua_resource/audio_file';
 import { exportBookmarks, importBookmarks } from '@pages/bookmark/backup/backup_actions';
 import { type ConnectionType, connectivity } from '@platform/connectivity';
@@ -20,6 +20,7 @@ import { BackButton } from '@widget/app_bar';
 import { ArabicText } from '@widget/arabic_text';
 import { showDialog } from '@widget/dialog_host';
 import { HorizontalTwoButtons } from '@widget/horizontal_two_buttons';
+import { IonButtons } from '@widget/ionic/buttons';
 import { IonProgressBar } from '@widget/ionic/progress_bar';
 import { getMetaData } from '@widget/update_dialog';
 import { useEffect, useRef, useState } from 'react';
