@@ -112,10 +112,15 @@ describe('production build', () => {
     expect(modelOnly.map((c) => c.fileName)).toEqual([]);
   });
 
-  it('keeps the download engine out of the start bundle: the page runs it only without a worker', () => {
+  it("keeps the download manager out of the start bundle: the worker's client and the file store load on first use", () => {
     const start = modulesOf(loadedWith());
-    expect(start).toContain('src/platform/download_manager/web.ts');
-    expect(start.filter((m) => /download_manager\/(engine|local|local_manager)\.ts$/.test(m))).toEqual([]);
+    expect(start).toContain('src/platform/download_manager/init.ts');
+    const later = /download_manager\/(engine|local|local_manager|web|files|idb|browser_manager)\.ts$/;
+    expect(start.filter((m) => later.test(m))).toEqual([]);
+    // The page runs the engine itself only without a worker.
+    expect(modulesOf(loadedWith('src/platform/download_manager/browser_manager.ts'))).not.toContain(
+      'src/platform/download_manager/engine.ts',
+    );
   });
 
   it.each([

@@ -2,35 +2,16 @@ import { Capacitor } from '@capacitor/core';
 import { setAudioFileCheck } from '@model/dua_resource/audio_file';
 import { FileUtil, pathSeparator, setDownloadStorage } from '@util/FileUtil';
 import { log } from '@util/log';
-import { type DownloadManager, downloadManager, setDownloadManagerFactory } from './download_manager';
-import { browserFileStore } from './files';
-import { type MessageEndpoint, WorkerDownloadManager } from './web';
+import { DeferredDownloadManager, deferredFileStore } from './deferred';
+import { downloadManager, setDownloadManagerFactory } from './download_manager';
 
-/** The engine on the page, in a chunk of its own: loaded only where the worker cannot run. */
-const localBrowserManager = async () => (await import('./local_manager')).localBrowserManager();
-
-const noWorker: MessageEndpoint = { postMessage: () => undefined, addEventListener: () => undefined };
-
-function browserManager(): DownloadManager {
-  const onThePage = (why: string, e?: unknown) => {
-    log(why, e);
-    const manager = new WorkerDownloadManager(noWorker);
-    manager.failOver(localBrowserManager);
-    return manager;
-  };
-  if (typeof Worker === 'undefined') return onThePage('no download worker, downloading on the page');
-  try {
-    const worker = new Worker(new URL('./worker.ts', import.meta.url), { type: 'module' });
-    const manager = new WorkerDownloadManager(worker);
-    worker.addEventListener('error', (e) => {
-      log('download worker failed, downloading on the page', e.message);
-      manager.failOver(localBrowserManager);
-    });
-    return manager;
-  } catch (e) {
-    return onThePage('download worker unavailable, downloading on the page', e);
-  }
-}
+/**
+ * The browser's manager and file store load on first use, out of the start bundle: nothing
+ * before the first screen downloads, and the manager's worker starts only when asked to.
+ */
+const browserManager = () =>
+  new DeferredDownloadManager(async () => (await import('./browser_manager')).browserManager());
+const browserFiles = () => deferredFileStore(async () => (await import('./files')).browserFileStore());
 
 /**
  * Start-up step: installs the download manager (a worker in the browser, the native filesystem
@@ -47,7 +28,7 @@ export async function initDownloadManager(): Promise<void> {
     setDownloadStorage(files, native.nativeDocumentsDirectory);
     setDownloadManagerFactory(() => local.localManager(new native.NativeTaskStore(), files));
   } else {
-    setDownloadStorage(browserFileStore());
+    setDownloadStorage(browserFiles());
     setDownloadManagerFactory(browserManager);
   }
   setAudioFileCheck(async (name) => {
