@@ -7,6 +7,10 @@ test('the app creates and migrates the user database when it starts', async ({ p
   await expect(page.getByRole('button', { name: 'Get Started' })).toBeVisible();
   // The schema text lies in the file's first page; the migrations row names its directory.
   const migrated = async () => {
+    // A first start opens its databases once the welcome is drawn: read the file once they are
+    // open (a read leaves the page, and the app starts over at the next visit).
+    await page.waitForFunction(() => window.__tavimo !== undefined);
+    await page.evaluate(() => window.__tavimo!.dataProvider.ready);
     const file = await readDatabaseFile(page, 'secondary.db');
     await page.goto('/');
     const text = file ? new TextDecoder('latin1').decode(file) : '';
