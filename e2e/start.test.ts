@@ -7,7 +7,7 @@ test('the app opens with its title and the light theme', async ({ page }) => {
   );
   await page.goto('/');
   await expect(page).toHaveTitle('Tavimo');
-  const toolbar = page.locator('ion-toolbar').first();
+  const toolbar = page.getByTestId('home-container').locator('.tavimo-toolbar');
   await expect(toolbar).toBeVisible();
   const background = await toolbar.evaluate((el) =>
     getComputedStyle(el).getPropertyValue('--background').trim(),

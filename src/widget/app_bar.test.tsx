@@ -10,11 +10,13 @@ import {
   IonToolbar,
   setupIonicReact,
 } from '@ionic/react';
+import { buildDarkTheme, buildLightTheme, highContrastVariant } from '@provider/theme_data';
+import { applyTheme } from '@theme/apply_theme';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
-import { AppBarActionItem, AppBarButtons, AppBarTitle, BackButton, PageFooter } from './app_bar';
+import { AppBarActionItem, AppBarButtons, AppBarTitle, BackButton, PageFooter, PageHeader } from './app_bar';
 
 setupIonicReact({ mode: 'md' });
 
@@ -142,19 +144,27 @@ function FramedPage({ plain }: { plain: boolean }) {
   const item = (name: string) => (
     <AppBarActionItem imagePath="assets/images/ic_search.png" ariaLabel={name} onClick={() => undefined} />
   );
+  const start = <Buttons slot="start">{item('Menu')}</Buttons>;
+  const end = (
+    <Buttons slot="end">
+      {item('Search')}
+      {item('Settings')}
+    </Buttons>
+  );
   return (
     <IonApp>
       <IonPage>
-        <IonHeader>
-          <IonToolbar>
-            <Buttons slot="start">{item('Menu')}</Buttons>
-            <AppBarTitle text="Home" />
-            <Buttons slot="end">
-              {item('Search')}
-              {item('Settings')}
-            </Buttons>
-          </IonToolbar>
-        </IonHeader>
+        {plain ? (
+          <PageHeader title="Home" start={start} end={end} />
+        ) : (
+          <IonHeader>
+            <IonToolbar>
+              {start}
+              <AppBarTitle text="Home" />
+              {end}
+            </IonToolbar>
+          </IonHeader>
+        )}
         <IonContent data-testid="content">
           <p>Body</p>
         </IonContent>
@@ -168,41 +178,81 @@ function FramedPage({ plain }: { plain: boolean }) {
   );
 }
 
-describe('AppBarButtons and PageFooter', () => {
-  it("lay out and draw a page's bars as ion-buttons and ion-footer do, and keep the footer a landmark", async () => {
-    const measure = async (plain: boolean) => {
-      const screen = await render(<FramedPage plain={plain} />);
-      try {
-        await expect.element(page.getByRole('button', { name: 'Settings' })).toBeVisible();
-        // Ionic's elements take their room once hydrated.
-        await expect
-          .poll(() =>
-            [...document.querySelectorAll('ion-buttons, ion-footer')].every((e) =>
-              e.classList.contains('hydrated'),
+describe('AppBarButtons, PageHeader and PageFooter', () => {
+  it.each([
+    ['light', buildLightTheme],
+    ['dark', buildDarkTheme],
+    ['high contrast', () => highContrastVariant(buildLightTheme())],
+  ])(
+    "lay out and draw a page's bars as Ionic's header, toolbar, title, buttons and footer do, and keep the landmarks (%s)",
+    async (_, theme) => {
+      applyTheme(theme());
+      const measure = async (plain: boolean) => {
+        const screen = await render(<FramedPage plain={plain} />);
+        try {
+          await expect.element(page.getByRole('button', { name: 'Settings' })).toBeVisible();
+          // Ionic's elements take their room once hydrated.
+          await expect
+            .poll(() =>
+              [
+                ...document.querySelectorAll('ion-header, ion-toolbar, ion-title, ion-buttons, ion-footer'),
+              ].every((e) => e.classList.contains('hydrated')),
+            )
+            .toBe(true);
+          const box = (el: Pick<Element, 'getBoundingClientRect'>) => {
+            const r = el.getBoundingClientRect();
+            return [r.left, r.top, r.width, r.height].map(Math.round);
+          };
+          const footer = document.querySelector('nav')!.parentElement!;
+          const style = getComputedStyle(footer);
+          const heading = page.getByRole('heading', { level: 1, name: 'Home' }).element();
+          const font = getComputedStyle(heading);
+          // The title's text measured in its own face, not a fallback drawn while the face loads.
+          await document.fonts.load(`${font.fontWeight} ${font.fontSize} ${font.fontFamily}`, 'Home');
+          const text = document.createRange();
+          text.selectNodeContents(heading);
+          // The bar's painted background: Ionic's is a part of the toolbar's shadow tree.
+          const painted =
+            document.querySelector('ion-toolbar')?.shadowRoot?.querySelector('.toolbar-background') ??
+            document.querySelector('.tavimo-toolbar-background')!;
+          const header = heading.closest('ion-header, header')!;
+          return {
+            buttons: ['Menu', 'Search', 'Settings', 'Tab'].map((name) =>
+              box(page.getByRole('button', { name }).element()),
             ),
-          )
-          .toBe(true);
-        const box = (el: Element) => {
-          const r = el.getBoundingClientRect();
-          return [r.left, r.top, r.width, r.height].map(Math.round);
-        };
-        const footer = document.querySelector('nav')!.parentElement!;
-        const style = getComputedStyle(footer);
-        return {
-          buttons: ['Menu', 'Search', 'Settings', 'Tab'].map((name) =>
-            box(page.getByRole('button', { name }).element()),
-          ),
-          title: box(document.querySelector('ion-title')!),
-          content: box(page.getByTestId('content').element()),
-          footer: [...box(footer), style.boxShadow, style.zIndex, style.position],
-          landmark: page.getByRole('contentinfo').elements().length,
-        };
+            title: box(heading.closest('.tavimo-app-bar-title')!),
+            text: [
+              ...box(text),
+              font.fontSize,
+              font.fontWeight,
+              font.letterSpacing,
+              font.color,
+              font.textOverflow,
+            ],
+            bar: [
+              ...box(painted),
+              getComputedStyle(painted).backgroundColor,
+              getComputedStyle(header).boxShadow,
+            ],
+            content: box(page.getByTestId('content').element()),
+            footer: [...box(footer), style.boxShadow, style.zIndex, style.position],
+            landmarks: [
+              page.getByRole('banner').elements().length,
+              page.getByRole('contentinfo').elements().length,
+            ],
+          };
+        } finally {
+          screen.unmount();
+        }
+      };
+      try {
+        const ionic = await measure(false);
+        expect(ionic.landmarks).toEqual([1, 1]);
+        expect(await measure(true)).toEqual(ionic);
       } finally {
-        screen.unmount();
+        document.documentElement.removeAttribute('style');
+        document.documentElement.className = '';
       }
-    };
-    const ionic = await measure(false);
-    expect(ionic.landmark).toBe(1);
-    expect(await measure(true)).toEqual(ionic);
-  });
+    },
+  );
 });

@@ -32,6 +32,33 @@ export function PageFooter({ children }: { children: ReactNode }) {
   return <footer className="tavimo-page-footer">{children}</footer>;
 }
 
+/**
+ * A page's top bar drawn as Ionic's ion-header holding an ion-toolbar (md) with an AppBarTitle,
+ * without custom elements: a screen drawn first (the home) then hydrates three elements fewer
+ * before it shows. `start` and `end` are AppBarButtons groups. The toolbar keeps Ionic's
+ * `--background` and `--color` properties and its `background` part's look.
+ */
+export function PageHeader({ title, start, end }: { title: string; start?: ReactNode; end?: ReactNode }) {
+  return (
+    <header className="tavimo-page-header">
+      <div className="tavimo-toolbar">
+        <div className="tavimo-toolbar-background" />
+        <div className="tavimo-toolbar-container">
+          {start}
+          <div className="tavimo-toolbar-content">
+            <div className="tavimo-title tavimo-app-bar-title">
+              <div className="tavimo-title-text">
+                <h1 className="tavimo-app-bar-heading">{title}</h1>
+              </div>
+            </div>
+          </div>
+          {end}
+        </div>
+      </div>
+    </header>
+  );
+}
+
 /** App-bar title: centred, one line, cut with an ellipsis; the page's heading. */
 export function AppBarTitle({ text }: { text: string }) {
   return (

@@ -39,7 +39,7 @@ afterEach(async () => {
   app = undefined;
 });
 
-const title = () => document.querySelector('ion-header .tavimo-app-bar-title')?.textContent;
+const title = () => document.querySelector('.tavimo-page-header .tavimo-app-bar-title')?.textContent;
 const action = (name: string) =>
   page.getByTestId('home-container').getByRole('button', { name, exact: true });
 

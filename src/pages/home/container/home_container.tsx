@@ -1,6 +1,6 @@
 import './home_container.css';
 import { popToRoot } from '@extensions/build_context_apis';
-import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import type { DuaResource } from '@model';
 import { openReader, screens } from '@pages/screens';
 import { useSingleOpen } from '@pages/single_open';
@@ -9,7 +9,7 @@ import { BookmarkProvider } from '@provider/BookmarkProvider';
 import { DataProvider } from '@provider/DataProvider';
 import { useProvider } from '@provider/registry';
 import { SharedPrefUtil } from '@util/shared_preference';
-import { AppBarActionItem, AppBarButtons, AppBarTitle, PageFooter } from '@widget/app_bar';
+import { AppBarActionItem, AppBarButtons, PageFooter, PageHeader } from '@widget/app_bar';
 import { onDemand } from '@widget/on_demand';
 import { afterPageDrawn, whenIdle } from '@widget/page_drawn';
 import { TintedIcon } from '@widget/tinted_icon';
@@ -228,8 +228,9 @@ export function HomeContainerPage() {
         </SidePanel>
       )}
       <div className="ion-page" id={mainId}>
-        <IonHeader>
-          <IonToolbar>
+        <PageHeader
+          title={tab.title}
+          start={
             <AppBarButtons slot="start">
               <AppBarActionItem
                 imagePath="assets/images/ic_drawer_opener.png"
@@ -237,7 +238,8 @@ export function HomeContainerPage() {
                 onClick={() => openMenu(navMenuId)}
               />
             </AppBarButtons>
-            <AppBarTitle text={tab.title} />
+          }
+          end={
             <AppBarButtons slot="end">
               {tab.search && (
                 <AppBarActionItem
@@ -261,8 +263,8 @@ export function HomeContainerPage() {
                 />
               )}
             </AppBarButtons>
-          </IonToolbar>
-        </IonHeader>
+          }
+        />
         <IonContent scrollY={false}>
           <CurrentHomeTab.Provider value={current}>
             {TAB_BODIES.map((Body, i) => (
