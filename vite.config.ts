@@ -2,7 +2,6 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { compileHintsPlugin } from './tools/compile_hints.ts';
 import { firstScriptPlugin } from './tools/first_script.ts';
 import { licencesPlugin } from './tools/licences.ts';
 import { packedPicturesPlugin } from './tools/packed_pictures.ts';
@@ -138,7 +137,6 @@ export default defineConfig({
     packedPicturesPlugin(fileURLToPath(new URL('./public', import.meta.url))),
     firstScriptPlugin(import.meta.dirname),
     startStylesBesidePlugin(),
-    compileHintsPlugin(),
     pwa,
   ],
   resolve: { alias: layerAliases },

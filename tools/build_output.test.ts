@@ -3,7 +3,6 @@ import { join } from 'node:path';
 import type { OutputAsset, OutputChunk, RolldownOutput } from 'rolldown';
 import { build } from 'vite';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { COMPILE_HINT } from './compile_hints.ts';
 
 const root = join(import.meta.dirname, '..');
 let chunks: OutputChunk[] = [];
@@ -211,12 +210,5 @@ describe('production build', () => {
     expect([...files.home, ...files.welcome, files.worker].filter((f) => !fileNames.has(f))).toEqual([]);
     expect(files.home.some((f) => f.endsWith('.css'))).toBe(true);
     expect(loadedWith('src/db/worker_driver.ts').some((c) => c.code.includes(files.worker))).toBe(true);
-  });
-
-  it('asks for the start bundle, and only it, to be compiled up front, on its first line', () => {
-    const hinted = chunks.filter((c) => c.code.includes(COMPILE_HINT)).map((c) => c.fileName);
-    const start = chunks.find((c) => c.isEntry);
-    expect(hinted).toEqual([start?.fileName]);
-    expect(start?.code.startsWith(`${COMPILE_HINT}\n`)).toBe(true);
   });
 });
