@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
@@ -113,17 +114,23 @@ function startStylesBesidePlugin(): Plugin {
  * into a chunk of its own (see that file).
  */
 function keptInStartPlugin(): Plugin {
+  const shared = new Set<string>();
+  const file = fileURLToPath(new URL('./src/start_shared.ts', import.meta.url));
   return {
     name: 'tavimo-kept-in-start',
     enforce: 'pre',
-    async resolveId(source, importer, options) {
-      if (!importer?.endsWith('/src/start_shared.ts')) return null;
-      const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
-      if (!resolved) return null;
-      // A module another import reached first keeps its own value unless it is changed here.
-      const info = this.getModuleInfo(resolved.id);
-      if (info) info.moduleSideEffects = 'no-treeshake';
-      return { ...resolved, moduleSideEffects: 'no-treeshake' as const };
+    // Every listed module is known before any is loaded, so the mark does not depend on which
+    // importer reaches it first.
+    async buildStart() {
+      shared.clear();
+      const source = readFileSync(file, 'utf8');
+      for (const [, spec] of source.matchAll(/^import '([^']+)';$/gm)) {
+        const resolved = await this.resolve(spec as string, file);
+        if (resolved) shared.add(resolved.id);
+      }
+    },
+    transform(_code, id) {
+      return shared.has(id) ? { code: _code, map: null, moduleSideEffects: 'no-treeshake' as const } : null;
     },
   };
 }
