@@ -110,8 +110,8 @@ function startStylesBesidePlugin(): Plugin {
 
 /**
  * What `src/start_shared.ts` imports stays in the start bundle although nothing there reads it:
- * the import is marked as having effects, so the bundler neither drops it nor moves the module
- * into a chunk of its own (see that file).
+ * each of those modules is marked as having effects, so the bundler neither drops the import nor
+ * moves the module into a chunk of its own (see that file).
  */
 function keptInStartPlugin(): Plugin {
   const shared = new Set<string>();
@@ -124,13 +124,13 @@ function keptInStartPlugin(): Plugin {
     async buildStart() {
       shared.clear();
       const source = readFileSync(file, 'utf8');
-      for (const [, spec] of source.matchAll(/^import '([^']+)';$/gm)) {
-        const resolved = await this.resolve(spec as string, file);
+      for (const [, imported] of source.matchAll(/^import '([^']+)';$/gm)) {
+        const resolved = await this.resolve(imported as string, file);
         if (resolved) shared.add(resolved.id);
       }
     },
-    transform(_code, id) {
-      return shared.has(id) ? { code: _code, map: null, moduleSideEffects: 'no-treeshake' as const } : null;
+    transform(code, id) {
+      return shared.has(id) ? { code, map: null, moduleSideEffects: 'no-treeshake' as const } : null;
     },
   };
 }
